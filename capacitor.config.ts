@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.keld.rider',
+  appName: 'KELD智慧换电',
+  webDir: 'dist',
+  android: { allowMixedContent: false },
+  plugins: {
+    // Native HTTP: the operator's server is reached without a cross-origin check on the device.
+    CapacitorHttp: { enabled: true },
+  },
+};
+
+export default config;

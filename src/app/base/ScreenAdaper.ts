@@ -1,0 +1,76 @@
+/** Screen scaling against the 375 × 812 design size. */
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 812;
+
+let widthScale = 1;
+let heightScale = 1;
+let ready = false;
+
+export interface EdgeInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export class ScreenAdaper {
+  static get scaleWidth(): number {
+    return widthScale;
+  }
+  static get scaleHeight(): number {
+    return heightScale;
+  }
+  /** Fonts and corner radii follow the smaller factor. */
+  static get scaleMin(): number {
+    return Math.min(widthScale, heightScale);
+  }
+  static width(x: number): number {
+    return x * widthScale;
+  }
+  static height(x: number): number {
+    return x * heightScale;
+  }
+  static sp(x: number): number {
+    return x * ScreenAdaper.scaleMin;
+  }
+  static screenEdgeInsets(): EdgeInsets {
+    return {
+      left: ScreenAdaper.width(0),
+      top: ScreenAdaper.height(20),
+      right: ScreenAdaper.width(0),
+      bottom: 0,
+    };
+  }
+  static get isReady(): boolean {
+    return ready;
+  }
+
+  /** Sets the factors from a screen size and publishes them as --sw, --sh and --sm. */
+  static init(width: number, height: number, root?: HTMLElement): void {
+    widthScale = width / DESIGN_WIDTH;
+    heightScale = height / DESIGN_HEIGHT;
+    ready = true;
+    if (root) {
+      root.style.setProperty('--sw', `${widthScale}px`);
+      root.style.setProperty('--sh', `${heightScale}px`);
+      root.style.setProperty('--sm', `${ScreenAdaper.scaleMin}px`);
+    }
+  }
+}
+
+/** Resolves once the window reports a real size (a WebView can start at 0 × 0). */
+export function waitForScreenSize(win: Window = window): Promise<{ width: number; height: number }> {
+  const read = () => ({ width: win.innerWidth, height: win.innerHeight });
+  const now = read();
+  if (now.width > 0 && now.height > 0) return Promise.resolve(now);
+  return new Promise((resolve) => {
+    const onResize = () => {
+      const size = read();
+      if (size.width > 0 && size.height > 0) {
+        win.removeEventListener('resize', onResize);
+        resolve(size);
+      }
+    };
+    win.addEventListener('resize', onResize);
+  });
+}

@@ -1,0 +1,60 @@
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import './app/base/theme.css';
+import { ScreenAdaper, waitForScreenSize } from './app/base/ScreenAdaper';
+import { AppConfig } from './app_config';
+import { MyApp } from './MyApp';
+import { HttpUtil } from './net/HttpUtil';
+import { mapSdk } from './platform/mapSdk';
+import { statusBar } from './platform/statusBar';
+
+/** The map SDK's global set-up; its failures are printed and never stop start-up. */
+export async function initMap(): Promise<void> {
+  const sdk = mapSdk.get();
+  try {
+    console.info(`Android SDK Version: ${await sdk.getAndroidSdkVersion()}`);
+  } catch (e) {
+    console.info(`Failed to get Android SDK version: '${e instanceof Error ? e.message : String(e)}'.`);
+  }
+  try {
+    await sdk.setCoordType('GCJ02');
+  } catch (e) {
+    console.info(String(e));
+  }
+}
+
+export async function main(): Promise<void> {
+  // 1. Bind the UI toolkit: antd-mobile's imperative APIs render through React 19's root.
+  unstableSetRender((node, container) => {
+    const host = container as HTMLElement & { _keldRoot?: Root };
+    host._keldRoot ??= createRoot(container);
+    host._keldRoot.render(node);
+    return async () => {
+      await Promise.resolve();
+      host._keldRoot?.unmount();
+      delete host._keldRoot;
+    };
+  });
+  // 2. Transparent status bar with dark icons.
+  void statusBar
+    .get()
+    .setTransparentDark()
+    .catch((e) => console.warn(`status bar: ${String(e)}`));
+  // 3 and 4 are not awaited: the first screen may show before the version is known.
+  void initMap();
+  void AppConfig.init();
+  // 5. The HTTP client, configured once.
+  HttpUtil.instance.initConfig(AppConfig.baseUrl);
+  // 6. The only awaited step: the screen size.
+  const size = await waitForScreenSize();
+  ScreenAdaper.init(size.width, size.height, document.documentElement);
+  window.addEventListener('resize', () =>
+    ScreenAdaper.init(window.innerWidth, window.innerHeight, document.documentElement),
+  );
+  // 7. Show the app.
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  createRoot(container).render(<MyApp />);
+}
+
+if (!import.meta.env.VITEST) void main();

@@ -1,0 +1,75 @@
+import { Toast } from 'antd-mobile';
+import { definePort } from './port';
+
+/**
+ * The loading and toast overlay. The loading indicator lets touches through unless the mask is set;
+ * a toast replaces the loading indicator while it shows.
+ */
+export interface OverlayPort {
+  showLoading(options?: { mask?: boolean }): void;
+  dismiss(): void;
+  showToast(text: string): void;
+  showError(text: string): void;
+  showSuccess(text: string): void;
+}
+
+class AntdOverlay implements OverlayPort {
+  showLoading(options?: { mask?: boolean }) {
+    const mask = options?.mask ?? false;
+    Toast.show({
+      icon: 'loading',
+      duration: 0,
+      maskClickable: !mask,
+      maskStyle: mask ? { background: 'rgba(0, 0, 0, 0.5)' } : undefined,
+    });
+  }
+  dismiss() {
+    Toast.clear();
+  }
+  showToast(text: string) {
+    Toast.show({ content: text, duration: 2000 });
+  }
+  showError(text: string) {
+    Toast.show({ icon: 'fail', content: text, duration: 2000 });
+  }
+  showSuccess(text: string) {
+    Toast.show({ icon: 'success', content: text, duration: 2000 });
+  }
+}
+
+export type OverlayEvent =
+  | { kind: 'loading'; mask: boolean }
+  | { kind: 'dismiss' }
+  | { kind: 'toast' | 'error' | 'success'; text: string };
+
+/** Records every call; `loading` tells whether the indicator is up now. */
+export class FakeOverlay implements OverlayPort {
+  events: OverlayEvent[] = [];
+  loading = false;
+  showLoading(options?: { mask?: boolean }) {
+    this.loading = true;
+    this.events.push({ kind: 'loading', mask: options?.mask ?? false });
+  }
+  dismiss() {
+    this.loading = false;
+    this.events.push({ kind: 'dismiss' });
+  }
+  showToast(text: string) {
+    this.loading = false;
+    this.events.push({ kind: 'toast', text });
+  }
+  showError(text: string) {
+    this.loading = false;
+    this.events.push({ kind: 'error', text });
+  }
+  showSuccess(text: string) {
+    this.loading = false;
+    this.events.push({ kind: 'success', text });
+  }
+  /** Texts of every toast of any kind, in order. */
+  get texts(): string[] {
+    return this.events.flatMap((e) => ('text' in e ? [e.text] : []));
+  }
+}
+
+export const overlay = definePort<OverlayPort>(() => new AntdOverlay());
