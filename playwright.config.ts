@@ -33,7 +33,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npm run build:lan && tsx devserver/main.ts --static dist-lan --port ${port}`,
+    // Each port builds into its own folder, so two runs side by side never share a build.
+    command: `npx vite build --mode lan --outDir dist-e2e-${port} && npx tsx devserver/main.ts --static dist-e2e-${port} --port ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,
