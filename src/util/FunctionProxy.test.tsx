@@ -5,6 +5,20 @@ import { fakePlatform } from '../platform';
 import { throttleWithTimeout, useThrottledAction } from './FunctionProxy';
 import { showToast } from './showToast';
 
+function CountdownButton({ send }: { send: (seconds: number) => void }) {
+  const [seconds, setSeconds] = useState(60);
+  useEffect(() => {
+    const id = setInterval(() => setSeconds((s) => s - 1), 1000);
+    return () => clearInterval(id);
+  }, []);
+  const onTap = useThrottledAction(() => send(seconds));
+  return (
+    <button type="button" onClick={onTap}>
+      {seconds}
+    </button>
+  );
+}
+
 describe('throttleWithTimeout', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -32,20 +46,7 @@ describe('throttleWithTimeout', () => {
 
   it('holds across re-renders of the same button', () => {
     const send = vi.fn();
-    function CountdownButton() {
-      const [seconds, setSeconds] = useState(60);
-      useEffect(() => {
-        const id = setInterval(() => setSeconds((s) => s - 1), 1000);
-        return () => clearInterval(id);
-      }, []);
-      const onTap = useThrottledAction(() => send(seconds));
-      return (
-        <button type="button" onClick={onTap}>
-          {seconds}
-        </button>
-      );
-    }
-    render(<CountdownButton />);
+    render(<CountdownButton send={send} />);
     const button = screen.getByRole('button');
     fireEvent.click(button);
     act(() => vi.advanceTimersByTime(1000)); // the countdown re-renders the button
