@@ -1,0 +1,57 @@
+import { overlay } from '../../platform/overlay';
+import { ChangeNotifier } from './ChangeNotifier';
+import { RefreshController } from './RefreshController';
+
+export interface BasePageControllerOptions {
+  /** Load once when the controller is made (default true). */
+  isInitRefresh?: boolean;
+}
+
+/** The controller of a page that shows one loaded object. */
+export abstract class BasePageController<T> extends ChangeNotifier {
+  data: T | undefined = undefined;
+  /** No load has ended yet. */
+  isFirstLoading = true;
+  readonly isInitRefresh: boolean;
+  /** A load is running; further refreshes are ignored meanwhile. */
+  isRefreshing = false;
+  readonly refreshController = new RefreshController();
+
+  constructor(options: BasePageControllerOptions = {}) {
+    super();
+    this.isInitRefresh = options.isInitRefresh ?? true;
+    // Run after the subclass has set its own fields, which happens only once this constructor returns.
+    queueMicrotask(() => {
+      if (!this.isDisposed) this.onInit();
+    });
+  }
+
+  /** The subclass's load: the model, or nothing when the answer is missing or refused. */
+  protected abstract loadData(): Promise<T | undefined>;
+
+  /** Called once construction has ended; an override calls the base. */
+  protected onInit(): void {
+    if (this.isInitRefresh) void this.refreshData({ loading: true });
+  }
+
+  async refreshData({ loading = false }: { loading?: boolean } = {}): Promise<void> {
+    if (this.isRefreshing) return;
+    this.isRefreshing = true;
+    if (loading) overlay.get().showLoading();
+    try {
+      this.data = await this.loadData();
+      this.isFirstLoading = false;
+      if (loading) overlay.get().dismiss();
+      this.notifyListeners();
+      this.refreshController.finishRefresh('success');
+    } catch (e) {
+      console.warn(`refreshData>>>>>>>${String(e)}`);
+      if (loading) overlay.get().dismiss();
+      this.isFirstLoading = false;
+      this.notifyListeners();
+      this.refreshController.finishRefresh('failed');
+    } finally {
+      this.isRefreshing = false;
+    }
+  }
+}

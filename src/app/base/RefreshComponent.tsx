@@ -1,0 +1,134 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { clock, type TimerId } from '../../platform/clock';
+import { type Insets, PaddingFooter } from '../../widgets/PaddingFooter';
+import { PageTipsWidget } from '../../widgets/PageTipsWidget';
+import { AppStyle, type IndicatorStyle } from './AppStyle';
+import styles from './BasePageComponent.module.css';
+import { useNotifier } from './ChangeNotifier';
+import { ControllerProvider } from './ControllerProvider';
+import type { ListRefreshController } from './ListRefreshController';
+import { RefreshIndicator, refreshHeaderProps } from './RefreshIndicator';
+
+export interface RefreshComponentProps<C extends ListRefreshController<unknown>> {
+  controller: C;
+  itemBuilder: (controller: C, index: number) => ReactNode;
+  /** Insets of the list; 16 left, 0 top, 16 right, 12 bottom when absent. */
+  padding?: Insets;
+  /** Load more when the list's end is reached (default true). */
+  enableLoad?: boolean;
+  /** Refresh on a pull down (default true). */
+  enableRefresh?: boolean;
+  /** Shown instead of the standard tip when the list is empty. */
+  emptyWidget?: ReactNode;
+  emptyText?: string;
+  /** Space below the load-more footer. */
+  footerBottomPadding?: number;
+}
+
+const DEFAULT_PADDING: Required<Insets> = { left: 16, top: 0, right: 16, bottom: 12 };
+
+/** A paged list: the tip while the first page loads, the empty view, or the items with load-more. */
+export function RefreshComponent<C extends ListRefreshController<unknown>>({
+  controller,
+  itemBuilder,
+  padding,
+  enableLoad = true,
+  enableRefresh = true,
+  emptyWidget,
+  emptyText = '暂无数据',
+  footerBottomPadding,
+}: RefreshComponentProps<C>) {
+  useNotifier(controller);
+  const footer: IndicatorStyle =
+    footerBottomPadding === undefined
+      ? AppStyle.footer
+      : new PaddingFooter({ padding: { bottom: footerBottomPadding }, footer: AppStyle.footer });
+  const tip = (
+    <div className={styles.centre}>
+      <PageTipsWidget text={emptyText} image="assets/images/background/bg_empty.png" imageHeight={154} />
+    </div>
+  );
+  let content: ReactNode;
+  if (controller.isFirstLoad) content = tip;
+  else if (controller.isEmpty) content = emptyWidget ?? tip;
+  else {
+    const p = { ...DEFAULT_PADDING, ...padding };
+    content = (
+      <>
+        <div style={{ padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px` }}>
+          {controller.list.map((_, i) => (
+            // Items have no identity of their own here; their position is their key.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <div key={i}>{itemBuilder(controller, i)}</div>
+          ))}
+        </div>
+        {enableLoad ? <LoadMoreFooter controller={controller} footer={footer} /> : null}
+      </>
+    );
+  }
+  return (
+    <ControllerProvider value={controller}>
+      <div className={styles.scroll}>
+        <PullToRefresh
+          {...refreshHeaderProps(controller.refreshController, () => controller.refreshData())}
+          disabled={!enableRefresh}
+        >
+          {content}
+        </PullToRefresh>
+      </div>
+    </ControllerProvider>
+  );
+}
+
+function LoadMoreFooter({
+  controller,
+  footer,
+}: {
+  controller: ListRefreshController<unknown>;
+  footer: IndicatorStyle;
+}) {
+  const rc = controller.refreshController;
+  const [phase, setPhase] = useState<'idle' | 'loading' | 'done'>('idle');
+  const timer = useRef<TimerId | undefined>(undefined);
+  useEffect(() => () => clock.get().clearTimeout(timer.current), []);
+
+  const loadMore = async () => {
+    clock.get().clearTimeout(timer.current);
+    setPhase('loading');
+    await controller.loadMoreData();
+    if (rc.footer === 'success' && footer.resultMs > 0) {
+      setPhase('done');
+      timer.current = clock.get().setTimeout(() => setPhase('idle'), footer.resultMs);
+    } else {
+      setPhase('idle');
+    }
+    // A thrown load waits for a tap on the footer instead of being asked again at once.
+    if (rc.footer === 'failed') throw new Error('load more failed');
+  };
+
+  return (
+    <InfiniteScroll loadMore={loadMore} hasMore={rc.hasMore} threshold={footer.infiniteOffset}>
+      {(hasMore, failed, retry) => (
+        <div onClick={failed ? retry : undefined}>
+          <RefreshIndicator
+            footer
+            indicator={footer}
+            state={
+              !hasMore
+                ? 'noMore'
+                : failed
+                  ? 'failed'
+                  : phase === 'loading'
+                    ? 'processing'
+                    : phase === 'done'
+                      ? 'done'
+                      : 'pulling'
+            }
+            lastTime={rc.lastLoadTime}
+          />
+        </div>
+      )}
+    </InfiniteScroll>
+  );
+}
