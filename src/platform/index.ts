@@ -1,6 +1,7 @@
 import { type AppLifecyclePort, appLifecycle, FakeAppLifecycle } from './appLifecycle';
 import { type Clock, clock } from './clock';
 import { type DeviceInfoPort, deviceInfo, FakeDeviceInfo } from './deviceInfo';
+import { FakeHaptics, type HapticsPort, haptics } from './haptics';
 import { type KeyValueStore, keyValueStore, MemoryKeyValueStore } from './keyValueStore';
 import { BrowserMapSdk, type MapSdkPort, mapSdk } from './mapSdk';
 import { FakeNativeToast, type NativeToastPort, nativeToast } from './nativeToast';
@@ -22,6 +23,7 @@ export interface Platform {
   overlay: OverlayPort;
   nativeToast: NativeToastPort;
   mapSdk: MapSdkPort;
+  haptics: HapticsPort;
 }
 
 const ports: { [K in keyof Platform]: Port<Platform[K]> } = {
@@ -35,6 +37,7 @@ const ports: { [K in keyof Platform]: Port<Platform[K]> } = {
   overlay,
   nativeToast,
   mapSdk,
+  haptics,
 };
 
 export function setPlatform(impls: Partial<Platform>): void {
@@ -59,6 +62,7 @@ export function installFakePlatform() {
     overlay: new FakeOverlay(),
     nativeToast: new FakeNativeToast(),
     mapSdk: new BrowserMapSdk(),
+    haptics: new FakeHaptics(),
   };
   resetPlatform();
   setPlatform(fakes);
