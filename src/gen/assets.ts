@@ -10,7 +10,18 @@ export class AssetGenImage {
 
 /** Asset accessors; each feature adds the images it shows. */
 export const Assets = {
-  images: {} as Record<string, AssetGenImage>,
+  images: {
+    home: {
+      iconBatteryReplacement: new AssetGenImage('assets/images/home/icon_battery_replacement.png'),
+      iconBatteryReplacementS: new AssetGenImage('assets/images/home/icon_battery_replacement_s.png'),
+      iconCar: new AssetGenImage('assets/images/home/icon_car.png'),
+      iconCarS: new AssetGenImage('assets/images/home/icon_car_s.png'),
+      iconMy: new AssetGenImage('assets/images/home/icon_my.png'),
+      iconMyS: new AssetGenImage('assets/images/home/icon_my_s.png'),
+    },
+    background: { bgEmpty: new AssetGenImage('assets/images/background/bg_empty.png') },
+    icon: { bgEmptyDate: new AssetGenImage('assets/images/icon/bg_empty_date.png') },
+  },
   file: { mapStyle: new AssetGenImage('assets/file/map_style.sty') },
   sound: { scanVideo: new AssetGenImage('assets/sound/scan-video.mp3') },
 };
