@@ -25,7 +25,13 @@ function joinPath(base: string, segments: readonly PropertyKey[]): string {
 
 /** Parses with a schema; the first issue becomes a `WireReadError` with its full path. */
 export function readWith<S extends z.ZodType>(schema: S, json: unknown, path = 'data'): z.output<S> {
-  const result = schema.safeParse(json);
+  let result: z.ZodSafeParseResult<z.output<S>>;
+  try {
+    result = schema.safeParse(json);
+  } catch (e) {
+    // A reader promises one failure type; anything a schema throws is still a bad answer.
+    throw new WireReadError(path === '' ? '$' : path, e instanceof Error ? e.message : String(e));
+  }
   if (result.success) return result.data;
   const issue = result.error.issues[0];
   throw new WireReadError(joinPath(path, issue?.path ?? []), issue?.message ?? 'invalid value');
@@ -34,4 +40,196 @@ export function readWith<S extends z.ZodType>(schema: S, json: unknown, path = '
 /** A reader over a schema. */
 export function readerOf<S extends z.ZodType>(schema: S): Reader<z.output<S>> {
   return (json, path) => readWith(schema, json, path);
+}
+
+// ---------------------------------------------------------------------------
+// Field types. Every field reads a present JSON null as absent, unless it is made required.
+
+/** A field that may be absent: null and a missing key both read as `undefined`. */
+export type OptField<T> = z.ZodOptional<
+  z.ZodPipe<z.ZodNullable<z.ZodType<T>>, z.ZodTransform<T | undefined, T | null>>
+>;
+/** A field that is never absent: null and a missing key both read as its default. */
+export type DefField<T> = z.ZodPipe<
+  z.ZodOptional<z.ZodNullable<z.ZodType<T>>>,
+  z.ZodTransform<T, T | null | undefined>
+>;
+
+/** The strict (non-null, present) schema behind each optional field, for `required`. */
+const strictOf = new WeakMap<z.ZodType, z.ZodType>();
+
+function optional<T>(base: z.ZodType<T>): OptField<T> {
+  const field = base
+    .nullable()
+    .transform((v): T | undefined => v ?? undefined)
+    .optional();
+  strictOf.set(field, base);
+  return field;
+}
+
+function defaulted<T>(base: z.ZodType<T>, fallback: () => T): DefField<T> {
+  return base.nullish().transform((v): T => v ?? fallback());
+}
+
+const wholeBase = z.number().refine(Number.isSafeInteger, { message: 'expected a whole number' });
+const numberBase = z.number(); // zod refuses NaN and the infinities
+
+/** Decimal number text: optional sign, digits with an optional fraction, optional exponent; blanks around allowed. */
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The number a text holds, or `undefined` when it holds none (blanks around it are allowed). */
+export function parseDecimalText(text: string): number | undefined {
+  const t = text.trim();
+  if (!DECIMAL_TEXT.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The text form of any JSON value: texts as they are, numbers in shortest decimal, the rest as JSON. */
+export function textOfValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? String(value);
+}
+
+function text(): OptField<string>;
+function text(fallback: string): DefField<string>;
+function text(fallback?: string) {
+  return fallback === undefined ? optional(z.string()) : defaulted(z.string(), () => fallback);
+}
+
+function whole(): OptField<number>;
+function whole(fallback: number): DefField<number>;
+function whole(fallback?: number) {
+  return fallback === undefined ? optional(wholeBase) : defaulted(wholeBase, () => fallback);
+}
+
+function number(): OptField<number>;
+function number(fallback: number): DefField<number>;
+function number(fallback?: number) {
+  return fallback === undefined ? optional(numberBase) : defaulted(numberBase, () => fallback);
+}
+
+function bool(): OptField<boolean>;
+function bool(fallback: boolean): DefField<boolean>;
+function bool(fallback?: boolean) {
+  return fallback === undefined ? optional(z.boolean()) : defaulted(z.boolean(), () => fallback);
+}
+
+function list<T>(element: z.ZodType<T>): OptField<T[]>;
+function list<T>(element: z.ZodType<T>, fallback: readonly []): DefField<T[]>;
+function list<T>(element: z.ZodType<T>, fallback?: readonly []) {
+  const base = z.array(element);
+  // A fresh list per model, so one model's list is never shared with another.
+  return fallback === undefined ? optional(base) : defaulted(base, () => []);
+}
+
+function texts(): OptField<string[]>;
+function texts(fallback: readonly []): DefField<string[]>;
+function texts(fallback?: readonly []) {
+  return fallback === undefined ? list(z.string()) : list(z.string(), fallback);
+}
+
+function map<T>(element: z.ZodType<T>): OptField<Record<string, T>> {
+  return optional(z.record(z.string(), element));
+}
+
+/** The number of a number or of a numeric text; anything else reads as absent (or the fallback). */
+function numOrNumText(): z.ZodOptional<z.ZodPipe<z.ZodUnknown, z.ZodTransform<number | undefined, unknown>>>;
+function numOrNumText(
+  fallback: number,
+): z.ZodPipe<z.ZodOptional<z.ZodUnknown>, z.ZodTransform<number, unknown>>;
+function numOrNumText(fallback?: number) {
+  const read = (v: unknown): number | undefined => {
+    if (typeof v === 'number') return v;
+    if (typeof v === 'string') return parseDecimalText(v);
+    return undefined;
+  };
+  if (fallback === undefined) return z.unknown().transform(read).optional();
+  return z
+    .unknown()
+    .optional()
+    .transform((v): number => read(v) ?? fallback);
+}
+
+/** Any JSON value turned into its text form; absent and null give `fallback`. */
+function anyText(fallback: string) {
+  return z
+    .unknown()
+    .optional()
+    .transform((v): string => (v === undefined || v === null ? fallback : textOfValue(v)));
+}
+
+/** The JSON value kept unchecked; null reads as absent. */
+function any() {
+  return z
+    .unknown()
+    .transform((v): unknown => v ?? undefined)
+    .optional();
+}
+
+/** A decimal number carried as text (e.g. "12.5"); a non-text or a text without a number fails. */
+function decimalText(fallback: string) {
+  return z
+    .string()
+    .nullish()
+    .transform((v, ctx): number => {
+      const n = parseDecimalText(v ?? fallback);
+      if (n === undefined) {
+        ctx.issues.push({ code: 'custom', message: 'expected a text holding a number', input: v });
+        return 0;
+      }
+      return n;
+    });
+}
+
+/** The same field with absent and null refused. Takes a field made by `w`'s optional builders. */
+function required<T>(field: z.ZodType<T | undefined>): z.ZodType<T> {
+  const base = strictOf.get(field);
+  if (base === undefined) throw new TypeError('required() takes an optional field made by w');
+  return base as z.ZodType<T>;
+}
+
+/** A model object: must be a JSON object; keys it does not list are ignored. */
+function object<S extends z.ZodRawShape>(shape: S) {
+  return z.object(shape);
+}
+
+/** The field types of the wire models, named after their reading rules. */
+export const w = {
+  /** JSON string. */
+  text,
+  /** JSON number that is a safe integer (12.0 reads as 12; larger integers fail rather than lose digits). */
+  whole,
+  /** Any finite JSON number, kept as read. */
+  number,
+  /** Any finite JSON number (JSON numbers compare by value, so 23 is a decimal too). */
+  decimal: number,
+  /** JSON boolean. */
+  bool,
+  /** Unchecked JSON value. */
+  any,
+  /** Any JSON value as text. */
+  anyText,
+  /** Lenient: number or numeric text; never fails. */
+  numOrNumText,
+  /** A text that must hold a decimal number, read as that number. */
+  decimalText,
+  /** Refuse absent and null. */
+  required,
+  /** List of elements (each read by `element`; one bad element fails the list). */
+  list,
+  /** List of JSON strings. */
+  texts,
+  /** Map from member name to element, in the JSON object's order. */
+  map,
+  /** A nested model read from its JSON object; absent or null reads as absent. */
+  nested: optional,
+  /** A model object. */
+  object,
+};
+
+/** Writes an absent value as JSON null. */
+export function orNull<T>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
 }

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import type { z } from 'zod';
+import { parseDecimalText, readerOf, readWith, textOfValue, WireReadError, w } from './wire';
+
+function readField(field: z.ZodType, json: Record<string, unknown>): unknown {
+  return readWith(w.object({ f: field }), json).f;
+}
+
+describe('field types', () => {
+  it.each<[string, z.ZodType, unknown, unknown]>([
+    ['text', w.text(), 'a', 'a'],
+    ['text null', w.text(), null, undefined],
+    ['text default on null', w.text(''), null, ''],
+    ['whole', w.whole(), 55, 55],
+    ['whole written 55.0 (same value)', w.whole(), 55.0, 55],
+    ['whole default', w.whole(7), null, 7],
+    ['number keeps fraction', w.number(), 12.5, 12.5],
+    ['decimal takes a whole value', w.decimal(), 23, 23],
+    ['bool', w.bool(), false, false],
+    ['bool default', w.bool(false), null, false],
+    ['any keeps object', w.any(), { x: [1] }, { x: [1] }],
+    ['any null', w.any(), null, undefined],
+    ['anyText of integer', w.anyText(''), 42, '42'],
+    ['anyText of fraction', w.anyText(''), 25.5, '25.5'],
+    ['anyText of bool', w.anyText(''), true, 'true'],
+    ['anyText of null', w.anyText('null'), null, 'null'],
+    ['numOrNumText number', w.numOrNumText(), 3, 3],
+    ['numOrNumText text', w.numOrNumText(), ' 4.5 ', 4.5],
+    ['numOrNumText bad text', w.numOrNumText(), 'abc', undefined],
+    ['numOrNumText object', w.numOrNumText(), { a: 1 }, undefined],
+    ['numOrNumText fallback', w.numOrNumText(0), true, 0],
+    ['decimalText', w.decimalText('0'), '12.5', 12.5],
+    ['decimalText absent uses fallback text', w.decimalText('0'), null, 0],
+    ['texts', w.texts(), ['a', 'b'], ['a', 'b']],
+    ['texts default', w.texts([]), null, []],
+    ['list', w.list(w.object({ n: w.whole() })), [{ n: 1 }, {}], [{ n: 1 }, {}]],
+    ['map', w.map(w.object({ n: w.whole() })), { k: { n: 1 } }, { k: { n: 1 } }],
+    ['nested', w.nested(w.object({ n: w.whole() })), { n: 2, extra: 'x' }, { n: 2 }],
+    ['nested null', w.nested(w.object({ n: w.whole() })), null, undefined],
+  ])('%s', (_name, field, value, expected) => {
+    expect(readField(field, { f: value })).toEqual(expected);
+  });
+
+  it.each<[string, z.ZodType, unknown]>([
+    ['text given a number', w.text(), 1],
+    ['whole given a fraction', w.whole(), 12.5],
+    ['whole beyond safe range', w.whole(), 2 ** 53],
+    ['number given numeric text', w.number(), '23'],
+    ['decimal given text', w.decimal(), '23.0'],
+    ['bool given 0', w.bool(), 0],
+    ['required given null', w.required(w.bool()), null],
+    ['decimalText given a number', w.decimalText('0'), 5],
+    ['decimalText given empty text', w.decimalText('0'), ''],
+    ['texts with a number', w.texts(), ['a', 1]],
+    ['list with a non-object', w.list(w.object({})), [{}, 'x']],
+    ['list given an object', w.list(w.object({})), {}],
+    ['map member not an object', w.map(w.object({})), { k: 1 }],
+    ['nested given an array', w.nested(w.object({})), []],
+  ])('%s fails', (_name, field, value) => {
+    expect(() => readField(field, { f: value })).toThrow(WireReadError);
+  });
+
+  it('absent keys read as undefined or their defaults; required keys must be present', () => {
+    const schema = w.object({ a: w.text(), b: w.text(''), c: w.required(w.bool()) });
+    expect(readWith(schema, { c: true })).toEqual({ b: '', c: true });
+    expect(() => readWith(schema, {})).toThrow('data.c:');
+  });
+
+  it('gives a fresh default list to each model', () => {
+    const read = readerOf(w.object({ l: w.texts([]) }));
+    const a = read({});
+    a.l.push('x');
+    expect(read({}).l).toEqual([]);
+  });
+
+  it('refuses non-object models and names the failing path', () => {
+    const read = readerOf(w.object({ list: w.list(w.object({ isOpen: w.required(w.bool()) })) }));
+    expect(() => read([])).toThrow(WireReadError);
+    expect(() => read(null)).toThrow(WireReadError);
+    const bad = { list: [{ isOpen: true }, { isOpen: false }, { isOpen: true }, {}] };
+    expect(() => read(bad)).toThrow(expect.objectContaining({ path: 'data.list[3].isOpen' }));
+    expect(() => read(bad, 'data')).toThrow(/^data\.list\[3\]\.isOpen: /);
+  });
+
+  it('refuses a field that was not made by its own optional builders as required', () => {
+    expect(() => w.required(w.text('') as unknown as z.ZodType<string | undefined>)).toThrow(TypeError);
+  });
+});
+
+describe('text helpers', () => {
+  it.each([
+    ['12', 12],
+    [' -1.5e2 ', -150],
+    ['.5', 0.5],
+    ['', undefined],
+    ['1,2', undefined],
+    ['Infinity', undefined],
+    ['0x10', undefined],
+  ])('parseDecimalText(%j)', (text, expected) => {
+    expect(parseDecimalText(text)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    ['x', 'x'],
+    [25, '25'],
+    [0.1, '0.1'],
+    [false, 'false'],
+    [[1, 'a'], '[1,"a"]'],
+    [{ a: 1 }, '{"a":1}'],
+  ])('textOfValue(%j)', (value, expected) => {
+    expect(textOfValue(value)).toBe(expected);
+  });
+});
