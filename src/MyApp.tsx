@@ -1,22 +1,43 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState } from 'react';
+import { connectBack } from './routes/BackBridge';
+import { installDevHooks } from './routes/devHooks';
+import { NavigatorView } from './routes/NavigatorView';
+import { attachNavigator, NavigatorState } from './routes/navigator';
+import { Routes } from './routes/Routes';
 
-const TABS = ['换电', '我的车辆', '我的'];
+/** Builds the app's navigator on the route table, with "/" as its first route. */
+export function createAppNavigator(): NavigatorState {
+  const routes = new Routes();
+  const navigator = new NavigatorState({
+    onGenerateRoute: routes.onGenerateRoute,
+    onUnknownRoute: routes.onUnknownRoute,
+  });
+  void navigator.pushNamed('/');
+  return navigator;
+}
 
-/** The app root. Until the route table lands it shows the home page's tab bar only. */
-export function MyApp() {
+/** The app root: the navigator on the route table, in the app's locale and theme. */
+export function MyApp({ transitionMs }: { transitionMs?: number } = {}) {
+  // Attached during the first render, so pages' effects already find it.
+  const [navigator] = useState(() => {
+    const created = createAppNavigator();
+    attachNavigator(created);
+    return created;
+  });
+  useEffect(() => {
+    attachNavigator(navigator);
+    installDevHooks();
+    const disconnect = connectBack(navigator);
+    return () => {
+      disconnect();
+      attachNavigator(null);
+    };
+  }, [navigator]);
   return (
     <ConfigProvider locale={zhCN}>
-      <main style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <section style={{ flex: 1 }} />
-        <nav
-          style={{ display: 'flex', justifyContent: 'space-around', background: '#fff', padding: '8px 0' }}
-        >
-          {TABS.map((t) => (
-            <span key={t}>{t}</span>
-          ))}
-        </nav>
-      </main>
+      <NavigatorView navigator={navigator} transitionMs={transitionMs} />
     </ConfigProvider>
   );
 }

@@ -1,0 +1,280 @@
+import type { BaseListResponse } from '../../app/base/BaseListResponse';
+import { BasePageController } from '../../app/base/BasePageController';
+import type { BaseResponse } from '../../app/base/BaseResponse';
+import { StorageKeys, StorageSecure } from '../../app/base/StorageSecure';
+import { onSignOut } from '../../app/base/session';
+import { ToolData } from '../../app/base/ToolData';
+import { overlay } from '../../platform/overlay';
+import { homeLocation } from '../home/homeLocation';
+
+export interface MyBindCar {
+  scooterName?: string;
+  scooterCode?: string;
+  licensePlate?: string;
+  scooterGroup?: string;
+}
+export type MotorcycleDetailNew = object;
+export type MotorcycleCurrentPosition = object;
+export type MileagePlanSummary = object;
+export type AgreementPlanSummary = object;
+export type RentPlanSummary = object;
+
+/** The server operations the vehicle state uses. */
+export interface MotorcycleApi {
+  getMyBindMotorcycle(): Promise<BaseListResponse<MyBindCar> | undefined>;
+  scooterRealtime(
+    scooterCode: string,
+    options: { isShowLoading: boolean },
+  ): Promise<BaseResponse<MotorcycleDetailNew> | undefined>;
+  motorcycleCurrentPosition(
+    scooterCode: string,
+    isShowLoading: boolean,
+    latitude: number,
+    longitude: number,
+  ): Promise<BaseResponse<MotorcycleCurrentPosition> | undefined>;
+  mileageplanSummary(): Promise<BaseResponse<MileagePlanSummary> | undefined>;
+  agreementPlanSummary(): Promise<BaseResponse<AgreementPlanSummary> | undefined>;
+  rentPlanSummary(): Promise<BaseResponse<RentPlanSummary> | undefined>;
+}
+
+const noAnswer = async () => undefined;
+const unwired: MotorcycleApi = {
+  getMyBindMotorcycle: noAnswer,
+  scooterRealtime: noAnswer,
+  motorcycleCurrentPosition: noAnswer,
+  mileageplanSummary: noAnswer,
+  agreementPlanSummary: noAnswer,
+  rentPlanSummary: noAnswer,
+};
+
+/** Where the rider stands when no fix is known. */
+const DEFAULT_POSITION = { latitude: 23.136399, longitude: 113.262805 };
+
+const sameCode = (a: string | undefined, b: string | undefined) => (a ?? null) === (b ?? null);
+
+/**
+ * The app-wide state of the rider's vehicles: the bound list, the selected vehicle (mirrored into the
+ * session and the store), its live data, position and plan summaries.
+ */
+export class MyMotorcycleController extends BasePageController<MyBindCar> {
+  /** The bound vehicles in the server's order; replaced without a notification. */
+  bikeList: MyBindCar[] = [];
+  private _mySelectBindMotorcycle: MyBindCar | undefined;
+  private _motorcycleDetail: MotorcycleDetailNew | undefined;
+  private _motorcycleCurrentPosition: MotorcycleCurrentPosition | undefined;
+  private _mileagePlanSummary: MileagePlanSummary | undefined;
+  private _agreementPlanSummary: AgreementPlanSummary | undefined;
+  private _rentPlanSummary: RentPlanSummary | undefined;
+  private _sIndex = 0;
+
+  private readonly storage = new StorageSecure();
+  private readonly offSignOut: () => void;
+
+  constructor(private readonly api: MotorcycleApi = unwired) {
+    super({ isInitRefresh: false });
+    // The next rider must never see the previous rider's vehicles.
+    this.offSignOut = onSignOut(() => this.forgetRider());
+  }
+
+  get mySelectBindMotorcycle() {
+    return this._mySelectBindMotorcycle;
+  }
+  set mySelectBindMotorcycle(value: MyBindCar | undefined) {
+    this._mySelectBindMotorcycle = value;
+    this.notifyListeners();
+  }
+  get motorcycleDetail() {
+    return this._motorcycleDetail;
+  }
+  set motorcycleDetail(value: MotorcycleDetailNew | undefined) {
+    this._motorcycleDetail = value;
+    this.notifyListeners();
+  }
+  get motorcycleCurrentPosition() {
+    return this._motorcycleCurrentPosition;
+  }
+  set motorcycleCurrentPosition(value: MotorcycleCurrentPosition | undefined) {
+    this._motorcycleCurrentPosition = value;
+    this.notifyListeners();
+  }
+  get mileagePlanSummary() {
+    return this._mileagePlanSummary;
+  }
+  set mileagePlanSummary(value: MileagePlanSummary | undefined) {
+    this._mileagePlanSummary = value;
+    this.notifyListeners();
+  }
+  get agreementPlanSummary() {
+    return this._agreementPlanSummary;
+  }
+  set agreementPlanSummary(value: AgreementPlanSummary | undefined) {
+    this._agreementPlanSummary = value;
+    this.notifyListeners();
+  }
+  get rentPlanSummary() {
+    return this._rentPlanSummary;
+  }
+  set rentPlanSummary(value: RentPlanSummary | undefined) {
+    this._rentPlanSummary = value;
+    this.notifyListeners();
+  }
+  get sIndex() {
+    return this._sIndex;
+  }
+  set sIndex(value: number) {
+    this._sIndex = value;
+    this.notifyListeners();
+  }
+
+  /** The full reload: forgets the vehicle state when the list is empty or fails. */
+  protected override async loadData(): Promise<MyBindCar | undefined> {
+    const epoch = ToolData.instance.sessionEpoch;
+    overlay.get().showLoading();
+    try {
+      this.bikeList = [];
+      const answer = await this.api.getMyBindMotorcycle();
+      if (ToolData.instance.sessionEpoch !== epoch) {
+        // Signed out meanwhile (a 401 of this very request among others): nothing of it is kept.
+        this.cleanLoactionData();
+        return undefined;
+      }
+      const list = answer?.code === 0 ? (answer.list ?? []) : [];
+      if (list.length > 0) {
+        this.bikeList = list;
+        await this.setSelectMotorcycleScooterCode();
+      } else if (answer?.code === 401 || this.bikeList.length === 0) {
+        // bikeList is only filled here when a light reload finished meanwhile.
+        this.cleanLoactionData();
+      }
+      const selected = this.mySelectBindMotorcycle;
+      if (selected) {
+        const code = selected.scooterCode ?? '';
+        const live = await this.api.scooterRealtime(code, { isShowLoading: false });
+        if (live?.code === 0 && this.isSelected(selected.scooterCode, epoch))
+          this.motorcycleDetail = live.data;
+        await this.getMotorcycleCurrentPosition({ isShowLoading: false });
+        await this.getPackageBalance();
+      }
+      return this.mySelectBindMotorcycle;
+    } finally {
+      overlay.get().dismiss();
+    }
+  }
+
+  /** The light reload: takes a non-empty list and never clears anything. */
+  async getMyBindMotorcycle(): Promise<void> {
+    const epoch = ToolData.instance.sessionEpoch;
+    overlay.get().showLoading();
+    try {
+      const answer = await this.api.getMyBindMotorcycle();
+      const list = answer?.code === 0 ? (answer.list ?? []) : [];
+      if (list.length > 0 && ToolData.instance.sessionEpoch === epoch) {
+        this.bikeList = list;
+        await this.setSelectMotorcycleScooterCode();
+        await this.getPackageBalance();
+      }
+    } finally {
+      // A running location request removes the overlay itself.
+      if (!homeLocation().isLocating) overlay.get().dismiss();
+    }
+  }
+
+  /** Selects the stored vehicle if it is still bound, else the first one. */
+  async setSelectMotorcycleScooterCode(): Promise<void> {
+    const stored = await this.storage.readValue(StorageKeys.selectMotorcycleScooterCode);
+    if (this.bikeList.length === 0) return;
+    const found = stored === '' ? undefined : this.bikeList.find((car) => car.scooterCode === stored);
+    await this.selectMotorcycle(found ?? this.bikeList[0]);
+  }
+
+  async selectMotorcycle(car: MyBindCar): Promise<void> {
+    const previous = this._mySelectBindMotorcycle;
+    ToolData.instance.scooterCode = car.scooterCode ?? undefined;
+    if (!previous || !sameCode(previous.scooterCode, car.scooterCode)) {
+      // Another vehicle: its predecessor's battery, lock and position must not show as its own.
+      this._motorcycleDetail = undefined;
+      this._motorcycleCurrentPosition = undefined;
+    }
+    this.mySelectBindMotorcycle = car;
+    await this.storage.writeValue(StorageKeys.selectMotorcycleScooterCode, car.scooterCode ?? '');
+  }
+
+  /** Forgets the selection, live data, position and summaries; the list and stored code stay. */
+  cleanLoactionData(): void {
+    ToolData.instance.scooterCode = undefined;
+    this.motorcycleDetail = undefined;
+    this.mySelectBindMotorcycle = undefined;
+    this.mileagePlanSummary = undefined;
+    this.motorcycleCurrentPosition = undefined;
+    this._agreementPlanSummary = undefined;
+    this.rentPlanSummary = undefined;
+  }
+
+  /** Reloads the plan summaries of the selected vehicle. */
+  async getPackageBalance({ needRefresh = false }: { needRefresh?: boolean } = {}): Promise<void> {
+    const epoch = ToolData.instance.sessionEpoch;
+    const code = ToolData.instance.scooterCode;
+    this.mileagePlanSummary = undefined;
+    this.agreementPlanSummary = undefined;
+    this.rentPlanSummary = undefined;
+    const mileage = await this.api.mileageplanSummary();
+    if (mileage?.code === 0 && this.isSelected(code, epoch)) this.mileagePlanSummary = mileage.data;
+    const group = this.mySelectBindMotorcycle?.scooterGroup;
+    if (group === 'AGREEMENT') {
+      const agreement = await this.api.agreementPlanSummary();
+      if (agreement?.code === 0 && this.isSelected(code, epoch)) this.agreementPlanSummary = agreement.data;
+    }
+    if (group === 'RENT') {
+      const rent = await this.api.rentPlanSummary();
+      if (rent?.code === 0 && this.isSelected(code, epoch)) this.rentPlanSummary = rent.data;
+    }
+    if (needRefresh) this.notifyListeners();
+  }
+
+  /** Asks for the selected vehicle's position, from the rider's last fix or the default position. */
+  async getMotorcycleCurrentPosition({
+    isShowLoading = true,
+  }: {
+    isShowLoading?: boolean;
+  } = {}): Promise<void> {
+    const epoch = ToolData.instance.sessionEpoch;
+    const fix = homeLocation().getLatLng();
+    const latitude = fix?.latitude ?? DEFAULT_POSITION.latitude;
+    const longitude = fix?.longitude ?? DEFAULT_POSITION.longitude;
+    const code = this.mySelectBindMotorcycle?.scooterCode;
+    const answer = await this.api.motorcycleCurrentPosition(code ?? '', isShowLoading, latitude, longitude);
+    if (answer?.code === 0 && this.isSelected(code, epoch)) this.motorcycleCurrentPosition = answer.data;
+  }
+
+  /** Copies an edited vehicle's name and plate into the listed vehicle with its code. */
+  updateMotorcycle(edited: MyBindCar): void {
+    for (const car of this.bikeList) {
+      if (sameCode(car.scooterCode, edited.scooterCode)) {
+        car.scooterName = edited.scooterName;
+        car.licensePlate = edited.licensePlate;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.offSignOut();
+    super.dispose();
+  }
+
+  /** An answer for `code` still belongs to the selected vehicle of the same session. */
+  private isSelected(code: string | undefined, epoch: number): boolean {
+    return (
+      ToolData.instance.sessionEpoch === epoch &&
+      this._mySelectBindMotorcycle !== undefined &&
+      sameCode(this._mySelectBindMotorcycle.scooterCode, code)
+    );
+  }
+
+  private forgetRider(): void {
+    this.bikeList = [];
+    this.data = undefined;
+    this._sIndex = 0;
+    this.cleanLoactionData();
+  }
+}

@@ -1,0 +1,6 @@
+import { TemporaryPage } from '../../../routes/TemporaryPage';
+
+/** The station map tab. Temporary: the map tab's feature replaces it. */
+export function BatteryReplacementPage() {
+  return <TemporaryPage pageName="BatteryReplacementPage" routeName="换电" />;
+}

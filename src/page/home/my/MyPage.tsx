@@ -1,0 +1,6 @@
+import { TemporaryPage } from '../../../routes/TemporaryPage';
+
+/** The me tab. Temporary: the me tab's feature replaces it. */
+export function MyPage() {
+  return <TemporaryPage pageName="MyPage" routeName="我的" />;
+}

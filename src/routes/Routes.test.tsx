@@ -1,0 +1,184 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetSessionCachesForTest } from '../app/base/session';
+import { ToolData } from '../app/base/ToolData';
+import { NavigatorView } from './NavigatorView';
+import { NavigatorState } from './navigator';
+import { Routes } from './Routes';
+
+// Every route name as the app's pages open them, spelling included.
+const NAMES = [
+  '/',
+  '/login',
+  '/scannerPage',
+  '/searchPage',
+  '/siteDetailPage',
+  '/storesDetailPage',
+  '/integralPage',
+  '/integralRecordPage',
+  '/bindCarPage',
+  '/switchCarPage',
+  '/myComboPage',
+  '/buyPlanPage',
+  '/historyOrderPage',
+  '/placeOrderPage',
+  '/paymentResultsPage',
+  '/myOrderPage',
+  '/batteryReplacementRecordPage',
+  '/AppointmentRecordPage',
+  '/faultReportingPage',
+  '/photoViewGalleryScreen',
+  '/carLocationPage',
+  '/drivingTrackPage',
+  '/myMileagePage',
+  '/drivingTackDayPage',
+  '/myBatteryPage',
+  '/MyCardCouponsPage',
+  '/ActivityCouponsPage',
+  '/CouponsUsageRecprd',
+  '/TrackDetails',
+  '/MotorcycleDetailsPage',
+  '/PersonalDataPage',
+  '/OrderDetailPage',
+  '/BatteryReplacementDetailPage',
+  '/UserAgreementPage',
+  '/userCodePage',
+  '/usageGuidelinesPage',
+  '/frequentlyAskedQuestionsPage',
+  '/changeMobilePhoneNumberPage',
+  '/inputOpenBatteryCabinetPage',
+  '/scanSwapBatteryCabinetResultPage',
+  '/hirePurchaseServicePage',
+  '/CarPurchaseOrderPlacementPage',
+  '/PayDepositPage',
+  '/CarRentalDetailsPage',
+  '/upgradePackage',
+  '/CarBookDrivePage',
+  '/CarPurchaseConsultationPage',
+  '/TestDriveAppointmentRecordPage',
+  '/WebviewPage',
+  '/PrivacyManagementPage',
+  '/PersonalInfoCollectionChecklistPage',
+  '/ThirdPartyShareInfoPage',
+  '/settingPage',
+  '/VehicleRenewalPage',
+  '/operationOrderPage',
+  '/vehicleReturnPage',
+  '/renewalDetailPage',
+  '/overdueRecordsPage',
+  '/purchasePackagePage',
+  '/backPaymentPlaceOrderPage',
+  '/PaymentOverdueProtocolOrders',
+];
+
+const REQUIRED = [
+  '/siteDetailPage',
+  '/storesDetailPage',
+  '/placeOrderPage',
+  '/paymentResultsPage',
+  '/drivingTackDayPage',
+  '/myBatteryPage',
+  '/TrackDetails',
+  '/MotorcycleDetailsPage',
+  '/OrderDetailPage',
+  '/BatteryReplacementDetailPage',
+  '/scanSwapBatteryCabinetResultPage',
+  '/CarPurchaseOrderPlacementPage',
+  '/CarRentalDetailsPage',
+  '/upgradePackage',
+  '/CarBookDrivePage',
+  '/CarPurchaseConsultationPage',
+  '/VehicleRenewalPage',
+  '/renewalDetailPage',
+];
+
+const OPTIONAL = [
+  '/',
+  '/scannerPage',
+  '/photoViewGalleryScreen',
+  '/UserAgreementPage',
+  '/hirePurchaseServicePage',
+  '/WebviewPage',
+  '/overdueRecordsPage',
+];
+
+function mount() {
+  const routes = new Routes();
+  const nav = new NavigatorState({
+    onGenerateRoute: routes.onGenerateRoute,
+    onUnknownRoute: routes.onUnknownRoute,
+  });
+  void nav.pushNamed('/');
+  render(<NavigatorView navigator={nav} transitionMs={0} />);
+  return { routes, nav };
+}
+
+beforeEach(() => {
+  ToolData.resetForTest();
+  resetSessionCachesForTest();
+  Routes.resetForTest();
+});
+
+describe('Routes', () => {
+  it('holds exactly the app route names', () => {
+    expect(Object.keys(Routes.table).sort()).toEqual([...NAMES].sort());
+    expect(Object.keys(Routes.routes).sort()).toEqual([...NAMES].sort());
+  });
+
+  it('knows which pages need, may take or ignore an argument map', () => {
+    const rule = (r: string) => Routes.table[r].args;
+    expect(NAMES.filter((n) => rule(n) === 'required').sort()).toEqual([...REQUIRED].sort());
+    expect(NAMES.filter((n) => rule(n) === 'optional').sort()).toEqual([...OPTIONAL].sort());
+  });
+
+  it.each([
+    { name: '/hirePurchaseServicePage', args: undefined, seen: { type: false } },
+    { name: '/hirePurchaseServicePage', args: { type: true }, seen: { type: true } },
+    { name: '/overdueRecordsPage', args: undefined, seen: undefined },
+    { name: '/OrderDetailPage', args: { orderId: 'P1' }, seen: { orderId: 'P1' } },
+  ])('opens $name with $args as $seen', ({ name, args, seen }) => {
+    const spec = new Routes().onGenerateRoute(name, args);
+    expect(spec?.arguments).toEqual(seen);
+    expect(spec?.transition).toBe('slide');
+  });
+
+  it('gives a page that reads no arguments nothing', () => {
+    expect(new Routes().onGenerateRoute('/login', { any: 1 })?.arguments).toBeUndefined();
+  });
+
+  it('opens "/" without a transition', () => {
+    expect(new Routes().onGenerateRoute('/', undefined)?.transition).toBe('none');
+  });
+
+  it('answers an unknown name with nothing, and the navigator shows "Error Routing"', async () => {
+    const { routes, nav } = mount();
+    expect(routes.onGenerateRoute('/noSuchPage', undefined)).toBeUndefined();
+    act(() => void nav.pushNamed('/noSuchPage'));
+    expect(await screen.findByText('Error Routing')).toBeTruthy();
+    act(() => nav.pop());
+    expect(screen.queryByText('Error Routing')).toBeNull();
+  });
+
+  it('shows "Error Routing" for a page that needs arguments and got none', async () => {
+    const { nav } = mount();
+    act(() => void nav.pushNamed('/OrderDetailPage'));
+    expect(await screen.findByText('Error Routing')).toBeTruthy();
+  });
+
+  it('opens a temporary page that shows its route and arguments', async () => {
+    const { nav } = mount();
+    act(() => void nav.pushNamed('/TrackDetails', { id: 'T9' }));
+    await screen.findByText('TrackDetailsPage');
+    const page = document.querySelector('section[data-route="/TrackDetails"]')!;
+    expect(page.textContent).toContain('TrackDetailsPage');
+    expect(page.textContent).toContain('/TrackDetails');
+    expect(page.textContent).toContain('"id": "T9"');
+  });
+
+  it('makes each app-wide controller once and hands the same one to every page', () => {
+    const first = Routes.myMotorcycleController;
+    expect(Routes.myMotorcycleController).toBe(first);
+    expect(Routes.myPageController).toBe(Routes.myPageController);
+    expect(Routes.batteryReplacementProvider).toBe(Routes.batteryReplacementProvider);
+  });
+});
