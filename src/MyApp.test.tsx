@@ -1,0 +1,31 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetSessionCachesForTest } from './app/base/session';
+import { ToolData } from './app/base/ToolData';
+import { MyApp } from './MyApp';
+import { fakePlatform } from './platform';
+import { navigatorKey } from './routes/navigator';
+import { Routes } from './routes/Routes';
+
+beforeEach(() => {
+  ToolData.resetForTest();
+  resetSessionCachesForTest();
+  Routes.resetForTest();
+});
+
+describe('MyApp', () => {
+  it('opens the home page, and the back button closes a page opened by name', async () => {
+    render(<MyApp transitionMs={0} />);
+    for (const label of ['换电', '我的车辆', '我的']) expect(await screen.findByText(label)).toBeTruthy();
+    const nav = navigatorKey.currentState!;
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = nav.pushNamed('/myComboPage');
+    });
+    expect(await screen.findByText('MyComboPage')).toBeTruthy();
+    await act(async () => fakePlatform().appLifecycle.pressBack());
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('MyComboPage')).toBeNull();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+  });
+});
