@@ -91,7 +91,7 @@ export function NavigatorView({ navigator, transitionMs = 300 }: NavigatorViewPr
           !(revealBelow && index === stack.length - 2);
         const common = { navigator, entry, leaving: isLeaving };
         return entry.kind === 'popup' ? (
-          <PopupLayer key={entry.id} {...common} isTop={entry === topPage} />
+          <PopupLayer key={entry.id} {...common} covered={covered} isTop={entry === topPage} />
         ) : (
           <PageLayer
             key={entry.id}
@@ -205,17 +205,19 @@ function PageLayer({
   );
 }
 
-function PopupLayer({ navigator, entry, leaving, isTop }: LayerProps) {
+function PopupLayer({ navigator, entry, leaving, isTop, covered }: LayerProps & { covered: boolean }) {
   const popup = entry.popup!;
   const onBarrier = () => {
     if (isTop && popup.barrierDismissible) void navigator.maybePop();
   };
   return (
     <div
-      className={[styles.popup, leaving ? styles.popupLeaving : ''].filter(Boolean).join(' ')}
+      className={[styles.popup, leaving ? styles.popupLeaving : '', covered ? styles.covered : '']
+        .filter(Boolean)
+        .join(' ')}
       data-popup={popup.kind}
-      aria-hidden={leaving || undefined}
-      inert={leaving || undefined}
+      aria-hidden={covered || leaving || undefined}
+      inert={covered || leaving || undefined}
     >
       <div
         className={styles.barrier}
