@@ -1,0 +1,15 @@
+import type { z } from 'zod';
+import { plainModel } from './plainModel';
+import { w } from './wire';
+
+/** A change of the rider's repurchase points. */
+export const IntegralRecordSchema = w.object({
+  /** What the change was for. */
+  title: w.text(),
+  /** Positive for a gain. */
+  points: w.number(),
+  /** Milliseconds since the epoch, whole or not. */
+  createTime: w.number(),
+});
+export type IntegralRecord = z.output<typeof IntegralRecordSchema>;
+export const IntegralRecord = plainModel(IntegralRecordSchema);

@@ -1,0 +1,18 @@
+import type { z } from 'zod';
+import { plainModel } from './plainModel';
+import { w } from './wire';
+
+/** A mileage plan on sale. */
+export const MileagePlanSchema = w.object({
+  /** Sent as the product id when ordering. */
+  id: w.text(),
+  name: w.text(),
+  /** Yuan. */
+  price: w.number(),
+  mileageSummary: w.text(),
+  validSummary: w.text(),
+  /** Labels shown on the plan; never absent. */
+  tags: w.texts([]),
+});
+export type MileagePlan = z.output<typeof MileagePlanSchema>;
+export const MileagePlan = plainModel(MileagePlanSchema);

@@ -1,0 +1,17 @@
+import type { z } from 'zod';
+import { plainModel } from './plainModel';
+import { w } from './wire';
+
+/** The mileage plan balance of the selected vehicle. */
+export const MileagePlanSummarySchema = w.object({
+  /** "UNLIMITED" without a mileage limit, "LIMITED" with one. */
+  bizType: w.text(),
+  /** The balance as one text, shown in the gauge's centre. */
+  mileageSummary: w.text(),
+  totalMileage: w.number(),
+  mileageBalance: w.number(),
+  /** Fees are unpaid. */
+  isArrearage: w.bool(),
+});
+export type MileagePlanSummary = z.output<typeof MileagePlanSummarySchema>;
+export const MileagePlanSummary = plainModel(MileagePlanSummarySchema);

@@ -1,0 +1,24 @@
+import type { z } from 'zod';
+import { Product, ProductSchema } from './Product';
+import { writeFields } from './plainModel';
+import { type Reader, readerOf, w } from './wire';
+
+/** A pre-created order: what the rider is about to pay, in yuan. */
+export const OrderDetailsEntitySchema = w.object({
+  productList: w.required(w.list(ProductSchema)),
+  totalAmount: w.required(w.decimal()),
+  payAmount: w.required(w.decimal()),
+});
+export type OrderDetailsEntity = z.output<typeof OrderDetailsEntitySchema> & {
+  /** Never read from an order object: set only when the server answers with the id of an unpaid order. */
+  orderId?: string;
+};
+
+export const OrderDetailsEntity = {
+  fromJson: readerOf(OrderDetailsEntitySchema) as Reader<OrderDetailsEntity>,
+  empty: (): OrderDetailsEntity => ({ productList: [], totalAmount: 0, payAmount: 0 }),
+  toJson: (m: OrderDetailsEntity): Record<string, unknown> =>
+    writeFields(m, ['productList', 'totalAmount', 'payAmount'], {
+      productList: (list) => list.map(Product.toJson),
+    }),
+};

@@ -1,0 +1,17 @@
+import type { z } from 'zod';
+import { plainModel } from './plainModel';
+import { w } from './wire';
+
+/** The overdue amounts of a rental, in days and yuan. The servers send these as numbers or as numeric text. */
+export const OverdueInfoSchema = w.object({
+  overdueStartDate: w.text(),
+  actualOverdueDays: w.numOrNumText(),
+  paidOverdueDays: w.numOrNumText(),
+  paidOverduePrice: w.numOrNumText(),
+  pendingOverdueDays: w.numOrNumText(),
+  /** Above 0 means an overdue fee is pending. */
+  pendingOverduePrice: w.numOrNumText(),
+  totalOverduePrice: w.numOrNumText(),
+});
+export type OverdueInfo = z.output<typeof OverdueInfoSchema>;
+export const OverdueInfo = plainModel(OverdueInfoSchema);

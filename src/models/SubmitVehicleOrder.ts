@@ -1,0 +1,20 @@
+import type { z } from 'zod';
+import { plainModel } from './plainModel';
+import { w } from './wire';
+
+/** A rental order to renew; the prices are whole fen. */
+export const SubmitVehicleOrderSchema = w.object({
+  /** The rental package's name. */
+  hireGoodPackageName: w.text(),
+  serviceType: w.whole(),
+  packagePrice: w.whole(),
+  packageName: w.text(),
+  motorcyclePrice: w.whole(),
+  startRentalDate: w.text(),
+  endRentalDate: w.text(),
+  hireGoodPackageId: w.whole(),
+  orderId: w.whole(),
+  productPrice: w.whole(),
+});
+export type SubmitVehicleOrder = z.output<typeof SubmitVehicleOrderSchema>;
+export const SubmitVehicleOrder = plainModel(SubmitVehicleOrderSchema);
