@@ -233,3 +233,22 @@ export const w = {
 export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
 }
+
+/** A writer's map: the given keys in this order, absent values as null. */
+export function writeKeys<T extends object>(
+  model: T,
+  keys: readonly (keyof T & string)[],
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of keys) out[key] = orNull(model[key]);
+  return out;
+}
+
+/** `{ [key]: write(value) }`, or nothing when the value is absent (for keys a writer leaves out). */
+export function writeIfPresent<T>(
+  key: string,
+  value: T | undefined,
+  write: (v: T) => unknown,
+): Record<string, unknown> {
+  return value === undefined ? {} : { [key]: write(value) };
+}

@@ -1,0 +1,47 @@
+import type { z } from 'zod';
+import { readerOf, w, writeKeys } from './wire';
+
+export const ApplyRecordSchema = w.object({
+  bookNo: w.text(),
+  pointId: w.text(),
+  pointName: w.text(),
+  pointAddress: w.text(),
+  pointLatitude: w.decimal(),
+  pointLongitude: w.decimal(),
+  pointMainImage: w.text(),
+  stationCode: w.text(),
+  batteryCode: w.any(),
+  spuName: w.text(),
+  /** "SUCCESS" (pending), "COMPLETED", "CANCELED", "EXPIRED" or "FAILED". */
+  status: w.text(),
+  bookTime: w.whole(),
+  successTime: w.whole(),
+  expireTime: w.whole(),
+  expireSeconds: w.whole(),
+});
+
+/** A swap booking in the rider's booking records. */
+export type ApplyRecord = z.output<typeof ApplyRecordSchema>;
+
+export const ApplyRecord = {
+  fromJson: readerOf(ApplyRecordSchema),
+  empty: (): ApplyRecord => ({}),
+  toJson: (m: ApplyRecord) =>
+    writeKeys(m, [
+      'bookNo',
+      'pointId',
+      'pointName',
+      'pointAddress',
+      'pointLatitude',
+      'pointLongitude',
+      'pointMainImage',
+      'stationCode',
+      'batteryCode',
+      'spuName',
+      'status',
+      'bookTime',
+      'successTime',
+      'expireTime',
+      'expireSeconds',
+    ]),
+};

@@ -1,0 +1,46 @@
+import type { z } from 'zod';
+import { readerOf, w, writeKeys } from './wire';
+
+export const BatteryReplacementRecordDetailSchema = w.object({
+  swapType: w.whole(),
+  pointName: w.text(),
+  address: w.text(),
+  recordTime: w.whole(),
+  designVoltage: w.text(),
+  recordNo: w.text(),
+  stationCode: w.text(),
+  batteryCodeBefore: w.text(),
+  batteryCodeAfter: w.text(),
+  socBefore: w.whole(),
+  socAfter: w.whole(),
+  slotNumBefore: w.whole(),
+  slotNumAfter: w.whole(),
+  scooterCode: w.text(),
+  vcuCode: w.any(),
+});
+
+/** One completed swap in detail: the battery taken out ("Before") and the one put in ("After"). */
+export type BatteryReplacementRecordDetail = z.output<typeof BatteryReplacementRecordDetailSchema>;
+
+export const BatteryReplacementRecordDetail = {
+  fromJson: readerOf(BatteryReplacementRecordDetailSchema),
+  empty: (): BatteryReplacementRecordDetail => ({}),
+  toJson: (m: BatteryReplacementRecordDetail) =>
+    writeKeys(m, [
+      'swapType',
+      'pointName',
+      'address',
+      'recordTime',
+      'designVoltage',
+      'recordNo',
+      'stationCode',
+      'batteryCodeBefore',
+      'batteryCodeAfter',
+      'socBefore',
+      'socAfter',
+      'slotNumBefore',
+      'slotNumAfter',
+      'scooterCode',
+      'vcuCode',
+    ]),
+};

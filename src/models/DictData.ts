@@ -1,0 +1,21 @@
+import type { z } from 'zod';
+import { readerOf, w, writeKeys } from './wire';
+
+// Form chips are highlighted by id, so ids must never repeat: a counter, not a clock.
+let lastId = 0;
+
+export const DictDataSchema = w
+  .object({
+    label: w.text(),
+    value: w.text(),
+  })
+  .transform((m): { id?: number; label?: string; value?: string } => ({ id: ++lastId, ...m }));
+
+/** An entry of a server dictionary; `id` is local, given when the entry is read. */
+export type DictData = z.output<typeof DictDataSchema>;
+
+export const DictData = {
+  fromJson: readerOf(DictDataSchema),
+  empty: (): DictData => ({}),
+  toJson: (m: DictData) => writeKeys(m, ['id', 'label', 'value']),
+};

@@ -1,0 +1,16 @@
+import type { z } from 'zod';
+import { readerOf, w } from './wire';
+
+export const LoginDataSchema = w.object({
+  // The server may send either as a number; both are used as text.
+  userId: w.anyText(''),
+  accessToken: w.anyText(''),
+});
+
+/** The answer of an SMS sign-in; it succeeded only when `accessToken` is not "". */
+export type LoginData = z.output<typeof LoginDataSchema>;
+
+export const LoginData = {
+  fromJson: readerOf(LoginDataSchema),
+  empty: (): LoginData => ({ userId: '', accessToken: '' }),
+};

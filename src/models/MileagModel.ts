@@ -1,0 +1,44 @@
+import type { z } from 'zod';
+import { readerOf, w, writeKeys } from './wire';
+
+export const StatDataSchema = w.object({
+  /** Seconds: sent as a text holding a number. */
+  cyclingTime: w.decimalText('0'),
+  avgSpeed: w.number(0),
+  maxSpeed: w.number(0),
+  mileage: w.number(0),
+  groupTime: w.text(''),
+  number: w.whole(),
+});
+
+/** The totals of one period. */
+export type StatData = z.output<typeof StatDataSchema>;
+
+export const StatData = {
+  fromJson: readerOf(StatDataSchema),
+  empty: (): StatData => ({ cyclingTime: 0, avgSpeed: 0, maxSpeed: 0, mileage: 0, groupTime: '' }),
+  toJson: (m: StatData) =>
+    writeKeys(m, ['cyclingTime', 'avgSpeed', 'maxSpeed', 'mileage', 'groupTime', 'number']),
+};
+
+export const MileagModelSchema = w.object({
+  totalMileage: w.decimal(0),
+  useDuration: w.text('0'),
+  /** Period key to its totals, in the answer's order. */
+  statData: w.required(w.map(StatDataSchema)),
+});
+
+/** Mileage statistics of one day, week or month. */
+export type MileagModel = z.output<typeof MileagModelSchema>;
+
+export const MileagModel = {
+  fromJson: readerOf(MileagModelSchema),
+  empty: (): MileagModel => ({ totalMileage: 0, useDuration: '0', statData: {} }),
+  toJson: (m: MileagModel): Record<string, unknown> => ({
+    totalMileage: m.totalMileage,
+    useDuration: m.useDuration,
+    statData: Object.fromEntries(
+      Object.entries(m.statData).map(([key, value]) => [key, StatData.toJson(value)]),
+    ),
+  }),
+};

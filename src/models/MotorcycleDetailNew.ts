@@ -1,0 +1,90 @@
+import type { z } from 'zod';
+import { readerOf, w, writeIfPresent, writeKeys } from './wire';
+
+export const BatterySchema = w.object({
+  batteryCode: w.text(),
+  soc: w.whole(),
+  batteryTemp: w.whole(),
+  /** Estimated range in kilometres. */
+  distanceSurplus: w.number(),
+  batteryFaultStatus: w.text(),
+});
+
+/** The battery in a vehicle's live data. */
+export type Battery = z.output<typeof BatterySchema>;
+
+export const Battery = {
+  fromJson: readerOf(BatterySchema),
+  empty: (): Battery => ({}),
+  toJson: (m: Battery) =>
+    writeKeys(m, ['batteryCode', 'soc', 'batteryTemp', 'distanceSurplus', 'batteryFaultStatus']),
+};
+
+/** The anti-theft lock; "value" is "LOCK" while locked. */
+export const SecurityLockSchema = w.object({ value: w.text(), updateTime: w.whole() });
+export type SecurityLock = z.output<typeof SecurityLockSchema>;
+export const SecurityLock = {
+  fromJson: readerOf(SecurityLockSchema),
+  empty: (): SecurityLock => ({}),
+  toJson: (m: SecurityLock) => writeKeys(m, ['value', 'updateTime']),
+};
+
+/** The lock for unpaid fees. */
+export const ArrearageLockSchema = w.object({ value: w.text(), updateTime: w.whole() });
+export type ArrearageLock = z.output<typeof ArrearageLockSchema>;
+export const ArrearageLock = {
+  fromJson: readerOf(ArrearageLockSchema),
+  empty: (): ArrearageLock => ({}),
+  toJson: (m: ArrearageLock) => writeKeys(m, ['value', 'updateTime']),
+};
+
+export const MileageValueSchema = w.object({ value: w.number(), updateTime: w.whole() });
+export type MileageValue = z.output<typeof MileageValueSchema>;
+export const MileageValue = {
+  fromJson: readerOf(MileageValueSchema),
+  empty: (): MileageValue => ({}),
+  toJson: (m: MileageValue) => writeKeys(m, ['value', 'updateTime']),
+};
+
+/** The position value of the live data. */
+export const LocationSchema = w.object({ value: w.text(), updateTime: w.whole() });
+export type Location = z.output<typeof LocationSchema>;
+export const Location = {
+  fromJson: readerOf(LocationSchema),
+  empty: (): Location => ({}),
+  toJson: (m: Location) => writeKeys(m, ['value', 'updateTime']),
+};
+
+export const MotorcycleDetailNewSchema = w
+  .object({
+    scooterCode: w.text(),
+    /** "ONLINE" when the vehicle is online. */
+    connectStatus: w.text(),
+    dataTime: w.whole(),
+    signalStrength: w.whole(),
+    lastTime: w.whole(),
+    battery: w.nested(BatterySchema),
+    mileageValue: w.nested(MileageValueSchema),
+    scooterFaultStatus: w.text(),
+    securityLock: w.nested(SecurityLockSchema),
+    arrearageLock: w.nested(ArrearageLockSchema),
+    location: w.nested(LocationSchema),
+  })
+  .transform((m) => ({ ...m, motocycleIsLock: m.securityLock?.value === 'LOCK' }));
+
+/** The live data of the selected vehicle. */
+export type MotorcycleDetailNew = z.output<typeof MotorcycleDetailNewSchema>;
+
+export const MotorcycleDetailNew = {
+  fromJson: readerOf(MotorcycleDetailNewSchema),
+  empty: (): MotorcycleDetailNew => ({ motocycleIsLock: false }),
+  toJson: (m: MotorcycleDetailNew): Record<string, unknown> => ({
+    ...writeKeys(m, ['scooterCode', 'connectStatus', 'dataTime', 'signalStrength', 'lastTime']),
+    ...writeIfPresent('battery', m.battery, Battery.toJson),
+    ...writeIfPresent('mileageValue', m.mileageValue, MileageValue.toJson),
+    scooterFaultStatus: m.scooterFaultStatus ?? null,
+    ...writeIfPresent('securityLock', m.securityLock, SecurityLock.toJson),
+    ...writeIfPresent('arrearageLock', m.arrearageLock, ArrearageLock.toJson),
+    ...writeIfPresent('location', m.location, Location.toJson),
+  }),
+};

@@ -1,0 +1,37 @@
+import type { z } from 'zod';
+import { readerOf, w, writeKeys } from './wire';
+
+export const MyBindCarSchema = w.object({
+  scooterName: w.text(),
+  /** The vehicle's identity; what every vehicle request sends. */
+  scooterCode: w.text(),
+  vin: w.text(),
+  licensePlate: w.text(),
+  productName: w.text(),
+  productMainImage: w.text(),
+  connectStatus: w.text(),
+  /** "MILEAGE", "AGREEMENT" or "RENT". */
+  scooterGroup: w.text(),
+  dataTime: w.whole(),
+});
+
+/** A vehicle bound to the account. */
+export type MyBindCar = z.output<typeof MyBindCarSchema>;
+
+export const MyBindCar = {
+  fromJson: readerOf(MyBindCarSchema),
+  /** A vehicle with every field absent (the switch carousel's last card). */
+  empty: (): MyBindCar => ({}),
+  toJson: (m: MyBindCar) =>
+    writeKeys(m, [
+      'scooterName',
+      'scooterCode',
+      'vin',
+      'licensePlate',
+      'productName',
+      'productMainImage',
+      'connectStatus',
+      'dataTime',
+      'scooterGroup',
+    ]),
+};

@@ -1,0 +1,33 @@
+import type { z } from 'zod';
+import { readerOf, w, writeKeys } from './wire';
+
+export const ReserveBatterySchema = w.object({
+  bookNo: w.text(),
+  pointId: w.text(),
+  stationCode: w.text(),
+  stationCount: w.whole(),
+  stationSort: w.whole(),
+  slotNum: w.whole(),
+  expireTime: w.whole(),
+  /** Seconds left until the booking lapses; callers count down from it (0 when absent). */
+  expireSeconds: w.whole(),
+});
+
+/** A swap booking just made, or the rider's pending one. */
+export type ReserveBattery = z.output<typeof ReserveBatterySchema>;
+
+export const ReserveBattery = {
+  fromJson: readerOf(ReserveBatterySchema),
+  empty: (): ReserveBattery => ({}),
+  toJson: (m: ReserveBattery) =>
+    writeKeys(m, [
+      'bookNo',
+      'pointId',
+      'stationCode',
+      'stationCount',
+      'stationSort',
+      'slotNum',
+      'expireTime',
+      'expireSeconds',
+    ]),
+};

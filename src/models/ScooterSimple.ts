@@ -1,0 +1,16 @@
+import type { z } from 'zod';
+import { readerOf, w, writeKeys } from './wire';
+
+export const ScooterSimpleSchema = w.object({
+  spuId: w.text(),
+  name: w.text(),
+});
+
+/** A vehicle model offered for a test drive. */
+export type ScooterSimple = z.output<typeof ScooterSimpleSchema>;
+
+export const ScooterSimple = {
+  fromJson: readerOf(ScooterSimpleSchema),
+  empty: (): ScooterSimple => ({}),
+  toJson: (m: ScooterSimple) => writeKeys(m, ['spuId', 'name']),
+};

@@ -1,0 +1,91 @@
+import type { z } from 'zod';
+import { readerOf, w, writeKeys } from './wire';
+
+const batteryCountsShape = {
+  swappableCount: w.whole(),
+  bookableCount: w.whole(),
+  totalCount: w.whole(),
+};
+
+export const BatterySwappableSchema = w.object(batteryCountsShape);
+
+/** Battery counts of a station on the map. */
+export type BatterySwappable = z.output<typeof BatterySwappableSchema>;
+
+export const BatterySwappable = {
+  fromJson: readerOf(BatterySwappableSchema),
+  empty: (): BatterySwappable => ({}),
+  toJson: (m: BatterySwappable) => writeKeys(m, ['swappableCount', 'bookableCount', 'totalCount']),
+};
+
+/**
+ * The JSON number with two decimals, rounding the exact stored value half away from zero
+ * (`toFixed` works on the exact binary value, so 1.005 gives 1.0 and 0.125 gives 0.13).
+ */
+export function roundDistance(distance: number): number {
+  return Number(distance.toFixed(2));
+}
+
+const atLeastOne = (count: number | undefined) => count !== undefined && count >= 1;
+
+export const StationListModelSchema = w
+  .object({
+    id: w.text(),
+    sn: w.text(),
+    name: w.text(),
+    address: w.text(),
+    distance: w.number(0).transform(roundDistance),
+    longitude: w.number(),
+    latitude: w.number(),
+    status: w.text(),
+    dataTime: w.number(),
+    mainImage: w.text(),
+    isOpen: w.required(w.bool()),
+    businessHoursTodaySummary: w.text(),
+    batterySwappable: w.nested(BatterySwappableSchema),
+    images: w.texts([]),
+  })
+  .transform((m) => ({
+    ...m,
+    typeStyle: 'battery' as const,
+    /** A charged battery is ready to swap now. */
+    isSwap: atLeastOne(m.batterySwappable?.swappableCount),
+    /** The station can take a booking. */
+    isApply: atLeastOne(m.batterySwappable?.bookableCount),
+  }));
+
+/** A swap station on the map and in search results. */
+export type StationListModel = z.output<typeof StationListModelSchema>;
+
+export const StationListModel = {
+  fromJson: readerOf(StationListModelSchema),
+  empty: (): StationListModel => ({
+    distance: 0,
+    isOpen: false,
+    images: [],
+    typeStyle: 'battery',
+    isSwap: false,
+    isApply: false,
+  }),
+  toJson: (m: StationListModel): Record<string, unknown> => ({
+    ...writeKeys(m, [
+      'id',
+      'sn',
+      'name',
+      'address',
+      'distance',
+      'longitude',
+      'latitude',
+      'status',
+      'isApply',
+      'isSwap',
+      'typeStyle',
+      'dataTime',
+      'mainImage',
+      'isOpen',
+      'businessHoursTodaySummary',
+    ]),
+    batterySwappable: m.batterySwappable ? BatterySwappable.toJson(m.batterySwappable) : null,
+    images: m.images,
+  }),
+};

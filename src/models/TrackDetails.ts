@@ -1,0 +1,66 @@
+import type { z } from 'zod';
+import { readerOf, w, writeIfPresent, writeKeys } from './wire';
+
+export const ScooterRoutePointSchema = w.object({
+  latitude: w.decimal(),
+  longitude: w.decimal(),
+});
+
+/** A point of a trip's route, GCJ-02 degrees. */
+export type ScooterRoutePoint = z.output<typeof ScooterRoutePointSchema>;
+
+export const ScooterRoutePoint = {
+  empty: (): ScooterRoutePoint => ({}),
+  toJson: (m: ScooterRoutePoint) => writeKeys(m, ['latitude', 'longitude']),
+};
+
+export const TrackDetailsSchema = w.object({
+  id: w.text(),
+  mileageConsumeId: w.any(),
+  userId: w.text(),
+  scooterCode: w.text(),
+  startTime: w.whole(),
+  endTime: w.whole(),
+  consumeSoc: w.any(),
+  minSpeed: w.number(),
+  maxSpeed: w.number(),
+  avgSpeed: w.number(),
+  startPoint: w.any(),
+  endPoint: w.any(),
+  startAddress: w.any(),
+  endAddress: w.any(),
+  /** Seconds, as decimal text. */
+  cyclingTime: w.text(),
+  /** The route in riding order. */
+  scooterRoute: w.list(ScooterRoutePointSchema),
+  consumeValue: w.number(),
+});
+
+/** One trip in detail. */
+export type TrackDetails = z.output<typeof TrackDetailsSchema>;
+
+export const TrackDetails = {
+  fromJson: readerOf(TrackDetailsSchema),
+  empty: (): TrackDetails => ({}),
+  toJson: (m: TrackDetails): Record<string, unknown> => ({
+    ...writeKeys(m, [
+      'id',
+      'mileageConsumeId',
+      'userId',
+      'scooterCode',
+      'startTime',
+      'endTime',
+      'consumeSoc',
+      'minSpeed',
+      'maxSpeed',
+      'avgSpeed',
+      'startPoint',
+      'endPoint',
+      'startAddress',
+      'endAddress',
+      'cyclingTime',
+    ]),
+    ...writeIfPresent('scooterRoute', m.scooterRoute, (l) => l.map(ScooterRoutePoint.toJson)),
+    consumeValue: m.consumeValue ?? null,
+  }),
+};

@@ -1,0 +1,22 @@
+import type { z } from 'zod';
+import { readerOf, w, writeKeys } from './wire';
+
+export const UserModelSchema = w.object({
+  id: w.text(),
+  nickname: w.text(),
+  avatar: w.text(),
+  mobile: w.text(),
+  createTime: w.whole(),
+});
+
+/** The rider's profile. */
+export type UserModel = z.output<typeof UserModelSchema>;
+
+export const UserModel = {
+  fromJson: readerOf(UserModelSchema),
+  empty: (): UserModel => ({}),
+  /** The body of a profile update. */
+  toJson: (m: UserModel) => writeKeys(m, ['id', 'nickname', 'avatar', 'mobile', 'createTime']),
+  /** The content of the rider's QR code (as JSON text). */
+  toCodeJson: (m: UserModel) => writeKeys(m, ['nickname', 'mobile', 'id']),
+};
