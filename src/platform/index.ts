@@ -9,6 +9,7 @@ import { FakeOverlay, type OverlayPort, overlay } from './overlay';
 import { FakePackageInfo, type PackageInfoPort, packageInfo } from './packageInfo';
 import type { Port } from './port';
 import { MemoryProtectedStore, type ProtectedStore, protectedStore } from './protectedStore';
+import { FakeSoftKeyboard, type SoftKeyboardPort, softKeyboard } from './softKeyboard';
 import { FakeStatusBar, type StatusBarPort, statusBar } from './statusBar';
 
 /** Every port by name; a feature that adds a port adds it here and to `installFakePlatform`. */
@@ -24,6 +25,7 @@ export interface Platform {
   nativeToast: NativeToastPort;
   mapSdk: MapSdkPort;
   haptics: HapticsPort;
+  softKeyboard: SoftKeyboardPort;
 }
 
 const ports: { [K in keyof Platform]: Port<Platform[K]> } = {
@@ -38,6 +40,7 @@ const ports: { [K in keyof Platform]: Port<Platform[K]> } = {
   nativeToast,
   mapSdk,
   haptics,
+  softKeyboard,
 };
 
 export function setPlatform(impls: Partial<Platform>): void {
@@ -63,6 +66,7 @@ export function installFakePlatform() {
     nativeToast: new FakeNativeToast(),
     mapSdk: new BrowserMapSdk(),
     haptics: new FakeHaptics(),
+    softKeyboard: new FakeSoftKeyboard(),
   };
   resetPlatform();
   setPlatform(fakes);
