@@ -3,9 +3,15 @@ import { BaseListResponse } from '../../app/base/BaseListResponse';
 import { BaseResponse } from '../../app/base/BaseResponse';
 import { outLoginCleanData, resetSessionCachesForTest } from '../../app/base/session';
 import { ToolData } from '../../app/base/ToolData';
+import { AgreementPlanSummary } from '../../models/AgreementPlanSummary';
+import { MileagePlanSummary } from '../../models/MileagePlanSummary';
+import { MotorcycleCurrentPosition } from '../../models/MotorcycleCurrentPosition';
+import { MotorcycleDetailNew } from '../../models/MotorcycleDetailNew';
+import type { MyBindCar } from '../../models/MyBindCar';
+import { RentPlanSummary } from '../../models/RentPlanSummary';
 import { fakePlatform } from '../../platform';
 import { wireHomeLocation } from '../home/homeLocation';
-import { type MotorcycleApi, type MyBindCar, MyMotorcycleController } from './MyMotorcycleController';
+import { type MotorcycleApi, MyMotorcycleController } from './MyMotorcycleController';
 
 const KEY = 'selectMotorcycleScooterCode';
 const car = (code: string | undefined, group = 'MILEAGE', name = `car ${code}`): MyBindCar => ({
@@ -15,17 +21,24 @@ const car = (code: string | undefined, group = 'MILEAGE', name = `car ${code}`):
 });
 const list = (...cars: MyBindCar[]) => new BaseListResponse(0, '', cars);
 const ok = <T>(data: T) => new BaseResponse(0, '', data);
+const live = (code: string) => MotorcycleDetailNew.fromJson({ scooterCode: code });
+const position = (code: string) => MotorcycleCurrentPosition.fromJson({ address: code });
+const mileage = (summary: string) => MileagePlanSummary.fromJson({ mileageSummary: summary });
 
 function fakeApi(overrides: Partial<MotorcycleApi> = {}) {
   const api = {
     getMyBindMotorcycle: vi.fn<MotorcycleApi['getMyBindMotorcycle']>(async () => list()),
-    scooterRealtime: vi.fn<MotorcycleApi['scooterRealtime']>(async (code) => ok({ live: code })),
+    scooterRealtime: vi.fn<MotorcycleApi['scooterRealtime']>(async (code) => ok(live(code))),
     motorcycleCurrentPosition: vi.fn<MotorcycleApi['motorcycleCurrentPosition']>(async (code) =>
-      ok({ at: code }),
+      ok(position(code)),
     ),
-    mileageplanSummary: vi.fn<MotorcycleApi['mileageplanSummary']>(async () => ok({ mileage: 1 })),
-    agreementPlanSummary: vi.fn<MotorcycleApi['agreementPlanSummary']>(async () => ok({ agreement: 1 })),
-    rentPlanSummary: vi.fn<MotorcycleApi['rentPlanSummary']>(async () => ok({ rent: 1 })),
+    mileageplanSummary: vi.fn<MotorcycleApi['mileageplanSummary']>(async () => ok(mileage('1'))),
+    agreementPlanSummary: vi.fn<MotorcycleApi['agreementPlanSummary']>(async () =>
+      ok(AgreementPlanSummary.fromJson({ name: 'agreement' })),
+    ),
+    rentPlanSummary: vi.fn<MotorcycleApi['rentPlanSummary']>(async () =>
+      ok(RentPlanSummary.fromJson({ name: 'rent' })),
+    ),
     ...overrides,
   };
   return api;
@@ -69,8 +82,8 @@ describe('selection restore', () => {
     expect(c.mySelectBindMotorcycle).toBeDefined();
     expect(ToolData.instance.scooterCode).toBeUndefined();
     expect(await stored()).toBe('');
-    expect(api.scooterRealtime).toHaveBeenCalledWith('', { isShowLoading: false });
-    expect(api.motorcycleCurrentPosition.mock.calls[0][0]).toBe('');
+    expect(api.scooterRealtime).toHaveBeenCalledWith('', false);
+    expect(api.motorcycleCurrentPosition).toHaveBeenCalledWith('', false, 23.136399, 113.262805);
   });
 });
 
@@ -81,9 +94,9 @@ describe('full and light reload', () => {
     const { overlay } = fakePlatform();
     await c.refreshData();
     expect(c.data?.scooterCode).toBe('A');
-    expect(c.motorcycleDetail).toEqual({ live: 'A' });
-    expect(c.motorcycleCurrentPosition).toEqual({ at: 'A' });
-    expect(c.mileagePlanSummary).toEqual({ mileage: 1 });
+    expect(c.motorcycleDetail).toEqual(live('A'));
+    expect(c.motorcycleCurrentPosition).toEqual(position('A'));
+    expect(c.mileagePlanSummary).toEqual(mileage('1'));
     expect(api.motorcycleCurrentPosition).toHaveBeenCalledWith('A', false, 23.136399, 113.262805);
     expect(overlay.events.map((e) => e.kind)).toEqual(['loading', 'dismiss']);
     expect(c.isFirstLoading).toBe(false);
@@ -130,8 +143,8 @@ describe('full and light reload', () => {
     await c.getMyBindMotorcycle();
     expect(c.bikeList.map((b) => b.scooterCode)).toEqual(['A']);
     expect(c.mySelectBindMotorcycle?.scooterCode).toBe('A');
-    expect(c.motorcycleDetail).toEqual({ live: 'A' });
-    expect(c.mileagePlanSummary).toEqual({ mileage: 1 });
+    expect(c.motorcycleDetail).toEqual(live('A'));
+    expect(c.mileagePlanSummary).toEqual(mileage('1'));
     expect(ToolData.instance.scooterCode).toBe('A');
   });
 
@@ -166,8 +179,8 @@ describe('full and light reload', () => {
     api.scooterRealtime = vi.fn(async () => undefined);
     api.motorcycleCurrentPosition = vi.fn(async () => undefined);
     await c.refreshData();
-    expect(c.motorcycleDetail).toEqual({ live: 'A' });
-    expect(c.motorcycleCurrentPosition).toEqual({ at: 'A' });
+    expect(c.motorcycleDetail).toEqual(live('A'));
+    expect(c.motorcycleCurrentPosition).toEqual(position('A'));
   });
 });
 
@@ -192,7 +205,7 @@ describe('plan balance', () => {
     const c = new MyMotorcycleController(api);
     await c.selectMotorcycle(car('A'));
     await c.getPackageBalance();
-    api.mileageplanSummary = vi.fn(async () => new BaseResponse<object>(500, 'no', { mileage: 2 }));
+    api.mileageplanSummary = vi.fn(async () => new BaseResponse(500, 'no', mileage('2')));
     await c.getPackageBalance();
     expect(c.mileagePlanSummary).toBeUndefined();
   });
@@ -220,22 +233,22 @@ describe('changes of vehicle and of rider', () => {
     expect(c.motorcycleDetail).toBeUndefined();
     expect(c.motorcycleCurrentPosition).toBeUndefined();
     // Selecting the same vehicle again keeps them.
-    c.motorcycleDetail = { live: 'B' };
+    c.motorcycleDetail = live('B');
     await c.selectMotorcycle(c.bikeList[1]);
-    expect(c.motorcycleDetail).toEqual({ live: 'B' });
+    expect(c.motorcycleDetail).toEqual(live('B'));
   });
 
   it('drops live data that arrives after the rider picked another vehicle', async () => {
-    let answer: (v: BaseResponse<object>) => void = () => {};
+    let answer: (v: BaseResponse<MotorcycleDetailNew>) => void = () => {};
     const api = fakeApi({
       getMyBindMotorcycle: async () => list(car('A'), car('B')),
-      scooterRealtime: vi.fn(() => new Promise<BaseResponse<object>>((r) => (answer = r))),
+      scooterRealtime: vi.fn(() => new Promise<BaseResponse<MotorcycleDetailNew>>((r) => (answer = r))),
     });
     const c = new MyMotorcycleController(api);
     const reload = c.refreshData();
     await vi.waitFor(() => expect(api.scooterRealtime).toHaveBeenCalled());
     await c.selectMotorcycle(c.bikeList[1]);
-    answer(ok({ live: 'A' }));
+    answer(ok(live('A')));
     await reload;
     expect(c.mySelectBindMotorcycle?.scooterCode).toBe('B');
     expect(c.motorcycleDetail).toBeUndefined();

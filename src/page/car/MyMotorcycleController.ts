@@ -4,27 +4,21 @@ import type { BaseResponse } from '../../app/base/BaseResponse';
 import { StorageKeys, StorageSecure } from '../../app/base/StorageSecure';
 import { onSignOut } from '../../app/base/session';
 import { ToolData } from '../../app/base/ToolData';
+import type { AgreementPlanSummary } from '../../models/AgreementPlanSummary';
+import type { MileagePlanSummary } from '../../models/MileagePlanSummary';
+import type { MotorcycleCurrentPosition } from '../../models/MotorcycleCurrentPosition';
+import type { MotorcycleDetailNew } from '../../models/MotorcycleDetailNew';
+import type { MyBindCar } from '../../models/MyBindCar';
+import type { RentPlanSummary } from '../../models/RentPlanSummary';
 import { overlay } from '../../platform/overlay';
 import { homeLocation } from '../home/homeLocation';
-
-export interface MyBindCar {
-  scooterName?: string;
-  scooterCode?: string;
-  licensePlate?: string;
-  scooterGroup?: string;
-}
-export type MotorcycleDetailNew = object;
-export type MotorcycleCurrentPosition = object;
-export type MileagePlanSummary = object;
-export type AgreementPlanSummary = object;
-export type RentPlanSummary = object;
 
 /** The server operations the vehicle state uses. */
 export interface MotorcycleApi {
   getMyBindMotorcycle(): Promise<BaseListResponse<MyBindCar> | undefined>;
   scooterRealtime(
     scooterCode: string,
-    options: { isShowLoading: boolean },
+    isShowLoading: boolean,
   ): Promise<BaseResponse<MotorcycleDetailNew> | undefined>;
   motorcycleCurrentPosition(
     scooterCode: string,
@@ -149,7 +143,7 @@ export class MyMotorcycleController extends BasePageController<MyBindCar> {
       const selected = this.mySelectBindMotorcycle;
       if (selected) {
         const code = selected.scooterCode ?? '';
-        const live = await this.api.scooterRealtime(code, { isShowLoading: false });
+        const live = await this.api.scooterRealtime(code, false);
         if (live?.code === 0 && this.isSelected(selected.scooterCode, epoch))
           this.motorcycleDetail = live.data;
         await this.getMotorcycleCurrentPosition({ isShowLoading: false });
