@@ -1,0 +1,53 @@
+import type { FastifyInstance } from 'fastify';
+import { FAULT_KINDS, type Fault, type FaultBook, type FaultKind, MAX_DELAY_MS } from './FaultBook';
+import type { DevState } from './state/DevState';
+
+export const CONTROL_PREFIX = '/__dev';
+
+/**
+ * Test controls, outside "/app-api": POST /__dev/faults spoils the next answers of a path,
+ * POST /__dev/reset puts the seed back and forgets every fault. GET /__dev/faults lists what is queued.
+ */
+export function devControl(app: FastifyInstance, state: DevState, faults: FaultBook): void {
+  app.post(`${CONTROL_PREFIX}/faults`, async (request, reply) => {
+    const parsed = readFault(request.body);
+    if (typeof parsed === 'string') return reply.code(400).send({ ok: false, error: parsed });
+    faults.add(parsed.path, parsed.fault);
+    return { ok: true, pending: faults.pending() };
+  });
+  app.get(`${CONTROL_PREFIX}/faults`, async () => ({ ok: true, pending: faults.pending() }));
+  app.post(`${CONTROL_PREFIX}/reset`, async () => {
+    state.reset();
+    faults.clear();
+    return { ok: true };
+  });
+}
+
+function readFault(body: unknown): { path: string; fault: Fault } | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
+  const b = body as Record<string, unknown>;
+  if (typeof b.path !== 'string' || !b.path.startsWith('/')) return '"path" must be a path starting with "/"';
+  if (b.path.startsWith(CONTROL_PREFIX)) return 'control paths cannot be spoiled';
+  if (!FAULT_KINDS.includes(b.kind as FaultKind)) return `"kind" must be one of ${FAULT_KINDS.join(', ')}`;
+  const count = b.count ?? 1;
+  if (!Number.isSafeInteger(count) || (count as number) < 1 || (count as number) > 10_000) {
+    return '"count" must be a whole number from 1 to 10000';
+  }
+  const fault: Fault = { kind: b.kind as FaultKind, count: count as number };
+  if (b.code !== undefined) {
+    if (!Number.isSafeInteger(b.code)) return '"code" must be a whole number';
+    fault.code = b.code as number;
+  }
+  if (b.msg !== undefined) {
+    if (typeof b.msg !== 'string') return '"msg" must be a text';
+    fault.msg = b.msg;
+  }
+  if (fault.kind === 'delay') {
+    const delay = b.delayMs ?? 1000;
+    if (typeof delay !== 'number' || !Number.isFinite(delay) || delay < 0 || delay > MAX_DELAY_MS) {
+      return `"delayMs" must be a number from 0 to ${MAX_DELAY_MS}`;
+    }
+    fault.delayMs = delay;
+  }
+  return { path: b.path, fault };
+}

@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type DevClient, devClient } from './devClient';
+
+describe('faults asked for by tests', () => {
+  let dev: DevClient;
+  beforeEach(async () => {
+    dev = await devClient();
+  });
+
+  const ask = async (fault: Record<string, unknown>) =>
+    dev.app.inject({
+      method: 'POST',
+      url: '/__dev/faults',
+      payload: { path: '/app-api/dict/get', ...fault },
+    });
+  const dict = () => dev.get('/dict/get', { type: 'app_faq' });
+
+  it.each([
+    ['http500', {}, (a: Awaited<ReturnType<typeof dict>>) => expect(a.status).toBe(500)],
+    ['empty', {}, (a: Awaited<ReturnType<typeof dict>>) => expect([a.status, a.text]).toEqual([200, ''])],
+    [
+      'malformed',
+      {},
+      (a: Awaited<ReturnType<typeof dict>>) => {
+        expect(a.status).toBe(200);
+        expect(() => JSON.parse(a.text)).toThrow();
+      },
+    ],
+    [
+      'business',
+      { code: 1002999001, msg: '服务维护中' },
+      (a: Awaited<ReturnType<typeof dict>>) =>
+        expect(a.body).toEqual({ code: 1002999001, msg: '服务维护中', data: null }),
+    ],
+    [
+      'business',
+      {},
+      (a: Awaited<ReturnType<typeof dict>>) => expect(a.body).toEqual({ code: 500, msg: '', data: null }),
+    ],
+    [
+      'unauthorized',
+      {},
+      (a: Awaited<ReturnType<typeof dict>>) => expect(a).toMatchObject({ status: 200, code: 401 }),
+    ],
+  ])('%s %o spoils the next answer, and the one after is good again', async (kind, extra, check) => {
+    expect((await ask({ kind, ...extra })).statusCode).toBe(200);
+    check(await dict());
+    expect((await dict()).code).toBe(0);
+  });
+
+  it('spoils exactly the next N answers of that path only, in the order asked', async () => {
+    await ask({ kind: 'business', code: 7, count: 2 });
+    await ask({ kind: 'http500' });
+    expect((await dev.get('/protocol/get', { protocol: 'user.protocol' })).code).toBe(0);
+    expect((await dict()).code).toBe(7);
+    expect((await dict()).code).toBe(7);
+    expect((await dict()).status).toBe(500);
+    expect((await dict()).code).toBe(0);
+  });
+
+  it('delays an answer by delayMs and then answers normally', async () => {
+    await ask({ kind: 'delay', delayMs: 120 });
+    const started = Date.now();
+    const answer = await dict();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(110);
+    expect(answer.code).toBe(0);
+  });
+
+  it('spoils a path the server does not know as well, with its query ignored', async () => {
+    await dev.app.inject({
+      method: 'POST',
+      url: '/__dev/faults',
+      payload: { path: '/app-api/not/here?x=1', kind: 'empty' },
+    });
+    expect((await dev.get('/not/here')).text).toBe('');
+    expect((await dev.get('/not/here')).body).toEqual({ code: 404, msg: '接口不存在', data: null });
+  });
+
+  it.each([
+    [{ kind: 'explode' }],
+    [{ kind: 'business', count: 0 }],
+    [{ kind: 'delay', delayMs: -1 }],
+    [{ kind: 'http500', path: '/__dev/reset' }],
+    [{ kind: 'business', code: 'x' }],
+  ])('refuses the fault %o with HTTP 400', async (fault) => {
+    const res = await ask(fault);
+    expect(res.statusCode).toBe(400);
+    expect((await dict()).code).toBe(0);
+  });
+
+  it('reset puts the seed back and forgets every fault', async () => {
+    const token = await dev.signIn();
+    await dev.post('/scooter/unbind', { scooterCode: 'K7A2405001' }, token);
+    await ask({ kind: 'http500', count: 5 });
+    expect((await dev.app.inject({ method: 'POST', url: '/__dev/reset' })).json()).toEqual({ ok: true });
+    expect((await dict()).code).toBe(0);
+    expect((await dev.get('/scooter/my', undefined, token)).code).toBe(401);
+    const again = await dev.signIn();
+    expect(((await dev.get('/scooter/my', undefined, again)).data as unknown[]).length).toBe(3);
+  });
+});
+
+describe('answers that are not a fault', () => {
+  let dev: DevClient;
+  beforeEach(async () => {
+    dev = await devClient();
+  });
+
+  it.each([
+    ['an unknown path', () => dev.get('/no/such/thing'), { code: 404 }],
+    ['a known path with the wrong verb', () => dev.post('/point/map'), { code: 405 }],
+    [
+      'a body that is not JSON',
+      () =>
+        dev.app
+          .inject({
+            method: 'POST',
+            url: '/app-api/auth/sms-login',
+            headers: { 'content-type': 'application/json' },
+            payload: '{nope',
+          })
+          .then((r) => ({ status: r.statusCode, ...r.json() })),
+      { status: 200, code: 400 },
+    ],
+  ])('%s is a business error with HTTP 200, not a crash', async (_n, send, expected) => {
+    const res = await send();
+    expect(res).toMatchObject({ status: 200, ...expected });
+    expect((res as { msg?: string }).msg).not.toBe('');
+  });
+});
