@@ -8,9 +8,12 @@ import { FakeNativeToast, type NativeToastPort, nativeToast } from './nativeToas
 import { FakeOverlay, type OverlayPort, overlay } from './overlay';
 import { FakePackageInfo, type PackageInfoPort, packageInfo } from './packageInfo';
 import type { Port } from './port';
+import { FakeLocation, type LocationPort, location } from './location';
 import { MemoryProtectedStore, type ProtectedStore, protectedStore } from './protectedStore';
 import { FakeSoftKeyboard, type SoftKeyboardPort, softKeyboard } from './softKeyboard';
+import { FakePermissions, type PermissionsPort, permissions } from './permissions';
 import { FakeStatusBar, type StatusBarPort, statusBar } from './statusBar';
+import { FakeVideoFrames, type VideoFramesPort, videoFrames } from './videoFrames';
 
 /** Every port by name; a feature that adds a port adds it here and to `installFakePlatform`. */
 export interface Platform {
@@ -26,6 +29,9 @@ export interface Platform {
   mapSdk: MapSdkPort;
   haptics: HapticsPort;
   softKeyboard: SoftKeyboardPort;
+  location: LocationPort;
+  permissions: PermissionsPort;
+  videoFrames: VideoFramesPort;
 }
 
 const ports: { [K in keyof Platform]: Port<Platform[K]> } = {
@@ -41,6 +47,9 @@ const ports: { [K in keyof Platform]: Port<Platform[K]> } = {
   mapSdk,
   haptics,
   softKeyboard,
+  location,
+  permissions,
+  videoFrames,
 };
 
 export function setPlatform(impls: Partial<Platform>): void {
@@ -67,6 +76,9 @@ export function installFakePlatform() {
     mapSdk: new BrowserMapSdk(),
     haptics: new FakeHaptics(),
     softKeyboard: new FakeSoftKeyboard(),
+    location: new FakeLocation(),
+    permissions: new FakePermissions(),
+    videoFrames: new FakeVideoFrames(),
   };
   resetPlatform();
   setPlatform(fakes);

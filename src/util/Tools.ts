@@ -1,4 +1,5 @@
 import * as session from '../app/base/session';
+import * as device from './tools/deviceTools';
 import * as format from './tools/formatTools';
 import * as phone from './tools/phoneTools';
 import * as sheet from './tools/sheetTools';
@@ -12,4 +13,5 @@ export const Tools = {
   ...format,
   ...sheet,
   ...phone,
+  ...device,
 };

@@ -1,2 +1,120 @@
-// Filled in by its feature.
-export {};
+import {
+  type CSSProperties,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useRef,
+  useState,
+} from 'react';
+import { ScreenAdaper } from '../../app/base/ScreenAdaper';
+import { navigatorKey, type RouteEntry } from '../../routes/navigator';
+import styles from './sheetTools.module.css';
+
+/** Closes the top route of the app's navigator, when it can close one; otherwise does nothing. */
+export function pop(result?: unknown): void {
+  const navigator = navigatorKey.currentState;
+  if (navigator?.canPop()) navigator.pop(result);
+}
+
+/** The route on top of the app's navigator now. */
+export function topRoute(): RouteEntry | undefined {
+  const stack = navigatorKey.currentState?.stack ?? [];
+  return stack[stack.length - 1];
+}
+
+/**
+ * Closes `route` only while it is still the top route, so a late close never takes away a page
+ * opened over it. True when it was closed.
+ */
+export function popIfTop(route: RouteEntry | undefined, result?: unknown): boolean {
+  const navigator = navigatorKey.currentState;
+  if (!navigator || !route || topRoute()?.id !== route.id || !navigator.canPop()) return false;
+  navigator.pop(result);
+  return true;
+}
+
+/** Opens the login page over whatever shows. */
+export function toLogin(): void {
+  void navigatorKey.currentState?.pushNamed('/login');
+}
+
+export interface SheetOptions {
+  /** CSS colour of the barrier; transparent unless given. */
+  barrierColor?: string;
+  /** The sheet follows a downward drag and closes when let go far enough (default true). */
+  enableDrag?: boolean;
+}
+
+/** A drag released past this share of the sheet's height closes it. */
+const DRAG_CLOSE_SHARE = 0.25;
+
+/**
+ * The plain bottom-sheet frame: a white box with rounded top corners around `content`. `content`
+ * may be a function of the sheet's own close, which closes this sheet wherever it is.
+ */
+export function showSheet<R = unknown>(
+  content: ReactNode | ((close: (result?: R) => void) => ReactNode),
+  options: SheetOptions = {},
+): Promise<R | undefined> {
+  const navigator = navigatorKey.currentState;
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.showPopup<R>(
+    (close) => (
+      <SheetFrame enableDrag={options.enableDrag ?? true} onDragClose={() => close()}>
+        {typeof content === 'function' ? content(close) : content}
+      </SheetFrame>
+    ),
+    { kind: 'sheet', barrierColor: options.barrierColor ?? 'transparent', barrierDismissible: true },
+  );
+}
+
+/** The system's bottom inset when there is one, else 20 (scaled height). */
+export function sheetBottomPadding(): string {
+  const inset = ScreenAdaper.screenEdgeInsets().bottom;
+  return inset > 0 ? `${inset}px` : 'calc(20 * var(--sh))';
+}
+
+function SheetFrame({
+  enableDrag,
+  onDragClose,
+  children,
+}: {
+  enableDrag: boolean;
+  onDragClose: () => void;
+  children: ReactNode;
+}) {
+  const [offset, setOffset] = useState(0);
+  const start = useRef<number | null>(null);
+  const drag = enableDrag
+    ? {
+        onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
+          start.current = e.clientY;
+        },
+        onPointerMove: (e: ReactPointerEvent<HTMLDivElement>) => {
+          if (start.current !== null) setOffset(Math.max(0, e.clientY - start.current));
+        },
+        onPointerUp: (e: ReactPointerEvent<HTMLDivElement>) => {
+          if (start.current === null) return;
+          const height = e.currentTarget.clientHeight || window.innerHeight;
+          const dy = Math.max(0, e.clientY - start.current);
+          start.current = null;
+          setOffset(0);
+          if (dy > height * DRAG_CLOSE_SHARE) onDragClose();
+        },
+        onPointerCancel: () => {
+          start.current = null;
+          setOffset(0);
+        },
+      }
+    : {};
+  const style: CSSProperties = {
+    paddingBottom: sheetBottomPadding(),
+    transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+  };
+  return (
+    <div className={styles.sheet} data-testid="sheet" {...drag}>
+      <div className={styles.content} style={style}>
+        {children}
+      </div>
+    </div>
+  );
+}
