@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 
 const MOBILE = '13800138000';
 /** The stand-in back-end's fixed SMS code for journeys. */
-const SMS_CODE = process.env.E2E_SMS_CODE ?? '123456';
+const SMS_CODE = process.env.DEV_SERVER_SMS_CODE ?? '123456';
 
 interface DevHooks {
   signIn(token: string, userId: string): Promise<void>;

@@ -28,9 +28,9 @@ const mileage = (summary: string) => MileagePlanSummary.fromJson({ mileageSummar
 function fakeApi(overrides: Partial<MotorcycleApi> = {}) {
   const api = {
     getMyBindMotorcycle: vi.fn<MotorcycleApi['getMyBindMotorcycle']>(async () => list()),
-    scooterRealtime: vi.fn<MotorcycleApi['scooterRealtime']>(async (code) => ok(live(code))),
+    scooterRealtime: vi.fn<MotorcycleApi['scooterRealtime']>(async (code) => ok(live(code ?? ''))),
     motorcycleCurrentPosition: vi.fn<MotorcycleApi['motorcycleCurrentPosition']>(async (code) =>
-      ok(position(code)),
+      ok(position(code ?? '')),
     ),
     mileageplanSummary: vi.fn<MotorcycleApi['mileageplanSummary']>(async () => ok(mileage('1'))),
     agreementPlanSummary: vi.fn<MotorcycleApi['agreementPlanSummary']>(async () =>

@@ -1,6 +1,4 @@
-import type { BaseListResponse } from '../../app/base/BaseListResponse';
 import { BasePageController } from '../../app/base/BasePageController';
-import type { BaseResponse } from '../../app/base/BaseResponse';
 import { StorageKeys, StorageSecure } from '../../app/base/StorageSecure';
 import { onSignOut } from '../../app/base/session';
 import { ToolData } from '../../app/base/ToolData';
@@ -10,36 +8,20 @@ import type { MotorcycleCurrentPosition } from '../../models/MotorcycleCurrentPo
 import type { MotorcycleDetailNew } from '../../models/MotorcycleDetailNew';
 import type { MyBindCar } from '../../models/MyBindCar';
 import type { RentPlanSummary } from '../../models/RentPlanSummary';
+import { NetApi } from '../../net/NetApi';
 import { overlay } from '../../platform/overlay';
 import { homeLocation } from '../home/homeLocation';
 
-/** The server operations the vehicle state uses. */
-export interface MotorcycleApi {
-  getMyBindMotorcycle(): Promise<BaseListResponse<MyBindCar> | undefined>;
-  scooterRealtime(
-    scooterCode: string,
-    isShowLoading: boolean,
-  ): Promise<BaseResponse<MotorcycleDetailNew> | undefined>;
-  motorcycleCurrentPosition(
-    scooterCode: string,
-    isShowLoading: boolean,
-    latitude: number,
-    longitude: number,
-  ): Promise<BaseResponse<MotorcycleCurrentPosition> | undefined>;
-  mileageplanSummary(): Promise<BaseResponse<MileagePlanSummary> | undefined>;
-  agreementPlanSummary(): Promise<BaseResponse<AgreementPlanSummary> | undefined>;
-  rentPlanSummary(): Promise<BaseResponse<RentPlanSummary> | undefined>;
-}
-
-const noAnswer = async () => undefined;
-const unwired: MotorcycleApi = {
-  getMyBindMotorcycle: noAnswer,
-  scooterRealtime: noAnswer,
-  motorcycleCurrentPosition: noAnswer,
-  mileageplanSummary: noAnswer,
-  agreementPlanSummary: noAnswer,
-  rentPlanSummary: noAnswer,
-};
+/** The server operations the vehicle state uses (tests hand in their own). */
+export type MotorcycleApi = Pick<
+  typeof NetApi,
+  | 'getMyBindMotorcycle'
+  | 'scooterRealtime'
+  | 'motorcycleCurrentPosition'
+  | 'mileageplanSummary'
+  | 'agreementPlanSummary'
+  | 'rentPlanSummary'
+>;
 
 /** Where the rider stands when no fix is known. */
 const DEFAULT_POSITION = { latitude: 23.136399, longitude: 113.262805 };
@@ -64,7 +46,7 @@ export class MyMotorcycleController extends BasePageController<MyBindCar> {
   private readonly storage = new StorageSecure();
   private readonly offSignOut: () => void;
 
-  constructor(private readonly api: MotorcycleApi = unwired) {
+  constructor(private readonly api: MotorcycleApi = NetApi) {
     super({ isInitRefresh: false });
     // The next rider must never see the previous rider's vehicles.
     this.offSignOut = onSignOut(() => this.forgetRider());
