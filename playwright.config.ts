@@ -34,7 +34,7 @@ export default defineConfig({
   },
   webServer: {
     // Each port builds into its own folder, so two runs side by side never share a build.
-    command: `npx vite build --mode lan --outDir dist-e2e-${port} && npx tsx devserver/main.ts --static dist-e2e-${port} --port ${port}`,
+    command: `npx vite build --mode lan --outDir dist-e2e-${port} && npx tsx devserver/main.ts --static dist-e2e-${port} --port ${port} --sms-code 123456`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,

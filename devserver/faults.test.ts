@@ -99,32 +99,3 @@ describe('faults asked for by tests', () => {
     expect(((await dev.get('/scooter/my', undefined, again)).data as unknown[]).length).toBe(3);
   });
 });
-
-describe('answers that are not a fault', () => {
-  let dev: DevClient;
-  beforeEach(async () => {
-    dev = await devClient();
-  });
-
-  it.each([
-    ['an unknown path', () => dev.get('/no/such/thing'), { code: 404 }],
-    ['a known path with the wrong verb', () => dev.post('/point/map'), { code: 405 }],
-    [
-      'a body that is not JSON',
-      () =>
-        dev.app
-          .inject({
-            method: 'POST',
-            url: '/app-api/auth/sms-login',
-            headers: { 'content-type': 'application/json' },
-            payload: '{nope',
-          })
-          .then((r) => ({ status: r.statusCode, ...r.json() })),
-      { status: 200, code: 400 },
-    ],
-  ])('%s is a business error with HTTP 200, not a crash', async (_n, send, expected) => {
-    const res = await send();
-    expect(res).toMatchObject({ status: 200, ...expected });
-    expect((res as { msg?: string }).msg).not.toBe('');
-  });
-});

@@ -143,8 +143,11 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     await app.register(fastifyStatic, { root, prefix: '/' });
     app.setNotFoundHandler((request, reply) => {
       if (isApi(request)) return reply.code(200).send(unknownApi(router, request));
-      if (request.method !== 'GET' && request.method !== 'HEAD')
+      // Routes of the app get its page; a missing file (a stale chunk) stays a 404, not a page.
+      const last = normalisePath(request.url).split('/').pop() ?? '';
+      if ((request.method !== 'GET' && request.method !== 'HEAD') || last.includes('.')) {
         return reply.code(404).send({ error: 'not found' });
+      }
       return reply.sendFile('index.html');
     });
   }
