@@ -1,19 +1,25 @@
 import { type AppLifecyclePort, appLifecycle, FakeAppLifecycle } from './appLifecycle';
+import { type ClipboardPort, clipboard, FakeClipboard } from './clipboard';
 import { type Clock, clock } from './clock';
 import { type DeviceInfoPort, deviceInfo, FakeDeviceInfo } from './deviceInfo';
 import { FakeHaptics, type HapticsPort, haptics } from './haptics';
+import { FakeImageCompressor, type ImageCompressorPort, imageCompressor } from './imageCompressor';
 import { type KeyValueStore, keyValueStore, MemoryKeyValueStore } from './keyValueStore';
+import { FakeLocation, type LocationPort, location } from './location';
 import { BrowserMapSdk, type MapSdkPort, mapSdk } from './mapSdk';
+import { FakeMediaPicker, type MediaPickerPort, mediaPicker } from './mediaPicker';
 import { FakeNativeToast, type NativeToastPort, nativeToast } from './nativeToast';
 import { FakeOverlay, type OverlayPort, overlay } from './overlay';
 import { FakePackageInfo, type PackageInfoPort, packageInfo } from './packageInfo';
+import { FakePermissions, type PermissionsPort, permissions } from './permissions';
 import type { Port } from './port';
-import { FakeLocation, type LocationPort, location } from './location';
 import { MemoryProtectedStore, type ProtectedStore, protectedStore } from './protectedStore';
 import { FakeSoftKeyboard, type SoftKeyboardPort, softKeyboard } from './softKeyboard';
-import { FakePermissions, type PermissionsPort, permissions } from './permissions';
 import { FakeStatusBar, type StatusBarPort, statusBar } from './statusBar';
+import { MemoryTemporaryFiles, type TemporaryFilesPort, temporaryFiles } from './temporaryFiles';
+import { FakeUrlLauncher, type UrlLauncherPort, urlLauncher } from './urlLauncher';
 import { FakeVideoFrames, type VideoFramesPort, videoFrames } from './videoFrames';
+import { FakeVideoPlayback, type VideoPlaybackPort, videoPlayback } from './videoPlayback';
 
 /** Every port by name; a feature that adds a port adds it here and to `installFakePlatform`. */
 export interface Platform {
@@ -29,6 +35,12 @@ export interface Platform {
   mapSdk: MapSdkPort;
   haptics: HapticsPort;
   softKeyboard: SoftKeyboardPort;
+  clipboard: ClipboardPort;
+  urlLauncher: UrlLauncherPort;
+  mediaPicker: MediaPickerPort;
+  imageCompressor: ImageCompressorPort;
+  temporaryFiles: TemporaryFilesPort;
+  videoPlayback: VideoPlaybackPort;
   location: LocationPort;
   permissions: PermissionsPort;
   videoFrames: VideoFramesPort;
@@ -47,6 +59,12 @@ const ports: { [K in keyof Platform]: Port<Platform[K]> } = {
   mapSdk,
   haptics,
   softKeyboard,
+  clipboard,
+  urlLauncher,
+  mediaPicker,
+  imageCompressor,
+  temporaryFiles,
+  videoPlayback,
   location,
   permissions,
   videoFrames,
@@ -76,6 +94,12 @@ export function installFakePlatform() {
     mapSdk: new BrowserMapSdk(),
     haptics: new FakeHaptics(),
     softKeyboard: new FakeSoftKeyboard(),
+    clipboard: new FakeClipboard(),
+    urlLauncher: new FakeUrlLauncher(),
+    mediaPicker: new FakeMediaPicker(),
+    imageCompressor: new FakeImageCompressor(),
+    temporaryFiles: new MemoryTemporaryFiles(),
+    videoPlayback: new FakeVideoPlayback(),
     location: new FakeLocation(),
     permissions: new FakePermissions(),
     videoFrames: new FakeVideoFrames(),
