@@ -30,8 +30,8 @@ export interface Answer {
  * The stand-in back-end in-process (no port), with a clock the test moves, and helpers that call it
  * the way the app does: GET parameters in the query only, POST parameters as the JSON body.
  */
-export async function devClient(options: DevServerOptions = {}) {
-  let now = Date.UTC(2026, 4, 20, 2, 0, 0); // 10:00 on a Wednesday in China
+export async function devClient(options: DevServerOptions = {}, startAt = Date.UTC(2026, 4, 20, 2, 0, 0)) {
+  let now = startAt; // by default 10:00 on a Wednesday in China
   const lines: string[] = [];
   const app: FastifyInstance = await buildServer({
     smsCode: TEST_SMS_CODE,

@@ -640,3 +640,81 @@ describe('every endpoint answers what the app can read', () => {
     expect(served.filter((p) => !walked.has(p))).toEqual([]);
   });
 });
+
+describe('the seed reads the same whatever the date', () => {
+  const ymdOf = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
+
+  it.each([
+    ['the last second of a year', Date.UTC(2026, 11, 31, 15, 59, 59)],
+    ['the first second of a leap day', Date.UTC(2028, 1, 28, 16, 0, 1)],
+    ['a Sunday night', Date.UTC(2026, 4, 24, 15, 30, 0)],
+  ])('at %s', async (_name, at) => {
+    const dev = await devClient({}, at);
+    await dev.signIn();
+    const day = ymdOf(at);
+    const reads: [string, 'GET' | 'POST', Record<string, unknown>, Reading][] = [
+      [
+        '/pay/order/list',
+        'GET',
+        { pageNo: 1, pageSize: 50, usageStatus: '', status: '' },
+        many(model(OrderListItem)),
+      ],
+      [
+        '/scooter/myMileage',
+        'POST',
+        { scooterCode: V1, groupType: 4, dateTime: day.slice(0, 4) },
+        many(model(DrivingTrack)),
+      ],
+      [
+        '/scooter/myMileage',
+        'POST',
+        { scooterCode: V1, groupType: 3, dateTime: day.slice(0, 7) },
+        many(model(DrivingTrack)),
+      ],
+      [
+        '/scooter/statMileage',
+        'POST',
+        { scooterCode: V1, groupType: 1, dateTime: day },
+        one(objectOf(MileagModel)),
+      ],
+      [
+        '/scooter/statMileage',
+        'POST',
+        { scooterCode: V1, groupType: 3, dateTime: day.slice(0, 7) },
+        one(objectOf(MileagModel)),
+      ],
+      [
+        '/scooter/repurchase-points/list',
+        'GET',
+        {
+          scooterCode: V1,
+          endTime: `${day} 23:59:59`,
+          pageNo: 1,
+          pageSize: 10,
+          startTime: `${day} 00:00:00`,
+        },
+        many(model(IntegralRecord)),
+      ],
+      [
+        '/battery-book/list',
+        'GET',
+        { status: '', keywords: null, scooterCode: V2, pageNo: 1, pageSize: 10 },
+        many(model(ApplyRecord)),
+      ],
+      ['/mileage-plan/my-history', 'GET', { scooterCode: V1, pageNo: 1, pageSize: 10 }, many(model(MyCombo))],
+      ['/test-drive/book/list', 'GET', { pageNo: 1, pageSize: 10, status: '' }, many(model(BookTestDrive))],
+    ];
+    for (const [path, verb, params, read] of reads) {
+      const answer = await dev.call(verb, path, params);
+      const envelope =
+        read.kind === 'object'
+          ? BaseResponse.fromJson(answer.body, read.convert)
+          : BaseListResponse.fromJson(read.convert, answer.body);
+      expect(envelope.code, `${path}: ${answer.text}`).toBe(0);
+    }
+    const pending = (await dev.get('/battery-book/getPending', { scooterCode: '1003' })).data as {
+      expireSeconds: number;
+    };
+    expect(pending.expireSeconds).toBe(600);
+  });
+});
