@@ -46,16 +46,16 @@ test('a stored session is restored at start; tabs keep their state; back closes 
   await expect(page.getByRole('button', { name: '计数 1' })).toBeVisible();
 
   await page.evaluate(() => {
-    void (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed('/myComboPage', {
-      from: 'journey',
+    void (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed('/TrackDetails', {
+      id: 'journey',
     });
   });
-  await expect(page.getByText('MyComboPage', { exact: true })).toBeVisible();
-  await expect(page.getByText('"from": "journey"')).toBeVisible();
+  await expect(page.getByText('TrackDetailsPage', { exact: true })).toBeVisible();
+  await expect(page.getByText('"id": "journey"')).toBeVisible();
 
   // The system back closes the top route only.
   await page.goBack();
-  await expect(page.getByText('MyComboPage', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('TrackDetailsPage', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '计数 1' })).toBeVisible();
   await expect(tab(page, '换电')).toHaveAttribute('aria-pressed', 'true');
 });
