@@ -62,6 +62,12 @@ const orderOrId: Converter<unknown> = (data, path) =>
   typeof data === 'string' ? data : objectOf(OrderDetailsEntity)(data, path);
 
 type Reading = { kind: 'object' | 'list'; convert: Converter<unknown> };
+/** The envelope the app would build from a body, with the reader of the call. */
+function readEnvelope(body: unknown, read: Reading) {
+  return read.kind === 'object'
+    ? BaseResponse.fromJson(body, read.convert)
+    : BaseListResponse.fromJson(read.convert, body);
+}
 const one = (convert: Converter<unknown>): Reading => ({ kind: 'object', convert });
 const many = (convert: Converter<unknown>): Reading => ({ kind: 'list', convert });
 
@@ -604,10 +610,7 @@ describe('every endpoint answers what the app can read', () => {
         : step.path;
     const answer = await dev.call(step.verb, path, params, seen.token ?? '');
     expect(answer.status).toBe(200);
-    const envelope =
-      step.read.kind === 'object'
-        ? BaseResponse.fromJson(answer.body, step.read.convert)
-        : BaseListResponse.fromJson(step.read.convert, answer.body);
+    const envelope = readEnvelope(answer.body, step.read);
     expect(envelope, answer.text).toMatchObject({ code: 0 });
     const data = envelope instanceof BaseListResponse ? envelope.list : envelope.data;
     // Every list of the seed has something in it, so a reader has elements to check.
@@ -706,10 +709,7 @@ describe('the seed reads the same whatever the date', () => {
     ];
     for (const [path, verb, params, read] of reads) {
       const answer = await dev.call(verb, path, params);
-      const envelope =
-        read.kind === 'object'
-          ? BaseResponse.fromJson(answer.body, read.convert)
-          : BaseListResponse.fromJson(read.convert, answer.body);
+      const envelope = readEnvelope(answer.body, read);
       expect(envelope.code, `${path}: ${answer.text}`).toBe(0);
     }
     const pending = (await dev.get('/battery-book/getPending', { scooterCode: '1003' })).data as {
