@@ -3,9 +3,10 @@ import { StorageKeys, StorageSecure } from '../app/base/StorageSecure';
 import { Assets } from '../gen/assets';
 import { permissions } from '../platform/permissions';
 import { DEFAULT_BARRIER_COLOR, navigatorKey, type RouteEntry } from '../routes/navigator';
+import { BottomsheetCustomWidget } from '../widgets/BottomsheetCustomWidget';
 import styles from './ApplyPermission.module.css';
 import { isHuaweiDevice } from './tools/deviceTools';
-import { popIfTop, showSheet, topRoute } from './tools/sheetTools';
+import { popIfTop, topRoute } from './tools/sheetTools';
 
 const storage = new StorageSecure();
 
@@ -132,20 +133,12 @@ export class ApplyPermission {
         </div>
       </div>
     );
-    void showSheet(
-      <div className={styles.sheetBody}>
-        <div className={styles.grabBar} />
-        {body}
-        <div className={styles.buttons}>
-          <button type="button" className={styles.first} onClick={onFirst}>
-            取消
-          </button>
-          <button type="button" className={styles.second} onClick={onSecond}>
-            确定
-          </button>
-        </div>
-      </div>,
-    );
+    void BottomsheetCustomWidget.bottomSheet(null, body, {
+      firstButtonText: '取消',
+      firstButtonOnTap: onFirst,
+      secondButtonText: '确定',
+      secondButtonOnTap: onSecond,
+    });
     return topRoute();
   }
 

@@ -1,12 +1,8 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  type PointerEvent as ReactPointerEvent,
-  useRef,
-  useState,
-} from 'react';
+import type { ReactNode } from 'react';
 import { ScreenAdaper } from '../../app/base/ScreenAdaper';
 import { navigatorKey, type RouteEntry } from '../../routes/navigator';
+import { actionDialog } from '../../widgets/actionDialog';
+import { SheetFrame } from '../../widgets/SheetFrame';
 import styles from './sheetTools.module.css';
 
 /** Closes the top route of the app's navigator, when it can close one; otherwise does nothing. */
@@ -37,15 +33,17 @@ export function toLogin(): void {
   void navigatorKey.currentState?.pushNamed('/login');
 }
 
+/** "请先登录": "确定" opens the login page over the dialog without closing it. */
+export function showNotLoginDialog(): void {
+  actionDialog(<span className={styles.prompt}>请先登录</span>, null, () => toLogin());
+}
+
 export interface SheetOptions {
   /** CSS colour of the barrier; transparent unless given. */
   barrierColor?: string;
   /** The sheet follows a downward drag and closes when let go far enough (default true). */
   enableDrag?: boolean;
 }
-
-/** A drag released past this share of the sheet's height closes it. */
-const DRAG_CLOSE_SHARE = 0.25;
 
 /**
  * The plain bottom-sheet frame: a white box with rounded top corners around `content`. `content`
@@ -59,8 +57,13 @@ export function showSheet<R = unknown>(
   if (!navigator) return Promise.resolve(undefined);
   return navigator.showPopup<R>(
     (close) => (
-      <SheetFrame enableDrag={options.enableDrag ?? true} onDragClose={() => close()}>
-        {typeof content === 'function' ? content(close) : content}
+      <SheetFrame
+        className={styles.sheet}
+        onDragClose={(options.enableDrag ?? true) ? () => close() : undefined}
+      >
+        <div className={styles.content} style={{ paddingBottom: sheetBottomPadding() }} data-testid="sheet">
+          {typeof content === 'function' ? content(close) : content}
+        </div>
       </SheetFrame>
     ),
     { kind: 'sheet', barrierColor: options.barrierColor ?? 'transparent', barrierDismissible: true },
@@ -71,50 +74,4 @@ export function showSheet<R = unknown>(
 export function sheetBottomPadding(): string {
   const inset = ScreenAdaper.screenEdgeInsets().bottom;
   return inset > 0 ? `${inset}px` : 'calc(20 * var(--sh))';
-}
-
-function SheetFrame({
-  enableDrag,
-  onDragClose,
-  children,
-}: {
-  enableDrag: boolean;
-  onDragClose: () => void;
-  children: ReactNode;
-}) {
-  const [offset, setOffset] = useState(0);
-  const start = useRef<number | null>(null);
-  const drag = enableDrag
-    ? {
-        onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
-          start.current = e.clientY;
-        },
-        onPointerMove: (e: ReactPointerEvent<HTMLDivElement>) => {
-          if (start.current !== null) setOffset(Math.max(0, e.clientY - start.current));
-        },
-        onPointerUp: (e: ReactPointerEvent<HTMLDivElement>) => {
-          if (start.current === null) return;
-          const height = e.currentTarget.clientHeight || window.innerHeight;
-          const dy = Math.max(0, e.clientY - start.current);
-          start.current = null;
-          setOffset(0);
-          if (dy > height * DRAG_CLOSE_SHARE) onDragClose();
-        },
-        onPointerCancel: () => {
-          start.current = null;
-          setOffset(0);
-        },
-      }
-    : {};
-  const style: CSSProperties = {
-    paddingBottom: sheetBottomPadding(),
-    transform: offset > 0 ? `translateY(${offset}px)` : undefined,
-  };
-  return (
-    <div className={styles.sheet} data-testid="sheet" {...drag}>
-      <div className={styles.content} style={style}>
-        {children}
-      </div>
-    </div>
-  );
 }
