@@ -10,7 +10,7 @@ import { MotorcycleDetailNew } from '../../models/MotorcycleDetailNew';
 import type { MyBindCar } from '../../models/MyBindCar';
 import { RentPlanSummary } from '../../models/RentPlanSummary';
 import { fakePlatform } from '../../platform';
-import { wireHomeLocation } from '../home/homeLocation';
+import { LocationUtil } from '../../util/LocationUtil';
 import { type MotorcycleApi, MyMotorcycleController } from './MyMotorcycleController';
 
 const KEY = 'selectMotorcycleScooterCode';
@@ -49,7 +49,7 @@ const stored = () => fakePlatform().keyValueStore.getString(KEY);
 beforeEach(() => {
   ToolData.resetForTest();
   resetSessionCachesForTest();
-  wireHomeLocation(undefined);
+  LocationUtil.resetForTest();
 });
 
 describe('selection restore', () => {
@@ -103,11 +103,7 @@ describe('full and light reload', () => {
   });
 
   it('the full reload takes the position from the last fix when there is one', async () => {
-    wireHomeLocation({
-      isLocating: false,
-      stopLocation: () => {},
-      getLatLng: () => ({ latitude: 1, longitude: 2 }),
-    });
+    LocationUtil.currentLocation = { latitude: 1, longitude: 2 };
     const api = fakeApi({ getMyBindMotorcycle: async () => list(car('A')) });
     await new MyMotorcycleController(api).refreshData();
     expect(api.motorcycleCurrentPosition).toHaveBeenCalledWith('A', false, 1, 2);
@@ -159,7 +155,7 @@ describe('full and light reload', () => {
   });
 
   it('the light reload leaves the overlay to a running location request', async () => {
-    wireHomeLocation({ isLocating: true, stopLocation: () => {}, getLatLng: () => undefined });
+    LocationUtil.instance.isLocating = true;
     const c = new MyMotorcycleController(fakeApi());
     await c.getMyBindMotorcycle();
     expect(fakePlatform().overlay.loading).toBe(true);

@@ -10,7 +10,7 @@ import type { MyBindCar } from '../../models/MyBindCar';
 import type { RentPlanSummary } from '../../models/RentPlanSummary';
 import { NetApi } from '../../net/NetApi';
 import { overlay } from '../../platform/overlay';
-import { homeLocation } from '../home/homeLocation';
+import { LocationUtil } from '../../util/LocationUtil';
 
 /** The server operations the vehicle state uses (tests hand in their own). */
 export type MotorcycleApi = Pick<
@@ -22,9 +22,6 @@ export type MotorcycleApi = Pick<
   | 'agreementPlanSummary'
   | 'rentPlanSummary'
 >;
-
-/** Where the rider stands when no fix is known. */
-const DEFAULT_POSITION = { latitude: 23.136399, longitude: 113.262805 };
 
 const sameCode = (a: string | undefined, b: string | undefined) => (a ?? null) === (b ?? null);
 
@@ -151,7 +148,7 @@ export class MyMotorcycleController extends BasePageController<MyBindCar> {
       }
     } finally {
       // A running location request removes the overlay itself.
-      if (!homeLocation().isLocating) overlay.get().dismiss();
+      if (!LocationUtil.instance.isLocating) overlay.get().dismiss();
     }
   }
 
@@ -214,9 +211,7 @@ export class MyMotorcycleController extends BasePageController<MyBindCar> {
     isShowLoading?: boolean;
   } = {}): Promise<void> {
     const epoch = ToolData.instance.sessionEpoch;
-    const fix = homeLocation().getLatLng();
-    const latitude = fix?.latitude ?? DEFAULT_POSITION.latitude;
-    const longitude = fix?.longitude ?? DEFAULT_POSITION.longitude;
+    const { latitude, longitude } = LocationUtil.instance.getLatLng() ?? LocationUtil.defalutLocation;
     const code = this.mySelectBindMotorcycle?.scooterCode;
     const answer = await this.api.motorcycleCurrentPosition(code ?? '', isShowLoading, latitude, longitude);
     if (answer?.code === 0 && this.isSelected(code, epoch)) this.motorcycleCurrentPosition = answer.data;

@@ -5,11 +5,11 @@ import { ControllerProvider } from '../../app/base/ControllerProvider';
 import { resetSessionCachesForTest } from '../../app/base/session';
 import { ToolData } from '../../app/base/ToolData';
 import { fakePlatform } from '../../platform';
+import { LocationUtil } from '../../util/LocationUtil';
 import { MyMotorcycleController } from '../car/MyMotorcycleController';
 import { BatteryReplacementProvider } from './batteryReplacement/BatteryReplacementProvider';
 import { HomePage } from './HomePage';
 import { HomePageController } from './HomePageController';
-import { wireHomeLocation } from './homeLocation';
 import { MyPageController } from './my/MyPageController';
 
 const built: string[] = [];
@@ -49,7 +49,7 @@ const pane = (text: string) => screen.getByText(text, { exact: false }).closest(
 beforeEach(() => {
   ToolData.resetForTest();
   resetSessionCachesForTest();
-  wireHomeLocation(undefined);
+  LocationUtil.resetForTest();
   built.length = 0;
 });
 
@@ -101,8 +101,8 @@ describe('HomePage', () => {
     { locating: true, stops: 1 },
     { locating: false, stops: 0 },
   ])('stops a running location request when paused (locating $locating)', ({ locating, stops }) => {
-    const stopLocation = vi.fn();
-    wireHomeLocation({ isLocating: locating, stopLocation, getLatLng: () => undefined });
+    const stopLocation = vi.spyOn(LocationUtil.instance, 'stopLocation');
+    LocationUtil.instance.isLocating = locating;
     mount();
     const { appLifecycle } = fakePlatform();
     appLifecycle.resume();

@@ -7,11 +7,12 @@ import { Assets } from '../../gen/assets';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { haptics } from '../../platform/haptics';
 import { useRoute } from '../../routes/navigator';
+import { markAfterPaint } from '../../routes/paintMark';
+import { LocationUtil } from '../../util/LocationUtil';
 import { MyMotorcycleController } from '../car/MyMotorcycleController';
 import { BatteryReplacementProvider } from './batteryReplacement/BatteryReplacementProvider';
 import styles from './HomePage.module.css';
 import { HomePageController } from './HomePageController';
-import { homeLocation } from './homeLocation';
 import { MyPageController } from './my/MyPageController';
 import { restoreSession } from './restoreSession';
 
@@ -40,9 +41,12 @@ export function HomePage({ tabs }: HomePageProps) {
   const built = useRef(new Set<number>());
   built.current.add(controller.currentIndex);
 
+  // Start-up is measured to here: the first tab is on screen and takes input.
+  useEffect(() => markAfterPaint('home-interactive'), []);
+
   useEffect(() => {
     const offPause = appLifecycle.get().onPause(() => {
-      const location = homeLocation();
+      const location = LocationUtil.instance;
       if (location.isLocating) location.stopLocation();
     });
     void restoreSession(vehicles);
