@@ -32,5 +32,9 @@ export default defineConfig(({ mode }) => ({
     css: { modules: { classNameStrategy: 'non-scoped' } },
     env: { TZ: 'Asia/Shanghai' },
     pool: 'threads',
+    // Node-environment tests: antd-mobile's CommonJS build requires its CSS, so take the ES build
+    // and let Vite process it.
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+    server: { deps: { inline: ['antd-mobile'] } },
   },
 }));
