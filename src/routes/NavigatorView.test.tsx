@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToolData } from '../app/base/ToolData';
-import { NavigatorState, usePopScope, useRouteArgs } from './navigator';
 import { NavigatorView } from './NavigatorView';
+import { NavigatorState, usePopScope, useRouteArgs } from './navigator';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
