@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { readerOf, w, writeKeys } from './wire';
+import { readerOf, w, withDerived, writeKeys } from './wire';
 
 const batteryCountsShape = {
   swappableCount: w.whole(),
@@ -34,7 +34,7 @@ export const StationListModelSchema = w
     sn: w.text(),
     name: w.text(),
     address: w.text(),
-    distance: w.number(0).transform(roundDistance),
+    distance: w.number(0).overwrite(roundDistance),
     longitude: w.number(),
     latitude: w.number(),
     status: w.text(),
@@ -45,14 +45,15 @@ export const StationListModelSchema = w
     batterySwappable: w.nested(BatterySwappableSchema),
     images: w.texts([]),
   })
-  .transform((m) => ({
-    ...m,
-    typeStyle: 'battery' as const,
-    /** A charged battery is ready to swap now. */
-    isSwap: atLeastOne(m.batterySwappable?.swappableCount),
-    /** The station can take a booking. */
-    isApply: atLeastOne(m.batterySwappable?.bookableCount),
-  }));
+  .transform(
+    withDerived((m) => ({
+      typeStyle: 'battery' as const,
+      /** A charged battery is ready to swap now. */
+      isSwap: atLeastOne(m.batterySwappable?.swappableCount),
+      /** The station can take a booking. */
+      isApply: atLeastOne(m.batterySwappable?.bookableCount),
+    })),
+  );
 
 /** A swap station on the map and in search results. */
 export type StationListModel = z.output<typeof StationListModelSchema>;

@@ -23,11 +23,37 @@ function joinPath(base: string, segments: readonly PropertyKey[]): string {
   return out === '' ? '$' : out;
 }
 
+// A schema read often is read through zod's compiled form: one generated function checks and builds
+// the whole model, where the interpreted form pays a call and a payload per wrapper of every field.
+// A compiled read that fails is read again by the interpreted schema, so messages and paths are
+// zod's own. Compiling costs about as much as a few hundred interpreted reads, so a schema is
+// compiled only once it has been read `COMPILE_AFTER_READS` times: the element model of a long list
+// compiles within its first answer, a model read once per screen never does. A schema zod cannot
+// compile (a recursive one, or where code generation is not allowed) stays interpreted.
+
+/** Interpreted reads of a schema before it is compiled. */
+export const COMPILE_AFTER_READS = 100;
+
+/** Per schema: its interpreted reads so far, or its compiled form. */
+const tierOf = new WeakMap<z.ZodType, number | z.ZodType>();
+
+function readerSchema<S extends z.ZodType>(schema: S): S {
+  const tier = tierOf.get(schema) ?? 0;
+  if (typeof tier !== 'number') return tier as S;
+  if (tier < COMPILE_AFTER_READS) {
+    tierOf.set(schema, tier + 1);
+    return schema;
+  }
+  const compiled = z.compile(schema);
+  tierOf.set(schema, compiled);
+  return compiled;
+}
+
 /** Parses with a schema; the first issue becomes a `WireReadError` with its full path. */
 export function readWith<S extends z.ZodType>(schema: S, json: unknown, path = 'data'): z.output<S> {
   let result: z.ZodSafeParseResult<z.output<S>>;
   try {
-    result = schema.safeParse(json);
+    result = readerSchema(schema).safeParse(json);
   } catch (e) {
     // A reader promises one failure type; anything a schema throws is still a bad answer.
     throw new WireReadError(path === '' ? '$' : path, e instanceof Error ? e.message : String(e));
@@ -46,29 +72,30 @@ export function readerOf<S extends z.ZodType>(schema: S): Reader<z.output<S>> {
 // Field types. Every field reads a present JSON null as absent, unless it is made required.
 
 /** A field that may be absent: null and a missing key both read as `undefined`. */
-export type OptField<T> = z.ZodOptional<
-  z.ZodPipe<z.ZodNullable<z.ZodType<T>>, z.ZodTransform<T | undefined, T | null>>
->;
+export type OptField<T> = z.ZodOptional<z.ZodType<T>>;
 /** A field that is never absent: null and a missing key both read as its default. */
-export type DefField<T> = z.ZodPipe<
-  z.ZodOptional<z.ZodNullable<z.ZodType<T>>>,
-  z.ZodTransform<T, T | null | undefined>
->;
+export type DefField<T> = z.ZodDefault<z.ZodType<T>>;
 
 /** The strict (non-null, present) schema behind each optional field, for `required`. */
 const strictOf = new WeakMap<z.ZodType, z.ZodType>();
 
+// Null becomes absent through `overwrite`, not `transform`: the compiled reader calls this one shared
+// function in line, where a transform costs a call through a payload object for every value read.
+// `overwrite` is typed as keeping its type; here it narrows `T | null` to `T | undefined`.
+const nullAsAbsent = (v: unknown) => (v === null ? undefined : v);
+
+function nullable<T>(base: z.ZodType<T>) {
+  return base.nullable().overwrite(nullAsAbsent as (v: T | null) => T | null);
+}
+
 function optional<T>(base: z.ZodType<T>): OptField<T> {
-  const field = base
-    .nullable()
-    .transform((v): T | undefined => v ?? undefined)
-    .optional();
+  const field = nullable(base).optional() as unknown as OptField<T>;
   strictOf.set(field, base);
   return field;
 }
 
-function defaulted<T>(base: z.ZodType<T>, fallback: () => T): DefField<T> {
-  return base.nullish().transform((v): T => v ?? fallback());
+function defaulted<T extends {}>(base: z.ZodType<T>, fallback: () => T): DefField<T> {
+  return nullable(base).default(fallback) as unknown as DefField<T>;
 }
 
 const wholeBase = z.number().refine(Number.isSafeInteger, { message: 'expected a whole number' });
@@ -162,10 +189,7 @@ function anyText(fallback: string) {
 
 /** The JSON value kept unchecked; null reads as absent. */
 function any() {
-  return z
-    .unknown()
-    .transform((v): unknown => v ?? undefined)
-    .optional();
+  return z.unknown().overwrite(nullAsAbsent).optional();
 }
 
 /** A decimal number carried as text (e.g. "12.5"); a non-text or a text without a number fails. */
@@ -228,6 +252,17 @@ export const w = {
   /** A model object. */
   object,
 };
+
+/**
+ * A model transform that adds members worked out from the model just read. The model is fresh, so
+ * it is extended in place: copying a wide object into a wider one (`{ ...m, extra }`) costs more
+ * than reading all its fields.
+ */
+export function withDerived<T extends object, D extends object>(
+  derive: (model: T) => D,
+): (model: T) => { [K in keyof (T & D)]: (T & D)[K] } {
+  return (model) => Object.assign(model, derive(model));
+}
 
 /** Writes an absent value as JSON null. */
 export function orNull<T>(value: T | undefined): T | null {
