@@ -55,6 +55,10 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   createRoot(container).render(<MyApp />);
+  // Benchmark builds only; the branch and its chunk are dropped from every other build.
+  if (import.meta.env.VITE_BENCH === '1') {
+    void import('./routes/benchHooks').then((m) => m.installBenchHooks());
+  }
 }
 
 if (!import.meta.env.VITEST) void main();
