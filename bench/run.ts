@@ -1,0 +1,291 @@
+// Benchmarks: start-up, first-screen size, answer reading and memory, each the median of several runs.
+// Usage: npm run bench [-- --runs 7] [-- --no-build] [-- --port 4799] [-- --only startup,size]
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { buildServer } from '../devserver/server';
+import { findChromium } from '../e2e/chromium';
+import type {} from '../src/routes/benchHooks';
+import { median } from './median';
+import { measureReading } from './reading';
+
+const { values } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    port: { type: 'string', default: '4799' },
+    'no-build': { type: 'boolean' },
+    // A comma-separated subset of startup,size,reading,memory, for a quick look at one figure.
+    only: { type: 'string' },
+  },
+});
+const runs = Math.max(5, Number(values.runs) || 5);
+const port = Number(values.port);
+const origin = `http://127.0.0.1:${port}`;
+const outDir = 'dist-bench';
+const CPU_SLOWDOWN = 4;
+const PAGES_FOR_MEMORY = 50;
+const APP_MARK = 'home-interactive';
+const BARE_MARK = 'bare-done';
+/** The bench build's own hook chunk is no part of what a rider downloads. */
+const BENCH_ONLY = /(^|\/)benchHooks-[^/]*\.js$/;
+
+function build(): void {
+  execFileSync('npx', ['vite', 'build', '--mode', 'prod', '--outDir', outDir, '--emptyOutDir'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    // The production build, pointed at the local stand-in; the bench hook lets it open pages by name.
+    env: { ...process.env, VITE_PROD_ROOT: origin, VITE_BENCH: '1' },
+  });
+  copyFileSync('bench/bare.html', join(outDir, 'bench-bare.html'));
+}
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+}
+
+async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+function failOnPageErrors(page: Page, where: string): void {
+  page.on('pageerror', (e) => console.error(`${where}: uncaught ${e.message}`));
+}
+
+/**
+ * The mark's time from navigation start. Waits inside the page with a performance observer: the
+ * polling helpers of the test driver would add their own script to the page being timed.
+ */
+async function waitForMark(page: Page, mark: string): Promise<number> {
+  const seen = page.evaluate(
+    (m) =>
+      new Promise<number>((resolve) => {
+        const entry = performance.getEntriesByName(m, 'mark')[0];
+        if (entry) return resolve(entry.startTime);
+        new PerformanceObserver((list, observer) => {
+          const found = list.getEntriesByName(m, 'mark')[0];
+          if (!found) return;
+          observer.disconnect();
+          resolve(found.startTime);
+        }).observe({ type: 'mark' });
+      }),
+    mark,
+  );
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no "${mark}" mark within 60 s`)), 60_000);
+  });
+  try {
+    return await Promise.race([seen, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Milliseconds from navigation start to the named mark, on a cold cache and a throttled CPU. */
+async function timeToMark(browser: Browser, path: string, mark: string): Promise<number> {
+  const context = await newContext(browser);
+  try {
+    const page = await throttledPage(context);
+    failOnPageErrors(page, path);
+    await page.goto(origin + path);
+    const ms = await waitForMark(page, mark);
+    if (mark === BARE_MARK) {
+      const count = Number(await page.locator('#out').getAttribute('data-count'));
+      if (!(count > 0)) throw new Error('the bare page found no stations: check its query region');
+    }
+    return ms;
+  } finally {
+    await context.close();
+  }
+}
+
+interface Sizes {
+  firstScreen: number;
+  largestChunk: number;
+  largestChunkName: string;
+}
+
+/** Gzip bytes of the JavaScript and CSS the first screen loads, and of the largest chunk loaded later. */
+async function measureSize(browser: Browser): Promise<Sizes> {
+  const context = await newContext(browser);
+  const loaded = new Set<string>();
+  try {
+    const page = await context.newPage();
+    page.on('response', (r) => {
+      const path = new URL(r.url()).pathname.replace(/^\//, '');
+      if (/\.(js|css)$/.test(path) && !BENCH_ONLY.test(path)) loaded.add(path);
+    });
+    await page.goto(origin);
+    await waitForMark(page, APP_MARK);
+    await page.waitForLoadState('networkidle');
+  } finally {
+    await context.close();
+  }
+  const gz = (file: string) => gzipSync(readFileSync(join(outDir, file))).length;
+  const firstScreen = [...loaded].reduce((sum, f) => sum + gz(f), 0);
+  const chunks = readdirSync(join(outDir, 'assets'))
+    .map((f) => `assets/${f}`)
+    .filter((f) => f.endsWith('.js') && !loaded.has(f) && !BENCH_ONLY.test(f))
+    .map((f) => ({ f, size: gz(f) }))
+    .sort((a, b) => b.size - a.size);
+  return {
+    firstScreen,
+    largestChunk: chunks[0]?.size ?? 0,
+    largestChunkName: chunks[0]?.f ?? '-',
+  };
+}
+
+/**
+ * JS heap after a forced collection, before and after each round of opening and closing pages by
+ * route name, in one session. A first round loads the page chunks, so that loading counts as such,
+ * not as growth.
+ */
+async function measureMemory(browser: Browser, rounds: number): Promise<{ before: number; after: number }[]> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    failOnPageErrors(page, 'memory');
+    const cdp = await context.newCDPSession(page);
+    await page.goto(origin);
+    await waitForMark(page, APP_MARK);
+    await page.waitForFunction(() => window.__keldBench !== undefined);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const round = (n: number) => page.evaluate((count) => window.__keldBench!.openAndClosePages(count), n);
+    await round(PAGES_FOR_MEMORY);
+    const out: { before: number; after: number }[] = [];
+    for (let i = 0; i < rounds; i++) {
+      const before = await heap();
+      await round(PAGES_FOR_MEMORY);
+      out.push({ before, after: await heap() });
+    }
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
+const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`;
+
+type Figure = 'startup' | 'size' | 'reading' | 'memory';
+const ALL_FIGURES: readonly Figure[] = ['startup', 'size', 'reading', 'memory'];
+
+function chosenFigures(): readonly Figure[] {
+  if (!values.only) return ALL_FIGURES;
+  const asked = values.only.split(',').map((f) => f.trim());
+  const unknown = asked.filter((f) => !ALL_FIGURES.includes(f as Figure));
+  if (unknown.length > 0) throw new Error(`unknown figure ${unknown.join(', ')}: pick from ${ALL_FIGURES}`);
+  return asked as Figure[];
+}
+
+async function startupFigures(browser: Browser) {
+  // One unmeasured load of each first, so the server's and the browser's first-use costs stay out.
+  await timeToMark(browser, '/bench-bare.html', BARE_MARK);
+  await timeToMark(browser, '/', APP_MARK);
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    bare.push(await timeToMark(browser, '/bench-bare.html', BARE_MARK));
+    app.push(await timeToMark(browser, '/', APP_MARK));
+  }
+  const figures = {
+    startupAppMs: median(app),
+    startupBareMs: median(bare),
+    startupRatio: median(app) / median(bare),
+  };
+  console.log(
+    `start-up: app ${figures.startupAppMs.toFixed(0)} ms, bare page ${figures.startupBareMs.toFixed(0)} ms, ratio ${figures.startupRatio.toFixed(2)}`,
+  );
+  return figures;
+}
+
+async function sizeFigures(browser: Browser) {
+  const sizes: Sizes[] = [];
+  for (let i = 0; i < runs; i++) sizes.push(await measureSize(browser));
+  const figures = {
+    firstScreenGzipBytes: median(sizes.map((s) => s.firstScreen)),
+    largestChunkGzipBytes: median(sizes.map((s) => s.largestChunk)),
+    largestChunkName: sizes[0].largestChunkName,
+  };
+  console.log(`size: first screen ${kb(figures.firstScreenGzipBytes)} gzip (JS and CSS)`);
+  console.log(
+    `size: largest page chunk ${kb(figures.largestChunkGzipBytes)} gzip (${figures.largestChunkName})`,
+  );
+  return figures;
+}
+
+async function readingFigures() {
+  const reading = await measureReading(runs);
+  const figures = {
+    readingAppMs: reading.appMs,
+    readingJsonParseMs: reading.jsonParseMs,
+    readingRatio: reading.appMs / reading.jsonParseMs,
+  };
+  console.log(
+    `reading 500 stations: app ${figures.readingAppMs.toFixed(2)} ms, JSON.parse ${figures.readingJsonParseMs.toFixed(2)} ms, ratio ${figures.readingRatio.toFixed(2)}`,
+  );
+  return figures;
+}
+
+async function memoryFigures(browser: Browser) {
+  const memory = await measureMemory(browser, runs);
+  const figures = {
+    heapBeforeBytes: median(memory.map((m) => m.before)),
+    heapAfterBytes: median(memory.map((m) => m.after)),
+    heapGrowthBytes: median(memory.map((m) => m.after - m.before)),
+    pagesForMemory: PAGES_FOR_MEMORY,
+  };
+  console.log(
+    `memory: heap ${kb(figures.heapBeforeBytes)} before, ${kb(figures.heapAfterBytes)} after ${PAGES_FOR_MEMORY} pages, growth ${kb(figures.heapGrowthBytes)}`,
+  );
+  return figures;
+}
+
+async function main(): Promise<void> {
+  const chosen = chosenFigures();
+  if (!values['no-build']) build();
+  const server = await buildServer({ staticDir: outDir, publicOrigin: origin, print: () => {} });
+  await server.listen({ port, host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    const figures = {
+      ...(chosen.includes('startup') ? await startupFigures(browser) : {}),
+      ...(chosen.includes('size') ? await sizeFigures(browser) : {}),
+      ...(chosen.includes('reading') ? await readingFigures() : {}),
+      ...(chosen.includes('memory') ? await memoryFigures(browser) : {}),
+      runs,
+      cpuSlowdown: CPU_SLOWDOWN,
+      measuredAt: new Date().toISOString(),
+    };
+    // A partial run never replaces the full set of figures.
+    const file = chosen === ALL_FIGURES ? 'bench/results/latest.json' : 'bench/results/partial.tmp';
+    mkdirSync('bench/results', { recursive: true });
+    writeFileSync(file, `${JSON.stringify(figures, null, 2)}\n`);
+    console.log(`figures written to ${file}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
