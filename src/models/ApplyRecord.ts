@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { readerOf, w, writeKeys } from './wire';
+import { readerOf, w, writeFields } from './wire';
 
 export const ApplyRecordSchema = w.object({
   bookNo: w.text(),
@@ -27,7 +27,7 @@ export const ApplyRecord = {
   fromJson: readerOf(ApplyRecordSchema),
   empty: (): ApplyRecord => ({}),
   toJson: (m: ApplyRecord) =>
-    writeKeys(m, [
+    writeFields(m, [
       'bookNo',
       'pointId',
       'pointName',

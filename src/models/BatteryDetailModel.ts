@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { readerOf, w, writeKeys } from './wire';
+import { readerOf, w, writeFields } from './wire';
 
 export const BatteryDetailModelSchema = w.object({
   batteryCode: w.text(),
@@ -24,7 +24,7 @@ export const BatteryDetailModel = {
   fromJson: readerOf(BatteryDetailModelSchema),
   empty: (): BatteryDetailModel => ({}),
   toJson: (m: BatteryDetailModel) =>
-    writeKeys(m, [
+    writeFields(m, [
       'batteryCode',
       'dataTime',
       'spuName',

@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { readerOf, w, writeKeys } from './wire';
+import { readerOf, w, writeFields } from './wire';
 
 export const BatteryReplacementRecordSchema = w.object({
   id: w.text(),
@@ -18,5 +18,5 @@ export const BatteryReplacementRecord = {
   fromJson: readerOf(BatteryReplacementRecordSchema),
   empty: (): BatteryReplacementRecord => ({}),
   toJson: (m: BatteryReplacementRecord) =>
-    writeKeys(m, ['id', 'mainImage', 'recordNo', 'swapType', 'pointName', 'recordTime', 'designVoltage']),
+    writeFields(m, ['id', 'mainImage', 'recordNo', 'swapType', 'pointName', 'recordTime', 'designVoltage']),
 };

@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { readerOf, w, writeKeys } from './wire';
+import { readerOf, w, writeFields } from './wire';
 
 export const BatteryReplacementRecordDetailSchema = w.object({
   swapType: w.whole(),
@@ -26,7 +26,7 @@ export const BatteryReplacementRecordDetail = {
   fromJson: readerOf(BatteryReplacementRecordDetailSchema),
   empty: (): BatteryReplacementRecordDetail => ({}),
   toJson: (m: BatteryReplacementRecordDetail) =>
-    writeKeys(m, [
+    writeFields(m, [
       'swapType',
       'pointName',
       'address',

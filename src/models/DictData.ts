@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { readerOf, w, writeKeys } from './wire';
+import { readerOf, w, writeFields } from './wire';
 
 // Form chips are highlighted by id, so ids must never repeat: a counter, not a clock.
 let lastId = 0;
@@ -17,5 +17,5 @@ export type DictData = z.output<typeof DictDataSchema>;
 export const DictData = {
   fromJson: readerOf(DictDataSchema),
   empty: (): DictData => ({}),
-  toJson: (m: DictData) => writeKeys(m, ['id', 'label', 'value']),
+  toJson: (m: DictData) => writeFields(m, ['id', 'label', 'value']),
 };

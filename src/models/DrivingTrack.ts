@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { readerOf, w, writeIfPresent, writeKeys } from './wire';
+import { readerOf, w, writeFields } from './wire';
 
 export const DrivingTrackItemSchema = w.object({
   /** Seconds, as decimal text. */
@@ -24,7 +24,7 @@ export const DrivingTrackItem = {
   fromJson: readerOf(DrivingTrackItemSchema),
   empty: (): DrivingTrackItem => ({ avgSpeed: 'null', maxSpeed: 'null' }),
   toJson: (m: DrivingTrackItem) =>
-    writeKeys(m, [
+    writeFields(m, [
       'cyclingTime',
       'avgSpeed',
       'maxSpeed',
@@ -48,8 +48,8 @@ export type DrivingTrack = z.output<typeof DrivingTrackSchema>;
 export const DrivingTrack = {
   fromJson: readerOf(DrivingTrackSchema),
   empty: (): DrivingTrack => ({}),
-  toJson: (m: DrivingTrack): Record<string, unknown> => ({
-    ...writeKeys(m, ['date', 'totalMileage']),
-    ...writeIfPresent('list', m.list, (l) => l.map(DrivingTrackItem.toJson)),
-  }),
+  toJson: (m: DrivingTrack): Record<string, unknown> =>
+    writeFields(m, ['date', 'totalMileage', 'list'], { list: (l) => l.map(DrivingTrackItem.toJson) }, [
+      'list',
+    ]),
 };

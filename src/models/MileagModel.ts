@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { readerOf, w, writeKeys } from './wire';
+import { readerOf, w, writeFields } from './wire';
 
 export const StatDataSchema = w.object({
   /** Seconds: sent as a text holding a number. */
@@ -18,7 +18,7 @@ export const StatData = {
   fromJson: readerOf(StatDataSchema),
   empty: (): StatData => ({ cyclingTime: 0, avgSpeed: 0, maxSpeed: 0, mileage: 0, groupTime: '' }),
   toJson: (m: StatData) =>
-    writeKeys(m, ['cyclingTime', 'avgSpeed', 'maxSpeed', 'mileage', 'groupTime', 'number']),
+    writeFields(m, ['cyclingTime', 'avgSpeed', 'maxSpeed', 'mileage', 'groupTime', 'number']),
 };
 
 export const MileagModelSchema = w.object({

@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 import { Location, LocationSchema } from './MotorcycleDetailNew';
-import { parseDecimalText, readerOf, w, writeIfPresent, writeKeys } from './wire';
+import { parseDecimalText, readerOf, w, writeFields } from './wire';
 
 // The position's own "location" has the same keys, reader and writer as the live data's.
 export { Location, LocationSchema };
@@ -33,8 +33,6 @@ export type MotorcycleCurrentPosition = z.output<typeof MotorcycleCurrentPositio
 export const MotorcycleCurrentPosition = {
   fromJson: readerOf(MotorcycleCurrentPositionSchema),
   empty: (): MotorcycleCurrentPosition => ({ lat: undefined, lng: undefined }),
-  toJson: (m: MotorcycleCurrentPosition): Record<string, unknown> => ({
-    ...writeIfPresent('location', m.location, Location.toJson),
-    ...writeKeys(m, ['address', 'lat', 'lng']),
-  }),
+  toJson: (m: MotorcycleCurrentPosition): Record<string, unknown> =>
+    writeFields(m, ['location', 'address', 'lat', 'lng'], { location: Location.toJson }, ['location']),
 };

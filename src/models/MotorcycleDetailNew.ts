@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { readerOf, w, writeIfPresent, writeKeys } from './wire';
+import { readerOf, w, writeFields } from './wire';
 
 export const BatterySchema = w.object({
   batteryCode: w.text(),
@@ -17,7 +17,7 @@ export const Battery = {
   fromJson: readerOf(BatterySchema),
   empty: (): Battery => ({}),
   toJson: (m: Battery) =>
-    writeKeys(m, ['batteryCode', 'soc', 'batteryTemp', 'distanceSurplus', 'batteryFaultStatus']),
+    writeFields(m, ['batteryCode', 'soc', 'batteryTemp', 'distanceSurplus', 'batteryFaultStatus']),
 };
 
 /** The anti-theft lock; "value" is "LOCK" while locked. */
@@ -26,7 +26,7 @@ export type SecurityLock = z.output<typeof SecurityLockSchema>;
 export const SecurityLock = {
   fromJson: readerOf(SecurityLockSchema),
   empty: (): SecurityLock => ({}),
-  toJson: (m: SecurityLock) => writeKeys(m, ['value', 'updateTime']),
+  toJson: (m: SecurityLock) => writeFields(m, ['value', 'updateTime']),
 };
 
 /** The lock for unpaid fees. */
@@ -35,7 +35,7 @@ export type ArrearageLock = z.output<typeof ArrearageLockSchema>;
 export const ArrearageLock = {
   fromJson: readerOf(ArrearageLockSchema),
   empty: (): ArrearageLock => ({}),
-  toJson: (m: ArrearageLock) => writeKeys(m, ['value', 'updateTime']),
+  toJson: (m: ArrearageLock) => writeFields(m, ['value', 'updateTime']),
 };
 
 export const MileageValueSchema = w.object({ value: w.number(), updateTime: w.whole() });
@@ -43,7 +43,7 @@ export type MileageValue = z.output<typeof MileageValueSchema>;
 export const MileageValue = {
   fromJson: readerOf(MileageValueSchema),
   empty: (): MileageValue => ({}),
-  toJson: (m: MileageValue) => writeKeys(m, ['value', 'updateTime']),
+  toJson: (m: MileageValue) => writeFields(m, ['value', 'updateTime']),
 };
 
 /** The position value of the live data. */
@@ -52,7 +52,7 @@ export type Location = z.output<typeof LocationSchema>;
 export const Location = {
   fromJson: readerOf(LocationSchema),
   empty: (): Location => ({}),
-  toJson: (m: Location) => writeKeys(m, ['value', 'updateTime']),
+  toJson: (m: Location) => writeFields(m, ['value', 'updateTime']),
 };
 
 export const MotorcycleDetailNewSchema = w
@@ -78,13 +78,29 @@ export type MotorcycleDetailNew = z.output<typeof MotorcycleDetailNewSchema>;
 export const MotorcycleDetailNew = {
   fromJson: readerOf(MotorcycleDetailNewSchema),
   empty: (): MotorcycleDetailNew => ({ motocycleIsLock: false }),
-  toJson: (m: MotorcycleDetailNew): Record<string, unknown> => ({
-    ...writeKeys(m, ['scooterCode', 'connectStatus', 'dataTime', 'signalStrength', 'lastTime']),
-    ...writeIfPresent('battery', m.battery, Battery.toJson),
-    ...writeIfPresent('mileageValue', m.mileageValue, MileageValue.toJson),
-    scooterFaultStatus: m.scooterFaultStatus ?? null,
-    ...writeIfPresent('securityLock', m.securityLock, SecurityLock.toJson),
-    ...writeIfPresent('arrearageLock', m.arrearageLock, ArrearageLock.toJson),
-    ...writeIfPresent('location', m.location, Location.toJson),
-  }),
+  toJson: (m: MotorcycleDetailNew): Record<string, unknown> =>
+    writeFields(
+      m,
+      [
+        'scooterCode',
+        'connectStatus',
+        'dataTime',
+        'signalStrength',
+        'lastTime',
+        'battery',
+        'mileageValue',
+        'scooterFaultStatus',
+        'securityLock',
+        'arrearageLock',
+        'location',
+      ],
+      {
+        battery: Battery.toJson,
+        mileageValue: MileageValue.toJson,
+        securityLock: SecurityLock.toJson,
+        arrearageLock: ArrearageLock.toJson,
+        location: Location.toJson,
+      },
+      ['battery', 'mileageValue', 'securityLock', 'arrearageLock', 'location'],
+    ),
 };

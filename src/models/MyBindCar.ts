@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { readerOf, w, writeKeys } from './wire';
+import { readerOf, w, writeFields } from './wire';
 
 export const MyBindCarSchema = w.object({
   scooterName: w.text(),
@@ -23,7 +23,7 @@ export const MyBindCar = {
   /** A vehicle with every field absent (the switch carousel's last card). */
   empty: (): MyBindCar => ({}),
   toJson: (m: MyBindCar) =>
-    writeKeys(m, [
+    writeFields(m, [
       'scooterName',
       'scooterCode',
       'vin',

@@ -1,7 +1,6 @@
 import type { z } from 'zod';
 import { Product, ProductSchema } from './Product';
-import { writeFields } from './plainModel';
-import { type Reader, readerOf, w } from './wire';
+import { type Reader, readerOf, w, writeFields } from './wire';
 
 /** A pre-created order: what the rider is about to pay, in yuan. */
 export const OrderDetailsEntitySchema = w.object({

@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 import { BatterySwappable, BatterySwappableSchema } from './StationListModel';
-import { readerOf, w, writeIfPresent, writeKeys } from './wire';
+import { readerOf, w, writeFields } from './wire';
 
 /** Battery counts inside a station detail and each of its cabinets (same keys as on the map). */
 export const PointBatterySwappableSchema = BatterySwappableSchema;
@@ -20,7 +20,7 @@ export type BatteryList = z.output<typeof BatteryListSchema>;
 export const BatteryList = {
   fromJson: readerOf(BatteryListSchema),
   empty: (): BatteryList => ({}),
-  toJson: (m: BatteryList) => writeKeys(m, ['batteryCode', 'status', 'soc', 'disableStatus']),
+  toJson: (m: BatteryList) => writeFields(m, ['batteryCode', 'status', 'soc', 'disableStatus']),
 };
 
 export const StationListSchema = w.object({
@@ -37,11 +37,13 @@ export type StationList = z.output<typeof StationListSchema>;
 export const StationList = {
   fromJson: readerOf(StationListSchema),
   empty: (): StationList => ({}),
-  toJson: (m: StationList): Record<string, unknown> => ({
-    ...writeKeys(m, ['stationCode', 'connectStatus', 'dataTime']),
-    ...writeIfPresent('batterySwappable', m.batterySwappable, PointBatterySwappable.toJson),
-    ...writeIfPresent('batteryList', m.batteryList, (l) => l.map(BatteryList.toJson)),
-  }),
+  toJson: (m: StationList): Record<string, unknown> =>
+    writeFields(
+      m,
+      ['stationCode', 'connectStatus', 'dataTime', 'batterySwappable', 'batteryList'],
+      { batterySwappable: PointBatterySwappable.toJson, batteryList: (l) => l.map(BatteryList.toJson) },
+      ['batterySwappable', 'batteryList'],
+    ),
 };
 
 export const PointDetailSchema = w.object({
@@ -68,22 +70,30 @@ export type PointDetail = z.output<typeof PointDetailSchema>;
 export const PointDetail = {
   fromJson: readerOf(PointDetailSchema),
   empty: (): PointDetail => ({ images: [] }),
-  toJson: (m: PointDetail): Record<string, unknown> => ({
-    ...writeKeys(m, ['connectStatus', 'dataTime']),
-    ...writeIfPresent('stationList', m.stationList, (l) => l.map(StationList.toJson)),
-    ...writeIfPresent('batterySwappable', m.batterySwappable, PointBatterySwappable.toJson),
-    ...writeKeys(m, [
-      'id',
-      'name',
-      'address',
-      'latitude',
-      'longitude',
-      'distance',
-      'mainImage',
-      'status',
-      'isOpen',
-      'businessHoursTodaySummary',
-      'images',
-    ]),
-  }),
+  toJson: (m: PointDetail): Record<string, unknown> =>
+    writeFields(
+      m,
+      [
+        'connectStatus',
+        'dataTime',
+        'stationList',
+        'batterySwappable',
+        'id',
+        'name',
+        'address',
+        'latitude',
+        'longitude',
+        'distance',
+        'mainImage',
+        'status',
+        'isOpen',
+        'businessHoursTodaySummary',
+        'images',
+      ],
+      {
+        stationList: (l) => l.map(StationList.toJson),
+        batterySwappable: PointBatterySwappable.toJson,
+      },
+      ['stationList', 'batterySwappable'],
+    ),
 };

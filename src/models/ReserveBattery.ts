@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { readerOf, w, writeKeys } from './wire';
+import { readerOf, w, writeFields } from './wire';
 
 export const ReserveBatterySchema = w.object({
   bookNo: w.text(),
@@ -20,7 +20,7 @@ export const ReserveBattery = {
   fromJson: readerOf(ReserveBatterySchema),
   empty: (): ReserveBattery => ({}),
   toJson: (m: ReserveBattery) =>
-    writeKeys(m, [
+    writeFields(m, [
       'bookNo',
       'pointId',
       'stationCode',

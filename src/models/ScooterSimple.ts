@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { readerOf, w, writeKeys } from './wire';
+import { readerOf, w, writeFields } from './wire';
 
 export const ScooterSimpleSchema = w.object({
   spuId: w.text(),
@@ -12,5 +12,5 @@ export type ScooterSimple = z.output<typeof ScooterSimpleSchema>;
 export const ScooterSimple = {
   fromJson: readerOf(ScooterSimpleSchema),
   empty: (): ScooterSimple => ({}),
-  toJson: (m: ScooterSimple) => writeKeys(m, ['spuId', 'name']),
+  toJson: (m: ScooterSimple) => writeFields(m, ['spuId', 'name']),
 };

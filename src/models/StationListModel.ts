@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { readerOf, w, withDerived, writeKeys } from './wire';
+import { readerOf, w, withDerived, writeFields } from './wire';
 
 const batteryCountsShape = {
   swappableCount: w.whole(),
@@ -15,7 +15,7 @@ export type BatterySwappable = z.output<typeof BatterySwappableSchema>;
 export const BatterySwappable = {
   fromJson: readerOf(BatterySwappableSchema),
   empty: (): BatterySwappable => ({}),
-  toJson: (m: BatterySwappable) => writeKeys(m, ['swappableCount', 'bookableCount', 'totalCount']),
+  toJson: (m: BatterySwappable) => writeFields(m, ['swappableCount', 'bookableCount', 'totalCount']),
 };
 
 /**
@@ -68,25 +68,28 @@ export const StationListModel = {
     isSwap: false,
     isApply: false,
   }),
-  toJson: (m: StationListModel): Record<string, unknown> => ({
-    ...writeKeys(m, [
-      'id',
-      'sn',
-      'name',
-      'address',
-      'distance',
-      'longitude',
-      'latitude',
-      'status',
-      'isApply',
-      'isSwap',
-      'typeStyle',
-      'dataTime',
-      'mainImage',
-      'isOpen',
-      'businessHoursTodaySummary',
-    ]),
-    batterySwappable: m.batterySwappable ? BatterySwappable.toJson(m.batterySwappable) : null,
-    images: m.images,
-  }),
+  toJson: (m: StationListModel): Record<string, unknown> =>
+    writeFields(
+      m,
+      [
+        'id',
+        'sn',
+        'name',
+        'address',
+        'distance',
+        'longitude',
+        'latitude',
+        'status',
+        'isApply',
+        'isSwap',
+        'typeStyle',
+        'dataTime',
+        'mainImage',
+        'isOpen',
+        'businessHoursTodaySummary',
+        'batterySwappable',
+        'images',
+      ],
+      { batterySwappable: BatterySwappable.toJson },
+    ),
 };

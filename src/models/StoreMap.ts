@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { readerOf, w, writeKeys } from './wire';
+import { readerOf, w, writeFields } from './wire';
 
 export const StoreMapSchema = w.object({
   id: w.text(),
@@ -28,7 +28,7 @@ export const StoreMap = {
   fromJson: readerOf(StoreMapSchema),
   empty: (): StoreMap => ({ isOpen: false }),
   toJson: (m: StoreMap): Record<string, unknown> => ({
-    ...writeKeys(m, [
+    ...writeFields(m, [
       'id',
       'name',
       'contactPerson',

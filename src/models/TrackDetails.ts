@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { readerOf, w, writeIfPresent, writeKeys } from './wire';
+import { readerOf, w, writeFields } from './wire';
 
 export const ScooterRoutePointSchema = w.object({
   latitude: w.decimal(),
@@ -11,7 +11,7 @@ export type ScooterRoutePoint = z.output<typeof ScooterRoutePointSchema>;
 
 export const ScooterRoutePoint = {
   empty: (): ScooterRoutePoint => ({}),
-  toJson: (m: ScooterRoutePoint) => writeKeys(m, ['latitude', 'longitude']),
+  toJson: (m: ScooterRoutePoint) => writeFields(m, ['latitude', 'longitude']),
 };
 
 export const TrackDetailsSchema = w.object({
@@ -42,25 +42,29 @@ export type TrackDetails = z.output<typeof TrackDetailsSchema>;
 export const TrackDetails = {
   fromJson: readerOf(TrackDetailsSchema),
   empty: (): TrackDetails => ({}),
-  toJson: (m: TrackDetails): Record<string, unknown> => ({
-    ...writeKeys(m, [
-      'id',
-      'mileageConsumeId',
-      'userId',
-      'scooterCode',
-      'startTime',
-      'endTime',
-      'consumeSoc',
-      'minSpeed',
-      'maxSpeed',
-      'avgSpeed',
-      'startPoint',
-      'endPoint',
-      'startAddress',
-      'endAddress',
-      'cyclingTime',
-    ]),
-    ...writeIfPresent('scooterRoute', m.scooterRoute, (l) => l.map(ScooterRoutePoint.toJson)),
-    consumeValue: m.consumeValue ?? null,
-  }),
+  toJson: (m: TrackDetails): Record<string, unknown> =>
+    writeFields(
+      m,
+      [
+        'id',
+        'mileageConsumeId',
+        'userId',
+        'scooterCode',
+        'startTime',
+        'endTime',
+        'consumeSoc',
+        'minSpeed',
+        'maxSpeed',
+        'avgSpeed',
+        'startPoint',
+        'endPoint',
+        'startAddress',
+        'endAddress',
+        'cyclingTime',
+        'scooterRoute',
+        'consumeValue',
+      ],
+      { scooterRoute: (l) => l.map(ScooterRoutePoint.toJson) },
+      ['scooterRoute'],
+    ),
 };

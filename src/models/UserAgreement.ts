@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { readerOf, w, writeKeys } from './wire';
+import { readerOf, w, writeFields } from './wire';
 
 export const UserAgreementSchema = w.object({
   /** HTML. */
@@ -13,5 +13,5 @@ export type UserAgreement = z.output<typeof UserAgreementSchema>;
 export const UserAgreement = {
   fromJson: readerOf(UserAgreementSchema),
   empty: (): UserAgreement => ({}),
-  toJson: (m: UserAgreement) => writeKeys(m, ['title', 'content']),
+  toJson: (m: UserAgreement) => writeFields(m, ['title', 'content']),
 };

@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { readerOf, w, writeKeys } from './wire';
+import { readerOf, w, writeFields } from './wire';
 
 export const UserModelSchema = w.object({
   id: w.text(),
@@ -16,7 +16,7 @@ export const UserModel = {
   fromJson: readerOf(UserModelSchema),
   empty: (): UserModel => ({}),
   /** The body of a profile update. */
-  toJson: (m: UserModel) => writeKeys(m, ['id', 'nickname', 'avatar', 'mobile', 'createTime']),
+  toJson: (m: UserModel) => writeFields(m, ['id', 'nickname', 'avatar', 'mobile', 'createTime']),
   /** The content of the rider's QR code (as JSON text). */
-  toCodeJson: (m: UserModel) => writeKeys(m, ['nickname', 'mobile', 'id']),
+  toCodeJson: (m: UserModel) => writeFields(m, ['nickname', 'mobile', 'id']),
 };

@@ -1,8 +1,5 @@
 import { z } from 'zod';
-import { type Reader, readerOf } from './wire';
-
-/** How a present member is written when it is not written as it is (nested models, lists of models). */
-export type MemberWriters<T> = { [K in keyof T]?: (value: NonNullable<T[K]>) => unknown };
+import { type MemberWriters, type Reader, readerOf, writeFields } from './wire';
 
 export interface WriterSpec<T> {
   /** The writer's key order; the schema's own when not given. */
@@ -11,26 +8,6 @@ export interface WriterSpec<T> {
   write?: MemberWriters<T>;
   /** Keys left out, rather than written as null, when the member is absent. */
   omitWhenAbsent?: readonly (keyof T & string)[];
-}
-
-/** The writer's map: `keys` in order, absent members as null, `write` for members that have their own writer. */
-export function writeFields<T extends object>(
-  model: T,
-  keys: readonly (keyof T & string)[],
-  write: MemberWriters<T> = {},
-  omitWhenAbsent: readonly (keyof T & string)[] = [],
-): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const key of keys) {
-    const value = model[key];
-    if (value === undefined || value === null) {
-      if (!omitWhenAbsent.includes(key)) out[key] = null;
-      continue;
-    }
-    const writer = write[key];
-    out[key] = writer ? writer(value) : value;
-  }
-  return out;
 }
 
 export interface PlainModel<T> {

@@ -264,26 +264,28 @@ export function withDerived<T extends object, D extends object>(
   return (model) => Object.assign(model, derive(model));
 }
 
-/** Writes an absent value as JSON null. */
-export function orNull<T>(value: T | undefined): T | null {
-  return value === undefined ? null : value;
-}
+/** How a present member is written when it is not written as it is (nested models, lists of models). */
+export type MemberWriters<T> = { [K in keyof T]?: (value: NonNullable<T[K]>) => unknown };
 
-/** A writer's map: the given keys in this order, absent values as null. */
-export function writeKeys<T extends object>(
+/**
+ * The writer's map: `keys` in order, absent members as null, `write` for members that have their
+ * own writer; members in `omitWhenAbsent` are left out rather than written as null when absent.
+ */
+export function writeFields<T extends object>(
   model: T,
   keys: readonly (keyof T & string)[],
+  write: MemberWriters<T> = {},
+  omitWhenAbsent: readonly (keyof T & string)[] = [],
 ): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const key of keys) out[key] = orNull(model[key]);
+  for (const key of keys) {
+    const value = model[key];
+    if (value === undefined || value === null) {
+      if (!omitWhenAbsent.includes(key)) out[key] = null;
+      continue;
+    }
+    const writer = write[key];
+    out[key] = writer ? writer(value) : value;
+  }
   return out;
-}
-
-/** `{ [key]: write(value) }`, or nothing when the value is absent (for keys a writer leaves out). */
-export function writeIfPresent<T>(
-  key: string,
-  value: T | undefined,
-  write: (v: T) => unknown,
-): Record<string, unknown> {
-  return value === undefined ? {} : { [key]: write(value) };
 }
