@@ -14,6 +14,10 @@ export interface OverlayPort {
 }
 
 class AntdOverlay implements OverlayPort {
+  // Only the loading indicator is removed by dismiss(): a message that replaced it stays for its
+  // display time, so a request's failure toast survives its caller's dismiss() right after.
+  private loadingShown = false;
+
   showLoading(options?: { mask?: boolean }) {
     const mask = options?.mask ?? false;
     Toast.show({
@@ -22,17 +26,23 @@ class AntdOverlay implements OverlayPort {
       maskClickable: !mask,
       maskStyle: mask ? { background: 'rgba(0, 0, 0, 0.5)' } : undefined,
     });
+    this.loadingShown = true;
   }
   dismiss() {
+    if (!this.loadingShown) return;
+    this.loadingShown = false;
     Toast.clear();
   }
   showToast(text: string) {
+    this.loadingShown = false;
     Toast.show({ content: text, duration: 2000 });
   }
   showError(text: string) {
+    this.loadingShown = false;
     Toast.show({ icon: 'fail', content: text, duration: 2000 });
   }
   showSuccess(text: string) {
+    this.loadingShown = false;
     Toast.show({ icon: 'success', content: text, duration: 2000 });
   }
 }
