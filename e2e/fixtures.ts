@@ -1,11 +1,22 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-/** Every journey fails on a console error or an uncaught exception. */
-export const test = base.extend<{ page: Page }>({
-  page: async ({ page }, use) => {
+interface JourneyOptions {
+  /**
+   * Console errors a journey expects, such as the browser's own line for an answer with HTTP status
+   * 500 when the journey asked the back-end for one. Empty unless a journey sets it.
+   */
+  expectedConsoleErrors: readonly RegExp[];
+}
+
+/** Every journey fails on a console error it does not expect or on an uncaught exception. */
+export const test = base.extend<JourneyOptions & { page: Page }>({
+  expectedConsoleErrors: [[], { option: true }],
+  page: async ({ page, expectedConsoleErrors }, use) => {
     const problems: string[] = [];
     page.on('console', (msg) => {
-      if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
+      if (msg.type() !== 'error') return;
+      const text = msg.text();
+      if (!expectedConsoleErrors.some((line) => line.test(text))) problems.push(`console error: ${text}`);
     });
     page.on('pageerror', (err) => problems.push(`uncaught: ${err.message}`));
     await use(page);

@@ -1,31 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-const MOBILE = '13800138000';
-/** The stand-in back-end's fixed SMS code for journeys. */
-const SMS_CODE = process.env.DEV_SERVER_SMS_CODE ?? '123456';
-
-interface DevHooks {
-  signIn(token: string, userId: string): Promise<void>;
-  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-}
-
-/** Signs in through the back-end's endpoints and hands the token to the app's own session code. */
-async function signIn(page: Page): Promise<void> {
-  const sent = await page.request.post('/app-api/auth/send-sms-code', { data: { mobile: MOBILE, scene: 1 } });
-  expect((await sent.json()).code).toBe(0);
-  const login = await page.request.post('/app-api/auth/sms-login', {
-    data: { mobile: MOBILE, code: SMS_CODE, socialType: null, socialCode: null, socialState: null },
-  });
-  const answer = await login.json();
-  expect(answer.code).toBe(0);
-  await page.goto('/');
-  await page.waitForFunction(() => (window as { __keldDev?: unknown }).__keldDev !== undefined);
-  await page.evaluate(
-    ([token, userId]) => (window as unknown as { __keldDev: DevHooks }).__keldDev.signIn(token, userId),
-    [answer.data.accessToken as string, String(answer.data.userId)],
-  );
-}
+import { type DevHooks, signIn } from './signIn';
 
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 

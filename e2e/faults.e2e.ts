@@ -1,0 +1,125 @@
+import { execFileSync } from 'node:child_process';
+import type { Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../devserver/server';
+import { expect, test } from './fixtures';
+import { SMS_CODE, signIn } from './signIn';
+
+const LOAD_FAILED = '无法加载。请稍后重试';
+const SESSION_EXPIRED = '登录信息已过期，请重新登录';
+/** The light reload of the bound vehicles that a restored session starts. */
+const VEHICLE_LIST = '/app-api/scooter/my';
+
+interface FaultRequest {
+  kind: 'http500' | 'empty' | 'malformed' | 'business' | 'unauthorized' | 'delay';
+  code?: number;
+  msg?: string;
+  delayMs?: number;
+}
+
+async function injectFault(page: Page, path: string, fault: FaultRequest): Promise<void> {
+  const answer = await page.request.post('/__dev/faults', { data: { path, count: 1, ...fault } });
+  expect(answer.ok(), await answer.text()).toBe(true);
+}
+
+const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+/** The failure is shown, the loading indicator is gone, and the tabs still switch. */
+async function expectShownAndUsable(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
+  await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
+  // The toast goes after its display time and leaves nothing over the page.
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 5_000 });
+  await tab(page, '我的').click();
+  await expect(page.getByText('MyPage', { exact: true })).toBeVisible();
+  await tab(page, '我的车辆').click();
+  await expect(tab(page, '我的车辆')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('selected-vehicle')).toBeVisible();
+}
+
+/** Signs in, spoils the next vehicle-list answer, and starts the app again on the stored session. */
+async function restoreWithFault(page: Page, fault: FaultRequest): Promise<void> {
+  await signIn(page);
+  await injectFault(page, VEHICLE_LIST, fault);
+  await page.reload();
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+});
+
+test.describe('a failing server answer at start', () => {
+  // The browser reports an answer with status 500 on its own console; that line is expected here.
+  test.use({ expectedConsoleErrors: [/the server responded with a status of 500/] });
+
+  const cases: [string, FaultRequest, string][] = [
+    ['HTTP status 500', { kind: 'http500' }, LOAD_FAILED],
+    ['an empty body', { kind: 'empty' }, LOAD_FAILED],
+    ['malformed JSON', { kind: 'malformed' }, LOAD_FAILED],
+    [
+      'a business code with a message',
+      { kind: 'business', code: 1_002_003, msg: '车辆服务维护中' },
+      '车辆服务维护中',
+    ],
+    ['a business code without a message', { kind: 'business', code: 1_002_003, msg: '' }, LOAD_FAILED],
+  ];
+  for (const [name, fault, text] of cases) {
+    test(`${name} shows "${text}" and leaves the app usable`, async ({ page }) => {
+      await restoreWithFault(page, fault);
+      await expectShownAndUsable(page, text);
+      // The session itself is kept: the next start restores it and selects the vehicle.
+      await page.reload();
+      await tab(page, '我的车辆').click();
+      await expect(page.getByTestId('selected-vehicle')).toHaveText('当前车辆：小蓝');
+    });
+  }
+
+  test('code 401 signs the rider out with the expiry message', async ({ page }) => {
+    await restoreWithFault(page, { kind: 'unauthorized' });
+    await expectShownAndUsable(page, SESSION_EXPIRED);
+    // Signed out: a new start finds no session, asks for no vehicles and selects none.
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === VEHICLE_LIST) asked.push(r.url());
+    });
+    await page.reload();
+    await tab(page, '我的车辆').click();
+    await expect(page.getByTestId('selected-vehicle')).toHaveText('当前车辆：无');
+    expect(asked).toEqual([]);
+  });
+});
+
+/** A second app and back-end whose build gives up on a request after a short time. */
+const TIMEOUT_PORT = Number(process.env.E2E_PORT ?? 4780) + 1;
+const TIMEOUT_ORIGIN = `http://127.0.0.1:${TIMEOUT_PORT}`;
+const SHORT_TIMEOUT_MS = 1_500;
+
+test.describe('an answer slower than the client waits', () => {
+  test.use({ baseURL: TIMEOUT_ORIGIN });
+  let server: FastifyInstance | undefined;
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    const outDir = `dist-e2e-${TIMEOUT_PORT}-timeout`;
+    execFileSync('npx', ['vite', 'build', '--mode', 'lan', '--outDir', outDir, '--emptyOutDir'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, VITE_HTTP_TIMEOUT_MS: String(SHORT_TIMEOUT_MS) },
+    });
+    server = await buildServer({
+      staticDir: outDir,
+      smsCode: SMS_CODE,
+      publicOrigin: TIMEOUT_ORIGIN,
+      print: () => {},
+    });
+    await server.listen({ port: TIMEOUT_PORT, host: '127.0.0.1' });
+  });
+
+  test.afterAll(async () => {
+    await server?.close();
+  });
+
+  test(`shows "${LOAD_FAILED}" once the client gives up, and leaves the app usable`, async ({ page }) => {
+    await restoreWithFault(page, { kind: 'delay', delayMs: SHORT_TIMEOUT_MS * 3 });
+    await expectShownAndUsable(page, LOAD_FAILED);
+  });
+});
