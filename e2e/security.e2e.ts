@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { apiQuiet, SMS_CODE, signIn } from './signIn';
+
+/** Every value the page keeps in IndexedDB, as text; any CryptoKey is listed with its extractable flag. */
+function readIndexedDb(page: Page): Promise<{ text: string; extractableKeys: number }> {
+  return page.evaluate(async () => {
+    const done = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    let extractableKeys = 0;
+    const bytesAsText = (bytes: Uint8Array) =>
+      `${new TextDecoder().decode(bytes)} ${Array.from(bytes, (b) => String.fromCharCode(b)).join('')}`;
+    const asText = async (value: unknown): Promise<string> => {
+      if (value === null || value === undefined) return '';
+      if (typeof value !== 'object') return String(value);
+      if (value instanceof CryptoKey) {
+        if (value.extractable) extractableKeys++;
+        return `[CryptoKey ${value.algorithm.name}]`;
+      }
+      if (value instanceof ArrayBuffer) return bytesAsText(new Uint8Array(value));
+      if (ArrayBuffer.isView(value))
+        return bytesAsText(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+      if (value instanceof Blob) return value.text();
+      const parts = await Promise.all(
+        Object.entries(value as Record<string, unknown>).map(async ([k, v]) => `${k}=${await asText(v)}`),
+      );
+      return parts.join('\n');
+    };
+    const out: string[] = [];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await done(indexedDB.open(info.name));
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+        const [keys, values] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
+        out.push(`${info.name}/${storeName}`, await asText(keys), await asText(values));
+      }
+      db.close();
+    }
+    return { text: out.join('\n'), extractableKeys };
+  });
+}
+
+function readWebStorage(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    [localStorage, sessionStorage]
+      .flatMap((store) => Object.keys(store).map((k) => `${k}=${store.getItem(k)}`))
+      .join('\n'),
+  );
+}
+
+/** The secret as it is, and base64-encoded, which is no protection either. */
+function expectNotHeld(where: string, text: string, secret: RegExp | string): void {
+  const forms = typeof secret === 'string' ? [secret, Buffer.from(secret).toString('base64')] : [secret];
+  for (const form of forms) {
+    if (typeof form === 'string') expect(text.includes(form), `${where} holds ${form}`).toBe(false);
+    else expect(form.test(text), `${where} holds ${form}`).toBe(false);
+  }
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+});
+
+test('a signed-in session keeps neither the access token nor the SMS code in the clear', async ({ page }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (msg) => consoleLines.push(msg.text()));
+  const { accessToken, userId } = await signIn(page);
+  // A new start restores the session from the store: the token is kept (only not in the clear), and
+  // the signed-in requests are logged.
+  const settled = apiQuiet(page);
+  await page.reload();
+  await settled();
+  await page.getByRole('button', { name: '我的车辆', exact: true }).click();
+  await expect(page.getByTestId('selected-vehicle')).toHaveText('当前车辆：小蓝');
+  expect(consoleLines.some((line) => line.includes('GET /app-api/scooter/my'))).toBe(true);
+
+  const db = await readIndexedDb(page);
+  const storage = await readWebStorage(page);
+  const logged = consoleLines.join('\n');
+  // The readers do see what the app keeps: the user id is a plain value of the key-value store, and
+  // the protected store's key lives in IndexedDB.
+  expect(storage).toContain(userId);
+  expect(db.text).toContain('[CryptoKey AES-GCM]');
+  const smsCode = new RegExp(`(^|\\D)${SMS_CODE}(\\D|$)`);
+  for (const [where, text] of [
+    ['localStorage or sessionStorage', storage],
+    ['IndexedDB', db.text],
+    ['the console', logged],
+  ] as const) {
+    expectNotHeld(where, text, accessToken);
+    expectNotHeld(where, text, smsCode);
+  }
+  expect(db.extractableKeys, 'extractable keys in IndexedDB').toBe(0);
+});
