@@ -1,7 +1,9 @@
 import { type ComponentType, lazy, type ReactNode } from 'react';
 import { ControllerProvider } from '../app/base/ControllerProvider';
 import { MyMotorcycleController } from '../page/car/MyMotorcycleController';
+import { BatteryReplacementPage } from '../page/home/batteryReplacement/BatteryReplacementPage';
 import { BatteryReplacementProvider } from '../page/home/batteryReplacement/BatteryReplacementProvider';
+import { HomePage } from '../page/home/HomePage';
 import { MyPageController } from '../page/home/my/MyPageController';
 import type { RouteArgs, RouteSpec } from './navigator';
 import { RouteErrorScreen } from './RouteErrorScreen';
@@ -28,17 +30,13 @@ export interface RouteDefinition {
 }
 
 const TemporaryPage = lazy(() => import('./TemporaryPage').then((m) => ({ default: m.TemporaryPage })));
-const HomePage = lazy(() => import('../page/home/HomePage').then((m) => ({ default: m.HomePage })));
-const BatteryReplacementPage = lazy(() =>
-  import('../page/home/batteryReplacement/BatteryReplacementPage').then((m) => ({
-    default: m.BatteryReplacementPage,
-  })),
-);
 const MyMotorcyclePage = lazy(() =>
   import('../page/home/myMotorcycle/MyMotorcyclePage').then((m) => ({ default: m.MyMotorcyclePage })),
 );
 const MyPage = lazy(() => import('../page/home/my/MyPage').then((m) => ({ default: m.MyPage })));
 
+// "/" and its first tab are imported with the start-up code: loaded lazily, they would cost two more
+// round trips and a held-back first frame before anything shows.
 const HOME_TABS = [BatteryReplacementPage, MyMotorcyclePage, MyPage] as const;
 
 function Home() {
