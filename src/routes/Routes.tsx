@@ -34,6 +34,9 @@ const MyMotorcyclePage = lazy(() =>
   import('../page/home/myMotorcycle/MyMotorcyclePage').then((m) => ({ default: m.MyMotorcyclePage })),
 );
 const MyPage = lazy(() => import('../page/home/my/MyPage').then((m) => ({ default: m.MyPage })));
+const PhotoViewGalleryScreen = lazy(() =>
+  import('../widgets/PhotoViewGalleryScreen').then((m) => ({ default: m.PhotoViewGalleryScreen })),
+);
 
 // "/" and its first tab are imported with the start-up code: loaded lazily, they would cost two more
 // round trips and a held-back first frame before anything shows.
@@ -71,7 +74,11 @@ const TABLE: Readonly<Record<string, RouteDefinition>> = {
   '/batteryReplacementRecordPage': { page: 'BatteryReplacementRecordPage', args: 'none' },
   '/AppointmentRecordPage': { page: 'AppointmentRecordPage', args: 'none' },
   '/faultReportingPage': { page: 'FaultReportingPage', args: 'none' },
-  '/photoViewGalleryScreen': { page: 'PhotoViewGalleryScreen', args: 'optional' },
+  '/photoViewGalleryScreen': {
+    page: 'PhotoViewGalleryScreen',
+    args: 'optional',
+    component: PhotoViewGalleryScreen,
+  },
   '/carLocationPage': { page: 'CarLocationPage', args: 'none', shared: MOTO },
   '/drivingTrackPage': { page: 'DrivingTrackPage', args: 'none' },
   '/myMileagePage': { page: 'MyMileagePage', args: 'none' },
