@@ -6,16 +6,7 @@ export interface LatLng {
 
 export const DEFAULT_POSITION: LatLng = { latitude: 23.136399, longitude: 113.262805 };
 
-/** Great-circle distance in metres (plenty for distances inside one city). */
-export function distanceMetres(a: LatLng, b: LatLng): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLng = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6_371_000 * Math.asin(Math.min(1, Math.sqrt(h)));
-}
+export { distanceMetres } from '../src/util/distanceMetres';
 
 export interface Bounds {
   southWest: LatLng;

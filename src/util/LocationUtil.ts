@@ -1,13 +1,18 @@
 import { StorageKeys } from '../app/base/StorageSecure';
 import { getPrivacyAgreed } from '../app/base/session';
-import { LocationRecord } from '../models/LocationRecord';
+import type { LocationRecord } from '../models/LocationRecord';
 import { clock, type TimerId } from '../platform/clock';
 import { deviceInfo } from '../platform/deviceInfo';
 import { keyValueStore } from '../platform/keyValueStore';
 import { type LocationClient, type LocationResult, location, wgs84ToGcj02 } from '../platform/location';
 import { overlay } from '../platform/overlay';
 import { ApplyPermission } from './ApplyPermission';
+import { distanceMetres } from './distanceMetres';
 import { isGpsEnabled } from './tools/deviceTools';
+
+// The history's reader (and the wire-model code behind it) loads when the history is first used,
+// not with the start-up code.
+const recordModel = () => import('../models/LocationRecord').then((m) => m.LocationRecord);
 
 /** A coordinate in GCJ-02. */
 export interface LatLng {
@@ -34,21 +39,11 @@ export interface StartLocationOptions {
   needCheckFrame?: boolean;
 }
 
+export { distanceMetres };
+
 const TIMEOUT_MS = 10_000;
 /** A fix closer than this to a stored place counts as one more visit to it. */
 const SAME_PLACE_METRES = 10_000;
-const EARTH_RADIUS_METRES = 6_378_137;
-
-/** Great-circle distance in metres (haversine on the WGS-84 equatorial sphere). */
-export function distanceMetres(a: LatLng, b: LatLng): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLng = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_METRES * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 /** A fix with both coordinates: the only kind that counts as the rider's position. */
 function isComplete(fix: LocationFix): fix is Required<LocationFix> {
@@ -169,7 +164,8 @@ export class LocationUtil {
     if (text === null || text === '') return [];
     const json: unknown = JSON.parse(text);
     if (!Array.isArray(json)) throw new Error('stored location history is not a list');
-    return json.map((item, i) => LocationRecord.fromJson(item, `[${i}]`));
+    const model = await recordModel();
+    return json.map((item, i) => model.fromJson(item, `[${i}]`));
   }
 
   /** Merges one fix into the history. Saves run one after another, so none overwrites another. */
@@ -204,7 +200,8 @@ export class LocationUtil {
   }
 
   private async saveRecords(records: LocationRecord[]): Promise<void> {
-    const json = JSON.stringify(records.map((r) => LocationRecord.toJson(r)));
+    const model = await recordModel();
+    const json = JSON.stringify(records.map((r) => model.toJson(r)));
     await keyValueStore.get().setString(StorageKeys.locationRecords, json);
   }
 
