@@ -8,7 +8,8 @@ import type { MotorcycleCurrentPosition } from '../../models/MotorcycleCurrentPo
 import type { MotorcycleDetailNew } from '../../models/MotorcycleDetailNew';
 import type { MyBindCar } from '../../models/MyBindCar';
 import type { RentPlanSummary } from '../../models/RentPlanSummary';
-import { NetApi } from '../../net/NetApi';
+import { lazyNetApi } from '../../net/lazyNetApi';
+import type { NetApi } from '../../net/NetApi';
 import { overlay } from '../../platform/overlay';
 import { LocationUtil } from '../../util/LocationUtil';
 
@@ -22,6 +23,16 @@ export type MotorcycleApi = Pick<
   | 'agreementPlanSummary'
   | 'rentPlanSummary'
 >;
+
+// Created at start-up: the API and its models load with the first request, after the first frame.
+const startupApi: MotorcycleApi = lazyNetApi(
+  'getMyBindMotorcycle',
+  'scooterRealtime',
+  'motorcycleCurrentPosition',
+  'mileageplanSummary',
+  'agreementPlanSummary',
+  'rentPlanSummary',
+);
 
 const sameCode = (a: string | undefined, b: string | undefined) => (a ?? null) === (b ?? null);
 
@@ -43,7 +54,7 @@ export class MyMotorcycleController extends BasePageController<MyBindCar> {
   private readonly storage = new StorageSecure();
   private readonly offSignOut: () => void;
 
-  constructor(private readonly api: MotorcycleApi = NetApi) {
+  constructor(private readonly api: MotorcycleApi = startupApi) {
     super({ isInitRefresh: false });
     // The next rider must never see the previous rider's vehicles.
     this.offSignOut = onSignOut(() => this.forgetRider());
