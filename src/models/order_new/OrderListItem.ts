@@ -5,15 +5,9 @@ import { plainModel } from '../plainModel';
 import { StoreMap, StoreMapSchema } from '../StoreMap';
 import { w } from '../wire';
 import { Customer, CustomerSchema } from './Customer';
+import { countDownSeconds } from './countDownSeconds';
 
-/**
- * Whole seconds from `nowMs` until `expireMs`, rounded down and never below 0; 0 without an end time.
- * Counted once when an order is read; the screens count down from there themselves.
- */
-export function countDownSeconds(expireMs: number | null | undefined, nowMs: number): number {
-  if (expireMs === undefined || expireMs === null) return 0;
-  return Math.max(0, Math.floor((expireMs - nowMs) / 1000));
-}
+export { countDownSeconds };
 
 const RENT = 'RENT';
 const RENEWAL_MARK = '续租';

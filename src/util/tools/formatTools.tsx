@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type { CSSProperties, ReactElement } from 'react';
 import { ScreenAdaper } from '../../app/base/ScreenAdaper';
 import { AssetGenImage } from '../../gen/assets';
-import { countDownSeconds } from '../../models/order_new/OrderListItem';
+import { countDownSeconds } from '../../models/order_new/countDownSeconds';
 import { clock } from '../../platform/clock';
 import { packageInfo } from '../../platform/packageInfo';
 import { softKeyboard } from '../../platform/softKeyboard';
