@@ -2,7 +2,7 @@
 // files the app loads up to its first interactive frame.
 // Usage: npx tsx bench/composition.ts [--port 4796] [--top 30]
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
@@ -114,8 +114,13 @@ async function main(): Promise<void> {
   for (const file of files) {
     const code = readFileSync(join(outDir, file), 'utf8');
     whole += gzipSync(code).length;
-    for (const [owner, pieces] of piecesBySource(code, readFileSync(join(outDir, `${file}.map`), 'utf8'))) {
-      byOwner.set(owner, [...(byOwner.get(owner) ?? []), ...pieces]);
+    const mapFile = join(outDir, `${file}.map`);
+    // The bundler's own runtime chunk comes without a map.
+    const pieces = existsSync(mapFile)
+      ? piecesBySource(code, readFileSync(mapFile, 'utf8'))
+      : new Map([['(bundler)', [code]]]);
+    for (const [owner, list] of pieces) {
+      byOwner.set(owner, [...(byOwner.get(owner) ?? []), ...list]);
     }
   }
   const rows = [...byOwner]

@@ -7,6 +7,7 @@ import { HomePage } from '../page/home/HomePage';
 import { MyPageController } from '../page/home/my/MyPageController';
 import type { RouteArgs, RouteSpec } from './navigator';
 import { RouteErrorScreen } from './RouteErrorScreen';
+import { TemporaryPage } from './TemporaryPage';
 
 /** none: the page reads no arguments; optional: it may be opened without a map; required: with one. */
 export type ArgumentRule = 'none' | 'optional' | 'required';
@@ -29,7 +30,6 @@ export interface RouteDefinition {
   component?: ComponentType<PageProps>;
 }
 
-const TemporaryPage = lazy(() => import('./TemporaryPage').then((m) => ({ default: m.TemporaryPage })));
 const MyMotorcyclePage = lazy(() =>
   import('../page/home/myMotorcycle/MyMotorcyclePage').then((m) => ({ default: m.MyMotorcyclePage })),
 );
