@@ -1,7 +1,7 @@
 // Benchmarks: start-up, first-screen size, answer reading and memory, each the median of several runs.
 // Usage: npm run bench [-- --runs 7] [-- --no-build] [-- --port 4799] [-- --only startup,size]
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
@@ -33,11 +33,15 @@ const BARE_MARK = 'bare-done';
 const BENCH_ONLY = /(^|\/)benchHooks-[^/]*\.js$/;
 
 function build(): void {
-  execFileSync('npx', ['vite', 'build', '--mode', 'prod', '--outDir', outDir, '--emptyOutDir'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    // The production build, pointed at the local stand-in; the bench hook lets it open pages by name.
-    env: { ...process.env, VITE_PROD_ROOT: origin, VITE_BENCH: '1' },
-  });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'prod', '--outDir', outDir, '--emptyOutDir', '--manifest'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      // The production build, pointed at the local stand-in; the bench hook lets it open pages by name.
+      env: { ...process.env, VITE_PROD_ROOT: origin, VITE_BENCH: '1' },
+    },
+  );
   copyFileSync('bench/bare.html', join(outDir, 'bench-bare.html'));
 }
 
@@ -110,11 +114,36 @@ async function timeToMark(browser: Browser, path: string, mark: string): Promise
 
 interface Sizes {
   firstScreen: number;
-  largestChunk: number;
-  largestChunkName: string;
+  largestPage: { name: string; bytes: number };
+  largestOther: { name: string; bytes: number };
 }
 
-/** Gzip bytes of the JavaScript and CSS the first screen loads, and of the largest chunk loaded later. */
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  css?: string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+/** A routed page's own code: a component loaded on first use. */
+const PAGE_SOURCE = /^src\/(page|widgets)\/.*\.tsx$/;
+
+/** The files a lazily loaded module needs: its chunk, the chunks it imports, their CSS. */
+function filesOf(manifest: Manifest, key: string, into = new Set<string>()): Set<string> {
+  const chunk = manifest[key];
+  if (!chunk || into.has(chunk.file)) return into;
+  into.add(chunk.file);
+  for (const css of chunk.css ?? []) into.add(css);
+  for (const imported of chunk.imports ?? []) filesOf(manifest, imported, into);
+  return into;
+}
+
+/**
+ * Gzip bytes of the JavaScript and CSS the first screen loads; and, of what loads later, the
+ * costliest page and the costliest other module, each with what it needs beyond the first screen.
+ */
 async function measureSize(browser: Browser): Promise<Sizes> {
   const context = await newContext(browser);
   const loaded = new Set<string>();
@@ -132,15 +161,19 @@ async function measureSize(browser: Browser): Promise<Sizes> {
   }
   const gz = (file: string) => gzipSync(readFileSync(join(outDir, file))).length;
   const firstScreen = [...loaded].reduce((sum, f) => sum + gz(f), 0);
-  const chunks = readdirSync(join(outDir, 'assets'))
-    .map((f) => `assets/${f}`)
-    .filter((f) => f.endsWith('.js') && !loaded.has(f) && !BENCH_ONLY.test(f))
-    .map((f) => ({ f, size: gz(f) }))
-    .sort((a, b) => b.size - a.size);
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const later = Object.entries(manifest)
+    .filter(([, chunk]) => chunk.isDynamicEntry && !loaded.has(chunk.file) && !BENCH_ONLY.test(chunk.file))
+    .map(([key, chunk]) => ({
+      name: chunk.src ?? key,
+      bytes: [...filesOf(manifest, key)].filter((f) => !loaded.has(f)).reduce((sum, f) => sum + gz(f), 0),
+    }))
+    .sort((a, b) => b.bytes - a.bytes);
+  const none = { name: '-', bytes: 0 };
   return {
     firstScreen,
-    largestChunk: chunks[0]?.size ?? 0,
-    largestChunkName: chunks[0]?.f ?? '-',
+    largestPage: later.find((c) => PAGE_SOURCE.test(c.name)) ?? none,
+    largestOther: later.find((c) => !PAGE_SOURCE.test(c.name)) ?? none,
   };
 }
 
@@ -216,12 +249,17 @@ async function sizeFigures(browser: Browser) {
   for (let i = 0; i < runs; i++) sizes.push(await measureSize(browser));
   const figures = {
     firstScreenGzipBytes: median(sizes.map((s) => s.firstScreen)),
-    largestChunkGzipBytes: median(sizes.map((s) => s.largestChunk)),
-    largestChunkName: sizes[0].largestChunkName,
+    largestPageChunkGzipBytes: median(sizes.map((s) => s.largestPage.bytes)),
+    largestPageChunk: sizes[0].largestPage.name,
+    largestOtherChunkGzipBytes: median(sizes.map((s) => s.largestOther.bytes)),
+    largestOtherChunk: sizes[0].largestOther.name,
   };
   console.log(`size: first screen ${kb(figures.firstScreenGzipBytes)} gzip (JS and CSS)`);
   console.log(
-    `size: largest page chunk ${kb(figures.largestChunkGzipBytes)} gzip (${figures.largestChunkName})`,
+    `size: largest page chunk ${kb(figures.largestPageChunkGzipBytes)} gzip (${figures.largestPageChunk}, with what it needs beyond the first screen)`,
+  );
+  console.log(
+    `size: largest other chunk loaded later ${kb(figures.largestOtherChunkGzipBytes)} gzip (${figures.largestOtherChunk})`,
   );
   return figures;
 }
