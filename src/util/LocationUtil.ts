@@ -6,7 +6,6 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { keyValueStore } from '../platform/keyValueStore';
 import { type LocationClient, type LocationResult, location, wgs84ToGcj02 } from '../platform/location';
 import { overlay } from '../platform/overlay';
-import { ApplyPermission } from './ApplyPermission';
 import { distanceMetres } from './distanceMetres';
 import { isGpsEnabled } from './tools/deviceTools';
 
@@ -206,6 +205,8 @@ export class LocationUtil {
   }
 
   private async checkPermission(isHomePage: boolean, generation: number): Promise<void> {
+    // The permission flow with its sheets loads on first use, not with the start-up code.
+    const { ApplyPermission } = await import('./ApplyPermission');
     await ApplyPermission.initLocationPermission(
       isHomePage,
       () => {},
