@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { buildServer } from '../devserver/server';
 import { findChromium } from '../e2e/chromium';
+import { startStandIn } from './standIn';
 
 const { values } = parseArgs({
   options: { port: { type: 'string', default: '4796' }, top: { type: 'string', default: '30' } },
@@ -79,8 +79,7 @@ export function piecesBySource(code: string, rawMap: string): Map<string, string
 }
 
 async function firstScreenFiles(): Promise<string[]> {
-  const server = await buildServer({ staticDir: outDir, publicOrigin: origin, print: () => {} });
-  await server.listen({ port, host: '127.0.0.1' });
+  const server = await startStandIn(outDir, port);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const loaded = new Set<string>();
   try {
@@ -94,7 +93,7 @@ async function firstScreenFiles(): Promise<string[]> {
     await page.waitForLoadState('networkidle');
   } finally {
     await browser.close();
-    await server.close();
+    await server.stop();
   }
   return [...loaded];
 }
@@ -130,11 +129,11 @@ async function main(): Promise<void> {
       gzip: gzipSync(pieces.join('')).length,
     }))
     .sort((a, b) => b.gzip - a.gzip);
-  console.log(`first screen: ${files.length} JS files, ${(whole / 1024).toFixed(1)} KB gzip as served`);
+  console.log(`first screen: ${files.length} JS files, ${(whole / 1024).toFixed(1)} KiB gzip as served`);
   console.log('each owner gzipped on its own (the sum exceeds the whole a little):');
   for (const row of rows.slice(0, Number(values.top))) {
     console.log(
-      `${(row.gzip / 1024).toFixed(1).padStart(7)} KB  ${(row.raw / 1024).toFixed(1).padStart(7)} KB raw  ${row.owner}`,
+      `${(row.gzip / 1024).toFixed(1).padStart(7)} KiB  ${(row.raw / 1024).toFixed(1).padStart(7)} KiB raw  ${row.owner}`,
     );
   }
 }

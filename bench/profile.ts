@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
-import { buildServer } from '../devserver/server';
 import { findChromium } from '../e2e/chromium';
+import { startStandIn } from './standIn';
 
 const { values } = parseArgs({
   options: {
@@ -63,8 +63,7 @@ export function longTasks(events: TraceEvent[], since: number, min: number): str
     });
 }
 
-const server = await buildServer({ staticDir: 'dist-bench', publicOrigin: origin, print: () => {} });
-await server.listen({ port, host: '127.0.0.1' });
+const server = await startStandIn('dist-bench', port);
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -118,5 +117,5 @@ try {
   console.log(`trace (open it in the DevTools Performance panel): ${traceFile}`);
 } finally {
   await browser.close();
-  await server.close();
+  await server.stop();
 }

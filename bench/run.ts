@@ -6,11 +6,11 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
-import { buildServer } from '../devserver/server';
 import { findChromium } from '../e2e/chromium';
 import type {} from '../src/routes/benchHooks';
 import { median } from './median';
 import { measureReading } from './reading';
+import { startStandIn } from './standIn';
 
 const { values } = parseArgs({
   options: {
@@ -210,7 +210,7 @@ async function measureMemory(browser: Browser, rounds: number): Promise<{ before
   }
 }
 
-const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`;
+const kb = (b: number) => `${(b / 1024).toFixed(1)} KiB`;
 
 type Figure = 'startup' | 'size' | 'reading' | 'memory';
 const ALL_FIGURES: readonly Figure[] = ['startup', 'size', 'reading', 'memory'];
@@ -233,13 +233,18 @@ async function startupFigures(browser: Browser) {
     bare.push(await timeToMark(browser, '/bench-bare.html', BARE_MARK));
     app.push(await timeToMark(browser, '/', APP_MARK));
   }
+  // Each app run follows its bare run at once, so a pair shares the machine's state of the moment:
+  // the median of the pairs' ratios is steadier than the ratio of the medians on a busy machine.
   const figures = {
     startupAppMs: median(app),
     startupBareMs: median(bare),
-    startupRatio: median(app) / median(bare),
+    startupRatio: median(app.map((ms, i) => ms / bare[i])),
+    startupAppRunsMs: app.map(Math.round),
+    startupBareRunsMs: bare.map(Math.round),
   };
+  const range = (xs: number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
   console.log(
-    `start-up: app ${figures.startupAppMs.toFixed(0)} ms, bare page ${figures.startupBareMs.toFixed(0)} ms, ratio ${figures.startupRatio.toFixed(2)}`,
+    `start-up: app ${figures.startupAppMs.toFixed(0)} ms (${range(app)}), bare page ${figures.startupBareMs.toFixed(0)} ms (${range(bare)}), ratio ${figures.startupRatio.toFixed(2)}`,
   );
   return figures;
 }
@@ -294,8 +299,7 @@ async function memoryFigures(browser: Browser) {
 async function main(): Promise<void> {
   const chosen = chosenFigures();
   if (!values['no-build']) build();
-  const server = await buildServer({ staticDir: outDir, publicOrigin: origin, print: () => {} });
-  await server.listen({ port, host: '127.0.0.1' });
+  const server = await startStandIn(outDir, port);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -322,7 +326,7 @@ async function main(): Promise<void> {
     console.log(`figures written to ${file}`);
   } finally {
     await browser.close();
-    await server.close();
+    await server.stop();
   }
 }
 
