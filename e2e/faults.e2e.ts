@@ -7,8 +7,10 @@ import { SMS_CODE, signIn } from './signIn';
 
 const LOAD_FAILED = '无法加载。请稍后重试';
 const SESSION_EXPIRED = '登录信息已过期，请重新登录';
-/** The light reload of the bound vehicles that a restored session starts. */
+/** The light reload of the bound vehicles that a restored session starts, */
 const VEHICLE_LIST = '/app-api/scooter/my';
+/** and the selected vehicle's plan balance that follows it. */
+const PLAN_BALANCE = '/app-api/mileage-plan/summary';
 
 interface FaultRequest {
   kind: 'http500' | 'empty' | 'malformed' | 'business' | 'unauthorized' | 'delay';
@@ -37,10 +39,10 @@ async function expectShownAndUsable(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId('selected-vehicle')).toBeVisible();
 }
 
-/** Signs in, spoils the next vehicle-list answer, and starts the app again on the stored session. */
-async function restoreWithFault(page: Page, fault: FaultRequest): Promise<void> {
+/** Signs in, spoils the next answer of `path`, and starts the app again on the stored session. */
+async function restoreWithFault(page: Page, fault: FaultRequest, path = VEHICLE_LIST): Promise<void> {
   await signIn(page);
-  await injectFault(page, VEHICLE_LIST, fault);
+  await injectFault(page, path, fault);
   await page.reload();
 }
 
@@ -73,6 +75,14 @@ test.describe('a failing server answer at start', () => {
       await expect(page.getByTestId('selected-vehicle')).toHaveText('当前车辆：小蓝');
     });
   }
+
+  test('a failing plan balance after the vehicle list shows its message and keeps the vehicle', async ({
+    page,
+  }) => {
+    await restoreWithFault(page, { kind: 'http500' }, PLAN_BALANCE);
+    await expectShownAndUsable(page, LOAD_FAILED);
+    await expect(page.getByTestId('selected-vehicle')).toHaveText('当前车辆：小蓝');
+  });
 
   test('code 401 signs the rider out with the expiry message', async ({ page }) => {
     await restoreWithFault(page, { kind: 'unauthorized' });
