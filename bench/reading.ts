@@ -1,4 +1,5 @@
 import { performance } from 'node:perf_hooks';
+import { createServer } from 'vite';
 import { BaseListResponse } from '../src/app/base/BaseListResponse';
 import { StationListModel } from '../src/models/StationListModel';
 import { median } from './median';
@@ -49,4 +50,57 @@ export async function measureReading(runs: number): Promise<{ appMs: number; jso
     appTimes.push(timeOf(app, rounds));
   }
   return { appMs: median(appTimes), jsonParseMs: median(parseTimes) };
+}
+
+export interface HttpReading {
+  /** Through `NetApi.appStationList`: HttpUtil's pipeline, its interceptors and logger, envelope, models. */
+  httpMs: number;
+  /** The request logger's share: formatting the answer's block (not writing it out). */
+  loggerMs: number;
+  jsonParseMs: number;
+}
+
+/**
+ * The answer read as the app reads it, through `HttpUtil` (over an axios adapter that hands back the
+ * text at once, so no network is timed), against the decode alone, in milliseconds per answer. The
+ * app's modules are loaded through Vite, which gives them their build settings; console output is
+ * dropped while timing, so what is timed is the app's own work.
+ */
+export async function measureHttpReading(runs: number): Promise<HttpReading> {
+  const vite = await createServer({
+    mode: 'prod',
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    // The toolkit's CommonJS build requires its CSS; its ES build goes through Vite instead.
+    resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
+    ssr: { noExternal: ['antd-mobile'] },
+  });
+  const log = console.log;
+  try {
+    const { readThroughHttpUtil, formatAnswerLog } = (await vite.ssrLoadModule(
+      '/bench/httpReading.ts',
+    )) as typeof import('./httpReading');
+    const text = mapAnswerText(500);
+    const rounds = 50;
+    const body: unknown = JSON.parse(text);
+    const parse = () => JSON.parse(text);
+    console.log = () => {};
+    // Warm up every path before measuring.
+    await readThroughHttpUtil(text, rounds);
+    timeOf(() => formatAnswerLog(body), rounds);
+    timeOf(parse, rounds);
+    const http: number[] = [];
+    const logger: number[] = [];
+    const parseTimes: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      parseTimes.push(timeOf(parse, rounds));
+      http.push(await readThroughHttpUtil(text, rounds));
+      logger.push(timeOf(() => formatAnswerLog(body), rounds));
+    }
+    return { httpMs: median(http), loggerMs: median(logger), jsonParseMs: median(parseTimes) };
+  } finally {
+    console.log = log;
+    await vite.close();
+  }
 }

@@ -9,7 +9,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from '@playwri
 import { findChromium } from '../e2e/chromium';
 import type {} from '../src/routes/benchHooks';
 import { median } from './median';
-import { measureReading } from './reading';
+import { measureHttpReading, measureReading } from './reading';
 import { startStandIn } from './standIn';
 
 const { values } = parseArgs({
@@ -270,14 +270,19 @@ async function sizeFigures(browser: Browser) {
 }
 
 async function readingFigures() {
-  const reading = await measureReading(runs);
+  const http = await measureHttpReading(runs);
+  const models = await measureReading(runs);
   const figures = {
-    readingAppMs: reading.appMs,
-    readingJsonParseMs: reading.jsonParseMs,
-    readingRatio: reading.appMs / reading.jsonParseMs,
+    readingHttpMs: http.httpMs,
+    readingLoggerMs: http.loggerMs,
+    readingModelsMs: models.appMs,
+    readingJsonParseMs: http.jsonParseMs,
+    readingRatio: http.httpMs / http.jsonParseMs,
+    readingModelsRatio: models.appMs / models.jsonParseMs,
   };
+  const ms = (x: number) => `${x.toFixed(2)} ms`;
   console.log(
-    `reading 500 stations: app ${figures.readingAppMs.toFixed(2)} ms, JSON.parse ${figures.readingJsonParseMs.toFixed(2)} ms, ratio ${figures.readingRatio.toFixed(2)}`,
+    `reading 500 stations: through HttpUtil ${ms(figures.readingHttpMs)} (request logger ${ms(figures.readingLoggerMs)} of it), JSON.parse ${ms(figures.readingJsonParseMs)}, ratio ${figures.readingRatio.toFixed(2)}; envelope and models alone ${ms(figures.readingModelsMs)}, ratio ${figures.readingModelsRatio.toFixed(2)}`,
   );
   return figures;
 }
