@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToolData } from '../app/base/ToolData';
 import { NavigatorView } from './NavigatorView';
@@ -15,6 +15,15 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+const mounts: string[] = [];
+
+function Mounted({ label }: { label: string }) {
+  useEffect(() => {
+    mounts.push(label);
+  }, [label]);
+  return <div>{label}</div>;
+}
+
 function Refusing() {
   usePopScope(() => false);
   return <div>refusing page</div>;
@@ -27,9 +36,11 @@ function setup(transitionMs = 0) {
         ? { render: () => <Counter label="home" />, transition: 'none' }
         : name === '/refuse'
           ? { render: () => <Refusing /> }
-          : name.startsWith('/p')
-            ? { render: () => <Counter label={name} /> }
-            : undefined,
+          : name === '/mounted'
+            ? { render: () => <Mounted label="mounted page" /> }
+            : name.startsWith('/p')
+              ? { render: () => <Counter label={name} /> }
+              : undefined,
     onUnknownRoute: () => ({ render: () => 'Error Routing' }),
   });
   void nav.pushNamed('/');
@@ -118,5 +129,17 @@ describe('NavigatorView', () => {
     fireEvent.touchMove(el, { touches: [{ clientX: 360, clientY: 300 }] });
     await act(async () => fireEvent.touchEnd(el, { touches: [] }));
     expect(nav.stack).toHaveLength(2);
+  });
+  it('keeps a page that slides out mounted, so its effects do not run again', () => {
+    vi.useFakeTimers();
+    mounts.length = 0;
+    const nav = setup(300);
+    act(() => void nav.pushNamed('/mounted'));
+    act(() => vi.advanceTimersByTime(300));
+    act(() => nav.pop());
+    expect(screen.getByText('mounted page')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByText('mounted page')).toBeNull();
+    expect(mounts).toEqual(['mounted page']);
   });
 });

@@ -35,8 +35,19 @@ export function NavigatorView({ navigator, transitionMs = 300 }: NavigatorViewPr
   );
   const [leaving, setLeaving] = useState<RouteEntry[]>([]);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  const [shownStack, setShownStack] = useState<readonly RouteEntry[]>(stack);
   const previous = useRef<readonly RouteEntry[]>([]);
   const timers = useRef(new Set<TimerId>());
+
+  // The route that was on top joins the leaving layers in the same render that drops it from the
+  // stack: added later (in an effect), it would be unmounted and mounted again, re-running its effects.
+  if (shownStack !== stack) {
+    const oldTop = shownStack[shownStack.length - 1];
+    setShownStack(stack);
+    if (oldTop && !stack.includes(oldTop) && transitionMs > 0 && !leaving.includes(oldTop)) {
+      setLeaving([...leaving, oldTop]);
+    }
+  }
 
   useEffect(() => {
     const pending = timers.current;
@@ -52,7 +63,6 @@ export function NavigatorView({ navigator, transitionMs = 300 }: NavigatorViewPr
     // Only the route that was on top slides out; routes removed beneath it just go.
     const oldTop = before[before.length - 1];
     if (oldTop && !stack.includes(oldTop) && transitionMs > 0) {
-      setLeaving((l) => [...l, oldTop]);
       later(() => setLeaving((l) => l.filter((e) => e !== oldTop)), transitionMs);
     }
     const newTop = stack[stack.length - 1];
