@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerProvider } from '../../app/base/ControllerProvider';
 import { resetSessionCachesForTest } from '../../app/base/session';
@@ -8,7 +8,7 @@ import { fakePlatform } from '../../platform';
 import { LocationUtil } from '../../util/LocationUtil';
 import { MyMotorcycleController } from '../car/MyMotorcycleController';
 import { BatteryReplacementProvider } from './batteryReplacement/BatteryReplacementProvider';
-import { HomePage } from './HomePage';
+import { HomePage, type HomePageProps } from './HomePage';
 import { HomePageController } from './HomePageController';
 import { MyPageController } from './my/MyPageController';
 
@@ -29,13 +29,13 @@ const VehicleTab = () => <Tab name="vehicle" />;
 const MeTab = () => <Tab name="me" />;
 const TABS = [MapTab, VehicleTab, MeTab] as const;
 
-function mount(vehicles = new MyMotorcycleController()) {
+function mount(vehicles = new MyMotorcycleController(), tabs: HomePageProps['tabs'] = TABS) {
   const light = vi.spyOn(vehicles, 'getMyBindMotorcycle').mockResolvedValue();
   render(
     <ControllerProvider value={new BatteryReplacementProvider()}>
       <ControllerProvider value={vehicles}>
         <ControllerProvider value={new MyPageController()}>
-          <HomePage tabs={TABS} />
+          <HomePage tabs={tabs} />
         </ControllerProvider>
       </ControllerProvider>
     </ControllerProvider>,
@@ -65,6 +65,16 @@ describe('HomePage', () => {
     fireEvent.click(tabButton('换电'));
     expect(screen.getByText('map 1')).toBeTruthy();
     expect(built).toEqual(['map', 'vehicle']);
+  });
+
+  it('keeps the bar and the other tabs on screen while a tab still loads its code', () => {
+    const LoadingTab = lazy(() => new Promise<{ default: () => null }>(() => {}));
+    mount(undefined, [MapTab, LoadingTab, MeTab]);
+    fireEvent.click(tabButton('我的车辆'));
+    expect(tabButton('换电')).toBeTruthy();
+    expect(screen.getByText('map 0')).toBeTruthy();
+    fireEvent.click(tabButton('我的'));
+    expect(screen.getByText('me 0')).toBeTruthy();
   });
 
   it('shows the selection in the bar; a tap on the shown tab only gives feedback', () => {

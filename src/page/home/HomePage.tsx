@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { useController } from '../../app/base/ChangeNotifier';
 import { ControllerProvider, useProvided } from '../../app/base/ControllerProvider';
 import type { RouteAware } from '../../app/base/RouteObserver';
@@ -82,7 +82,8 @@ export function HomePage({ tabs }: HomePageProps) {
                 inert={i !== controller.currentIndex || undefined}
                 data-tab={i}
               >
-                {screen}
+                {/* Each tab waits for its own code; the bar and the other tabs stay on screen. */}
+                <Suspense fallback={null}>{screen}</Suspense>
               </div>
             ) : null,
           )}
