@@ -40,6 +40,24 @@ export function maskResponse(url: string, body: unknown): unknown {
   return masked;
 }
 
+/** Parts of the secret key names in the casings keys are written in; a plain search is fast. */
+const SECRET_HINTS = ['oken', 'OKEN', 'icket', 'ICKET', 'alidateCode', 'ALIDATECODE', 'assword', 'ASSWORD'];
+
+/** Whether a text might hold a secret key; only such answers need the masking copy. */
+function mayHoldSecret(text: string): boolean {
+  return SECRET_HINTS.some((hint) => text.includes(hint));
+}
+
+/** The compact text of an answer body with its secrets masked. */
+export function responseText(url: string, body: unknown): string {
+  if (typeof body !== 'string' && !SECRET_DATA_PATHS.includes(pathOf(url))) {
+    // Most answers hold no secret: one native serialisation, no masked copy of a large body.
+    const text = compact(body);
+    if (!mayHoldSecret(text)) return text;
+  }
+  return compact(maskResponse(url, body));
+}
+
 /** The query of a logged URL with its secrets masked. */
 export function maskUrl(url: string): string {
   const [base, query] = url.split(/\?(.*)/s);
@@ -72,11 +90,13 @@ function compact(value: unknown): string {
 }
 
 function wrap(line: string): string[] {
+  const step = WIDTH - 2;
   const out: string[] = [];
-  for (let rest = line; ; rest = rest.slice(WIDTH - 2)) {
-    out.push(`║ ${rest.slice(0, WIDTH - 2)}`);
-    if (rest.length <= WIDTH - 2) break;
-  }
+  let at = 0;
+  do {
+    out.push(`║ ${line.substring(at, at + step)}`);
+    at += step;
+  } while (at < line.length);
   return out;
 }
 
@@ -109,7 +129,7 @@ export const requestLogger = {
     console.log(formatBlock('Request', lines));
   },
   response(method: string, url: string, status: number, body: unknown): void {
-    const lines = [`${method.toUpperCase()} ${maskUrl(url)} -> ${status}`, compact(maskResponse(url, body))];
+    const lines = [`${method.toUpperCase()} ${maskUrl(url)} -> ${status}`, responseText(url, body)];
     console.log(formatBlock('Response', lines));
   },
   error(method: string, url: string, error: unknown): void {
