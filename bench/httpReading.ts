@@ -4,7 +4,7 @@ import axios from 'axios';
 import { CancelToken } from '../src/net/CancelToken';
 import { HttpUtil } from '../src/net/HttpUtil';
 import { NetApi } from '../src/net/NetApi';
-import { requestLogger } from '../src/net/requestLogger';
+import { formatBlock, responseText } from '../src/net/requestLogger';
 import { installFakePlatform } from '../src/platform';
 
 /** Milliseconds per read of the map answer `text` through NetApi and HttpUtil. */
@@ -29,7 +29,8 @@ export async function readThroughHttpUtil(text: string, rounds: number): Promise
   return (performance.now() - start) / rounds;
 }
 
-/** The logger's work for one map answer, as HttpUtil hands it over. */
-export function formatAnswerLog(body: unknown): void {
-  requestLogger.response('get', 'http://bench.invalid/app-api/point/map', 200, body);
+/** The logger's work for one map answer (written in a later task, after the answer is read). */
+export function formatAnswerLog(body: unknown): string {
+  const url = 'http://bench.invalid/app-api/point/map';
+  return formatBlock('Response', [`GET ${url} -> 200`, responseText(url, body)]);
 }

@@ -55,7 +55,7 @@ export async function measureReading(runs: number): Promise<{ appMs: number; jso
 export interface HttpReading {
   /** Through `NetApi.appStationList`: HttpUtil's pipeline, its interceptors and logger, envelope, models. */
   httpMs: number;
-  /** The request logger's share: formatting the answer's block (not writing it out). */
+  /** The request logger's work for the answer, done in a later task after it is read (not in `httpMs`). */
   loggerMs: number;
   jsonParseMs: number;
 }
@@ -100,6 +100,8 @@ export async function measureHttpReading(runs: number): Promise<HttpReading> {
     }
     return { httpMs: median(http), loggerMs: median(logger), jsonParseMs: median(parseTimes) };
   } finally {
+    // Answers are logged in a later task: let those blocks go to the muted console too.
+    await new Promise((resolve) => setTimeout(resolve, 100));
     console.log = log;
     await vite.close();
   }

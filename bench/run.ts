@@ -282,7 +282,7 @@ async function readingFigures() {
   };
   const ms = (x: number) => `${x.toFixed(2)} ms`;
   console.log(
-    `reading 500 stations: through HttpUtil ${ms(figures.readingHttpMs)} (request logger ${ms(figures.readingLoggerMs)} of it), JSON.parse ${ms(figures.readingJsonParseMs)}, ratio ${figures.readingRatio.toFixed(2)}; envelope and models alone ${ms(figures.readingModelsMs)}, ratio ${figures.readingModelsRatio.toFixed(2)}`,
+    `reading 500 stations: through HttpUtil ${ms(figures.readingHttpMs)} (its log block, written afterwards, ${ms(figures.readingLoggerMs)}), JSON.parse ${ms(figures.readingJsonParseMs)}, ratio ${figures.readingRatio.toFixed(2)}; envelope and models alone ${ms(figures.readingModelsMs)}, ratio ${figures.readingModelsRatio.toFixed(2)}`,
   );
   return figures;
 }

@@ -384,8 +384,11 @@ describe('request logger', () => {
     await HttpUtil.instance.post('/auth/update-mobile', raw, {
       params: { code: '9931', validateCode: 'TICKET-77' },
     });
+    // Answers are logged in a later task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const out = consoleText();
     expect(out).toContain('/app-api/auth/sms-login');
+    expect(out).toContain('/app-api/auth/validate-sms-code -> 200');
     expect(out).toContain('13800138000');
     for (const secret of ['SECRET-TOKEN', 'SECRET-R', '864209', '5512', '9931', 'TICKET-77', 'Bearer']) {
       expect(out).not.toContain(secret);

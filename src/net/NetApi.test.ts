@@ -888,11 +888,14 @@ describe('console', () => {
     await NetApi.smslogin('13800138000', '804213');
     await NetApi.validateSmsCode('771942', '13800138000');
     await NetApi.updateMobile('660318', '13900139000', 'TICKET-3');
+    // Answers are logged in a later task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const out = [log, vi.mocked(console.warn), vi.mocked(console.info)]
       .flatMap((spy) => spy.mock.calls)
       .map((args) => args.map(String).join(' '))
       .join('\n');
     expect(out).toContain('/auth/update-mobile');
+    expect(out).toContain('/auth/sms-login -> 200');
     for (const secret of ['TOKEN-OLD-1', 'TOKEN-NEW-2', 'TICKET-3', '804213', '771942', '660318']) {
       expect(out).not.toContain(secret);
     }

@@ -128,9 +128,15 @@ export const requestLogger = {
     if (body instanceof FormData) lines.push('Body: multipart form');
     console.log(formatBlock('Request', lines));
   },
+  /**
+   * Written in a later task, after the answer has reached its caller: formatting a large answer's
+   * block (a map of hundreds of stations) costs more than reading it, and must not hold up the screen.
+   */
   response(method: string, url: string, status: number, body: unknown): void {
-    const lines = [`${method.toUpperCase()} ${maskUrl(url)} -> ${status}`, responseText(url, body)];
-    console.log(formatBlock('Response', lines));
+    setTimeout(() => {
+      const lines = [`${method.toUpperCase()} ${maskUrl(url)} -> ${status}`, responseText(url, body)];
+      console.log(formatBlock('Response', lines));
+    }, 0);
   },
   error(method: string, url: string, error: unknown): void {
     console.log(formatBlock('Error', [`${method.toUpperCase()} ${maskUrl(url)}`, String(error)]));
