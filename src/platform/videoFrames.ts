@@ -1,5 +1,6 @@
 import { clock } from './clock';
 import { definePort } from './port';
+import { temporaryFiles } from './temporaryFiles';
 
 /** A file in the app's temporary directory; `url` shows it in an image, '' when nothing is there. */
 export interface ThumbFile {
@@ -30,14 +31,15 @@ export interface VideoFramesPort {
 const LOAD_TIMEOUT_MS = 30_000;
 
 /**
- * The WebView draws a frame of a <video> onto a canvas. The temporary directory lives in memory
- * for the run: no plugin for the device's file system is part of the app.
+ * The WebView draws a frame of a <video> onto a canvas; the frames live in memory for the run, under
+ * the app's temporary directory: no plugin for the device's file system is part of the app.
  */
 class CanvasVideoFrames implements VideoFramesPort {
   private readonly files = new Map<string, string>();
 
-  async temporaryDirectory() {
-    return 'tmp';
+  /** The app's one temporary directory, shared with the compressed pictures. */
+  temporaryDirectory() {
+    return temporaryFiles.get().directory();
   }
 
   async writeThumbnail(videoUrl: string, path: string, options: ExtractOptions) {

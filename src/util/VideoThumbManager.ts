@@ -1,4 +1,5 @@
 import { clock } from '../platform/clock';
+import { temporaryJpegPath } from '../platform/temporaryFiles';
 import { type ThumbFile, videoFrames } from '../platform/videoFrames';
 
 /** The thumbnail of one video: its first frame as a JPEG file that decoded as a picture. */
@@ -71,7 +72,7 @@ export class VideoThumbManager {
     const cached = this.fileCache.get(url);
     if (cached) return cached;
     const frames = videoFrames.get();
-    const path = `${await frames.temporaryDirectory()}/${clock.get().now()}.jpg`;
+    const path = temporaryJpegPath(await frames.temporaryDirectory(), clock.get().now());
     await frames.writeThumbnail(url, path, { timeMs: 0, quality: 100 });
     const file = frames.fileAt(path);
     // Waited for, so a file that later fails to decode is surely in the cache to be dropped.
