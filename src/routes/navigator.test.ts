@@ -31,6 +31,38 @@ describe('NavigatorState', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
+  it("a route's handle closes that route only while it is on top, once", async () => {
+    const nav = makeNavigator();
+    const result = nav.pushNamed('/a');
+    const a = nav.handleOf(nav.stack[1].id);
+    void nav.pushNamed('/b');
+    expect(a.close('late')).toBe(false);
+    expect(names(nav)).toEqual(['/', '/a', '/b']);
+    nav.pop();
+    expect(a.isTop()).toBe(true);
+    expect(a.close('done')).toBe(true);
+    expect(a.close('again')).toBe(false);
+    expect(a.isOpen()).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+    await expect(result).resolves.toBe('done');
+  });
+
+  it("a handle's maybeClose honours a refusal and never closes another route", async () => {
+    const nav = makeNavigator();
+    void nav.pushNamed('/a');
+    const a = nav.handleOf(nav.stack[1].id);
+    let allow = false;
+    nav.addPopScope(a.id, () => allow);
+    expect(await a.maybeClose()).toBe(false);
+    allow = true;
+    void nav.pushNamed('/b');
+    expect(await a.maybeClose()).toBe(false);
+    expect(names(nav)).toEqual(['/', '/a', '/b']);
+    nav.pop();
+    expect(await a.maybeClose()).toBe(true);
+    expect(names(nav)).toEqual(['/']);
+  });
+
   it('opens the unknown-route page for a name not in the table', () => {
     const nav = makeNavigator();
     void nav.pushNamed('/nowhere');

@@ -40,6 +40,22 @@ export interface RouteSpec {
   arguments?: RouteArgs;
 }
 
+/**
+ * A route's own handle. Pages, dialogs and sheets close themselves through it, so a late answer, a
+ * timer or a second tap never closes whatever else happens to be on top.
+ */
+export interface RouteHandle {
+  readonly id: number;
+  /** The route is still on the stack. */
+  isOpen(): boolean;
+  /** The route is the top one. */
+  isTop(): boolean;
+  /** Closes the route with a result while it is the top one; otherwise does nothing. True if closed. */
+  close(result?: unknown): boolean;
+  /** What back does, for this route only: closes it unless it refuses (usePopScope), while on top. */
+  maybeClose(result?: unknown): Promise<boolean>;
+}
+
 export type RouteFactory = (name: string, args: RouteArgs | undefined) => RouteSpec | undefined;
 
 export interface Navigator {
@@ -206,6 +222,26 @@ export class NavigatorState implements Navigator {
     entry.resolve(result);
   }
 
+  /** The handle of one route (a route that is gone stays gone: its handle does nothing). */
+  handleOf(id: number): RouteHandle {
+    const isTop = () => this.top?.id === id;
+    return {
+      id,
+      isOpen: () => this.entries.some((e) => e.id === id),
+      isTop,
+      close: (result?: unknown) => {
+        if (!isTop() || !this.canPop()) return false;
+        this.pop(result);
+        return true;
+      },
+      maybeClose: async (result?: unknown) => {
+        if (!isTop()) return false;
+        const handled = await this.maybePop(result);
+        return handled && !this.entries.some((e) => e.id === id);
+      },
+    };
+  }
+
   /** A page refusing to close registers here; returns the unregister function. */
   addPopScope(id: number, canPop: () => boolean): () => void {
     const entry = this.entries.find((e) => e.id === id);
@@ -298,6 +334,29 @@ export function useNavigator(): Navigator {
   const nav = scope?.navigator ?? navigatorKey.currentState;
   if (!nav) throw new Error('no navigator');
   return nav;
+}
+
+const detachedHandle: RouteHandle = {
+  id: -1,
+  isOpen: () => false,
+  isTop: () => false,
+  close: () => false,
+  maybeClose: async () => false,
+};
+
+/** The handle of the route this component is drawn in (one that does nothing outside a navigator). */
+export function useRouteHandle(): RouteHandle {
+  const scope = useContext(RouteContext);
+  const navigator = scope?.navigator;
+  const id = scope?.route.id;
+  const ref = useRef<{ key: unknown; handle: RouteHandle } | null>(null);
+  if (!ref.current || ref.current.key !== navigator || ref.current.handle.id !== (id ?? -1)) {
+    ref.current = {
+      key: navigator,
+      handle: navigator && id !== undefined ? navigator.handleOf(id) : detachedHandle,
+    };
+  }
+  return ref.current.handle;
 }
 
 /** The current page's arguments. */

@@ -1,12 +1,17 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { DisposableStore, disposableInterval, disposableTimeout, type IDisposable } from './lifecycle';
 
 type Listener = () => void;
 
-/** A controller that screens listen to; every change ends in `notifyListeners`. */
-export class ChangeNotifier {
+/**
+ * A controller that screens listen to; every change ends in `notifyListeners`. Whatever it starts
+ * (subscriptions, timers, players) it registers with `register`, and `dispose` releases it all.
+ */
+export class ChangeNotifier implements IDisposable {
   private listeners = new Set<Listener>();
   private version = 0;
   private disposed = false;
+  private readonly disposables = new DisposableStore();
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -31,10 +36,38 @@ export class ChangeNotifier {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Releases the listeners; subclasses release their timers and subscriptions too. */
+  /** Keeps a resource until this controller is disposed (released at once if it already is). */
+  protected register<T extends IDisposable>(item: T): T {
+    return this.disposables.add(item);
+  }
+
+  /** Releases a registered resource early. */
+  protected release(item: IDisposable): void {
+    this.disposables.delete(item);
+  }
+
+  /** A one-shot timer on the injected clock, released with the controller. */
+  protected setTimer(fn: () => void, ms: number): IDisposable {
+    const timer = this.register(
+      disposableTimeout(() => {
+        this.disposables.delete(timer);
+        fn();
+      }, ms),
+    );
+    return timer;
+  }
+
+  /** A repeating timer on the injected clock, released with the controller. */
+  protected setRepeatingTimer(fn: () => void, ms: number): IDisposable {
+    return this.register(disposableInterval(fn, ms));
+  }
+
+  /** Releases the listeners and everything registered. */
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
     this.listeners.clear();
+    this.disposables.dispose();
   }
 }
 
