@@ -7,7 +7,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
-import type {} from '../src/routes/benchHooks';
+import type {} from '../src/dev/benchHooks';
 import { median } from './median';
 import { measureHttpReading, measureReading } from './reading';
 import { startStandIn } from './standIn';

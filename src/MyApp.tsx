@@ -1,10 +1,9 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
-import { connectBack } from './routes/BackBridge';
-import { installDevHooks } from './routes/devHooks';
-import { NavigatorView } from './routes/NavigatorView';
 import { attachNavigator, NavigatorState } from './routes/navigator';
+import { connectBack } from './routes/navigator/BackBridge';
+import { NavigatorView } from './routes/navigator/NavigatorView';
 import { Routes } from './routes/Routes';
 
 /** Builds the app's navigator on the route table, with "/" as its first route. */
@@ -28,7 +27,8 @@ export function MyApp({ transitionMs }: { transitionMs?: number } = {}) {
   });
   useEffect(() => {
     attachNavigator(navigator);
-    installDevHooks();
+    // Journeys' hooks: the LAN build only; every other build drops the branch and its chunk.
+    if (import.meta.env.VITE_FLAVOR === 'LAN') void import('./dev/devHooks').then((m) => m.installDevHooks());
     const disconnect = connectBack(navigator);
     return () => {
       disconnect();

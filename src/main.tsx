@@ -57,7 +57,7 @@ export async function main(): Promise<void> {
   createRoot(container).render(<MyApp />);
   // Benchmark builds only; the branch and its chunk are dropped from every other build.
   if (import.meta.env.VITE_BENCH === '1') {
-    void import('./routes/benchHooks').then((m) => m.installBenchHooks());
+    void import('./dev/benchHooks').then((m) => m.installBenchHooks());
   }
 }
 

@@ -4,9 +4,9 @@ import { resetSessionCachesForTest } from '../app/base/session';
 import { ToolData } from '../app/base/ToolData';
 import { AppConfig, BuildSettings } from '../app_config';
 import { fakePlatform } from '../platform';
+import { startTestServer, type TestServer } from '../test/testServer';
 import { CancelToken } from './CancelToken';
 import { HttpUtil, headerSafe, LOAD_FAILED, SESSION_EXPIRED } from './HttpUtil';
-import { startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 const defaultTimeout = BuildSettings.httpTimeoutMs;

@@ -38,10 +38,10 @@ import { UserAgreement } from '../models/UserAgreement';
 import { UserModel } from '../models/UserModel';
 import { Voucher } from '../models/Voucher';
 import { fakePlatform } from '../platform';
+import { startTestServer, type TestServer } from '../test/testServer';
 import { CancelToken } from './CancelToken';
 import { HttpUtil, LOAD_FAILED } from './HttpUtil';
 import { NetApi } from './NetApi';
-import { startTestServer, type TestServer } from './testServer';
 
 type Op = keyof typeof NetApi;
 type Model = { fromJson(json: unknown, path?: string): unknown };

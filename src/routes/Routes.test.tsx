@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSessionCachesForTest } from '../app/base/session';
 import { ToolData } from '../app/base/ToolData';
-import { NavigatorView } from './NavigatorView';
-import { NavigatorState } from './navigator';
+import { type Navigator, NavigatorState } from './navigator';
+import { NavigatorView } from './navigator/NavigatorView';
 import { Routes } from './Routes';
 
 // Every route name as the app's pages open them, spelling included.
@@ -180,5 +180,36 @@ describe('Routes', () => {
     expect(Routes.myMotorcycleController).toBe(first);
     expect(Routes.myPageController).toBe(Routes.myPageController);
     expect(Routes.batteryReplacementProvider).toBe(Routes.batteryReplacementProvider);
+  });
+});
+
+describe('typed route names', () => {
+  it('takes each route with its own map; a wrong name or map fails the type check', () => {
+    const { nav } = mount();
+    const typed: Navigator = nav;
+    act(() => {
+      void typed.pushNamed('/login');
+      void typed.pushNamed('/TrackDetails', { id: 'T9' });
+      void typed.pushNamed('/overdueRecordsPage');
+      // @ts-expect-error a name that is not in the table
+      void typed.pushNamed('/noSuchPage');
+      // @ts-expect-error a page that reads no arguments
+      void typed.pushNamed('/myComboPage', { id: 1 });
+      // @ts-expect-error a page that needs its map
+      void typed.pushNamed('/OrderDetailPage');
+      // @ts-expect-error not a map
+      void typed.pushNamed('/OrderDetailPage', 'P1');
+    });
+    expect(nav.stack.map((r) => r.name)).toEqual([
+      '/',
+      '/login',
+      '/TrackDetails',
+      '/overdueRecordsPage',
+      '/noSuchPage',
+      '/myComboPage',
+      '/OrderDetailPage',
+      '/OrderDetailPage',
+    ]);
+    expect(nav.stack[2].arguments).toEqual({ id: 'T9' });
   });
 });

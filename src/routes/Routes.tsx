@@ -1,13 +1,10 @@
 import { type ComponentType, lazy, type ReactNode } from 'react';
 import { ControllerProvider } from '../app/base/ControllerProvider';
-import { MyMotorcycleController } from '../page/car/MyMotorcycleController';
-import { BatteryReplacementPage } from '../page/home/batteryReplacement/BatteryReplacementPage';
-import { BatteryReplacementProvider } from '../page/home/batteryReplacement/BatteryReplacementProvider';
-import { HomePage } from '../page/home/HomePage';
-import { MyPageController } from '../page/home/my/MyPageController';
-import type { RouteArgs, RouteSpec } from './navigator';
+import { MyMotorcycleController } from '../page/car';
+import { BatteryReplacementPage, BatteryReplacementProvider, HomePage, MyPageController } from '../page/home';
+import { TemporaryPage } from '../widgets/TemporaryPage';
+import type { RouteArgs, RouteSpec, RouteTypes } from './navigator';
 import { RouteErrorScreen } from './RouteErrorScreen';
-import { TemporaryPage } from './TemporaryPage';
 
 /** none: the page reads no arguments; optional: it may be opened without a map; required: with one. */
 export type ArgumentRule = 'none' | 'optional' | 'required';
@@ -28,6 +25,32 @@ export interface RouteDefinition {
   defaultArgs?: RouteArgs;
   /** The page's code, loaded on first use; absent while the page is temporary. */
   component?: ComponentType<PageProps>;
+}
+
+/** A table entry that also carries the route's argument and result types, for the type check only. */
+interface TypedRoute<A extends object | undefined, R> extends RouteDefinition {
+  readonly types?: { args: A; result: R };
+}
+
+type Entry = Omit<RouteDefinition, 'args' | 'defaultArgs'>;
+
+// A route whose page is not built yet takes a loose map (RouteArgs); its page gives the real type.
+
+/** The page reads no arguments: pushNamed(name) only. */
+function none<R = unknown>(def: Entry): TypedRoute<undefined, R> {
+  return { ...def, args: 'none' };
+}
+
+/** The page may be opened without a map (then with `defaultArgs`, when given). */
+function optional<A extends object = RouteArgs, R = unknown>(
+  def: Entry & { defaultArgs?: A },
+): TypedRoute<A | undefined, R> {
+  return { ...def, args: 'optional', defaultArgs: def.defaultArgs as RouteArgs | undefined };
+}
+
+/** The page needs its map. */
+function required<A extends object = RouteArgs, R = unknown>(def: Entry): TypedRoute<A, R> {
+  return { ...def, args: 'required' };
 }
 
 const MyMotorcyclePage = lazy(() =>
@@ -54,77 +77,86 @@ const ALL: readonly SharedController[] = [
 const MOTO: readonly SharedController[] = ['myMotorcycleController'];
 const ME: readonly SharedController[] = ['myPageController'];
 
-const TABLE: Readonly<Record<string, RouteDefinition>> = {
-  '/': { page: 'HomePage', args: 'optional', shared: ALL, component: Home },
-  '/login': { page: 'LoginPgae', args: 'none' },
-  '/scannerPage': { page: 'ScannerPage', args: 'optional' },
-  '/searchPage': { page: 'SearchPage', args: 'none' },
-  '/siteDetailPage': { page: 'SiteDetailPage', args: 'required' },
-  '/storesDetailPage': { page: 'StoresDetailPage', args: 'required' },
-  '/integralPage': { page: 'IntegralPage', args: 'none', shared: ME },
-  '/integralRecordPage': { page: 'IntegralRecordPage', args: 'none', shared: ME },
-  '/bindCarPage': { page: 'BindCarPage', args: 'none', shared: MOTO },
-  '/switchCarPage': { page: 'SwitchCarPage', args: 'none', shared: MOTO },
-  '/myComboPage': { page: 'MyComboPage', args: 'none' },
-  '/buyPlanPage': { page: 'BuyPlanPage', args: 'none' },
-  '/historyOrderPage': { page: 'HistoryOrderPage', args: 'none' },
-  '/placeOrderPage': { page: 'PlaceOrderPage', args: 'required' },
-  '/paymentResultsPage': { page: 'PaymentResultsPage', args: 'required' },
-  '/myOrderPage': { page: 'MyOrderPage', args: 'none' },
-  '/batteryReplacementRecordPage': { page: 'BatteryReplacementRecordPage', args: 'none' },
-  '/AppointmentRecordPage': { page: 'AppointmentRecordPage', args: 'none' },
-  '/faultReportingPage': { page: 'FaultReportingPage', args: 'none' },
-  '/photoViewGalleryScreen': {
+const TABLE = {
+  '/': optional({ page: 'HomePage', shared: ALL, component: Home }),
+  '/login': none({ page: 'LoginPgae' }),
+  '/scannerPage': optional({ page: 'ScannerPage' }),
+  '/searchPage': none({ page: 'SearchPage' }),
+  '/siteDetailPage': required({ page: 'SiteDetailPage' }),
+  '/storesDetailPage': required({ page: 'StoresDetailPage' }),
+  '/integralPage': none({ page: 'IntegralPage', shared: ME }),
+  '/integralRecordPage': none({ page: 'IntegralRecordPage', shared: ME }),
+  '/bindCarPage': none({ page: 'BindCarPage', shared: MOTO }),
+  '/switchCarPage': none({ page: 'SwitchCarPage', shared: MOTO }),
+  '/myComboPage': none({ page: 'MyComboPage' }),
+  '/buyPlanPage': none({ page: 'BuyPlanPage' }),
+  '/historyOrderPage': none({ page: 'HistoryOrderPage' }),
+  '/placeOrderPage': required({ page: 'PlaceOrderPage' }),
+  '/paymentResultsPage': required({ page: 'PaymentResultsPage' }),
+  '/myOrderPage': none({ page: 'MyOrderPage' }),
+  '/batteryReplacementRecordPage': none({ page: 'BatteryReplacementRecordPage' }),
+  '/AppointmentRecordPage': none({ page: 'AppointmentRecordPage' }),
+  '/faultReportingPage': none({ page: 'FaultReportingPage' }),
+  '/photoViewGalleryScreen': optional({
     page: 'PhotoViewGalleryScreen',
-    args: 'optional',
     component: PhotoViewGalleryScreen,
-  },
-  '/carLocationPage': { page: 'CarLocationPage', args: 'none', shared: MOTO },
-  '/drivingTrackPage': { page: 'DrivingTrackPage', args: 'none' },
-  '/myMileagePage': { page: 'MyMileagePage', args: 'none' },
-  '/drivingTackDayPage': { page: 'DrivingTackDayPage', args: 'required' },
-  '/myBatteryPage': { page: 'MyBatteryPage', args: 'required', shared: MOTO },
-  '/MyCardCouponsPage': { page: 'MyCardCouponsPage', args: 'none' },
-  '/ActivityCouponsPage': { page: 'ActivityCouponsPage', args: 'none' },
-  '/CouponsUsageRecprd': { page: 'CouponsUsageRecord', args: 'none' },
-  '/TrackDetails': { page: 'TrackDetailsPage', args: 'required' },
-  '/MotorcycleDetailsPage': { page: 'MotorcycleDetailsPage', args: 'required', shared: MOTO },
-  '/PersonalDataPage': { page: 'PersonalDataPage', args: 'none', shared: ME },
-  '/OrderDetailPage': { page: 'OrderDetailPage', args: 'required' },
-  '/BatteryReplacementDetailPage': { page: 'BatteryReplacementDetailPage', args: 'required' },
-  '/UserAgreementPage': { page: 'UserAgreementPage', args: 'optional' },
-  '/userCodePage': { page: 'UserCodePage', args: 'none', shared: ME },
-  '/usageGuidelinesPage': { page: 'UsageGuidelinesPage', args: 'none' },
-  '/frequentlyAskedQuestionsPage': { page: 'FrequentlyAskedQuestionsPage', args: 'none' },
-  '/changeMobilePhoneNumberPage': { page: 'ChangeMobilePhoneNumberPage', args: 'none', shared: ME },
-  '/inputOpenBatteryCabinetPage': { page: 'InputOpenBatteryCabinetPage', args: 'none' },
-  '/scanSwapBatteryCabinetResultPage': { page: 'ScanSwapBatteryCabinetResultPage', args: 'required' },
-  '/hirePurchaseServicePage': {
+  }),
+  '/carLocationPage': none({ page: 'CarLocationPage', shared: MOTO }),
+  '/drivingTrackPage': none({ page: 'DrivingTrackPage' }),
+  '/myMileagePage': none({ page: 'MyMileagePage' }),
+  '/drivingTackDayPage': required({ page: 'DrivingTackDayPage' }),
+  '/myBatteryPage': required({ page: 'MyBatteryPage', shared: MOTO }),
+  '/MyCardCouponsPage': none({ page: 'MyCardCouponsPage' }),
+  '/ActivityCouponsPage': none({ page: 'ActivityCouponsPage' }),
+  '/CouponsUsageRecprd': none({ page: 'CouponsUsageRecord' }),
+  '/TrackDetails': required({ page: 'TrackDetailsPage' }),
+  '/MotorcycleDetailsPage': required({ page: 'MotorcycleDetailsPage', shared: MOTO }),
+  '/PersonalDataPage': none({ page: 'PersonalDataPage', shared: ME }),
+  '/OrderDetailPage': required({ page: 'OrderDetailPage' }),
+  '/BatteryReplacementDetailPage': required({ page: 'BatteryReplacementDetailPage' }),
+  '/UserAgreementPage': optional({ page: 'UserAgreementPage' }),
+  '/userCodePage': none({ page: 'UserCodePage', shared: ME }),
+  '/usageGuidelinesPage': none({ page: 'UsageGuidelinesPage' }),
+  '/frequentlyAskedQuestionsPage': none({ page: 'FrequentlyAskedQuestionsPage' }),
+  '/changeMobilePhoneNumberPage': none({ page: 'ChangeMobilePhoneNumberPage', shared: ME }),
+  '/inputOpenBatteryCabinetPage': none({ page: 'InputOpenBatteryCabinetPage' }),
+  '/scanSwapBatteryCabinetResultPage': required({ page: 'ScanSwapBatteryCabinetResultPage' }),
+  '/hirePurchaseServicePage': optional({
     page: 'HirePurchaseServicePage',
-    args: 'optional',
     defaultArgs: { type: false },
-  },
-  '/CarPurchaseOrderPlacementPage': { page: 'CarPurchaseOrderPlacementPage', args: 'required' },
-  '/PayDepositPage': { page: 'PayDepositPage', args: 'none' },
-  '/CarRentalDetailsPage': { page: 'CarRentalDetailsPage', args: 'required' },
-  '/upgradePackage': { page: 'UpgradePackagePage', args: 'required' },
-  '/CarBookDrivePage': { page: 'CarBookDrivePage', args: 'required' },
-  '/CarPurchaseConsultationPage': { page: 'CarPurchaseConsultationPage', args: 'required' },
-  '/TestDriveAppointmentRecordPage': { page: 'TestDriveAppointmentRecordPage', args: 'none' },
-  '/WebviewPage': { page: 'WebviewPage', args: 'optional' },
-  '/PrivacyManagementPage': { page: 'PrivacyManagementPage', args: 'none' },
-  '/PersonalInfoCollectionChecklistPage': { page: 'PersonalInfoCollectionChecklistPage', args: 'none' },
-  '/ThirdPartyShareInfoPage': { page: 'ThirdPartyShareInfoPage', args: 'none' },
-  '/settingPage': { page: 'SettingPage', args: 'none' },
-  '/VehicleRenewalPage': { page: 'VehicleRenewalPage', args: 'required' },
-  '/operationOrderPage': { page: 'OperationOrderPage', args: 'none' },
-  '/vehicleReturnPage': { page: 'VehicleReturnPage', args: 'none' },
-  '/renewalDetailPage': { page: 'RenewalDetailPage', args: 'required' },
-  '/overdueRecordsPage': { page: 'OverdueRecordsPage', args: 'optional' },
-  '/purchasePackagePage': { page: 'PurchasePackagePage', args: 'none' },
-  '/backPaymentPlaceOrderPage': { page: 'BackPaymentPlaceOrderPage', args: 'none' },
-  '/PaymentOverdueProtocolOrders': { page: 'PaymentOverdueProtocolOrders', args: 'none' },
+  }),
+  '/CarPurchaseOrderPlacementPage': required({ page: 'CarPurchaseOrderPlacementPage' }),
+  '/PayDepositPage': none({ page: 'PayDepositPage' }),
+  '/CarRentalDetailsPage': required({ page: 'CarRentalDetailsPage' }),
+  '/upgradePackage': required({ page: 'UpgradePackagePage' }),
+  '/CarBookDrivePage': required({ page: 'CarBookDrivePage' }),
+  '/CarPurchaseConsultationPage': required({ page: 'CarPurchaseConsultationPage' }),
+  '/TestDriveAppointmentRecordPage': none({ page: 'TestDriveAppointmentRecordPage' }),
+  '/WebviewPage': optional({ page: 'WebviewPage' }),
+  '/PrivacyManagementPage': none({ page: 'PrivacyManagementPage' }),
+  '/PersonalInfoCollectionChecklistPage': none({ page: 'PersonalInfoCollectionChecklistPage' }),
+  '/ThirdPartyShareInfoPage': none({ page: 'ThirdPartyShareInfoPage' }),
+  '/settingPage': none({ page: 'SettingPage' }),
+  '/VehicleRenewalPage': required({ page: 'VehicleRenewalPage' }),
+  '/operationOrderPage': none({ page: 'OperationOrderPage' }),
+  '/vehicleReturnPage': none({ page: 'VehicleReturnPage' }),
+  '/renewalDetailPage': required({ page: 'RenewalDetailPage' }),
+  '/overdueRecordsPage': optional({ page: 'OverdueRecordsPage' }),
+  '/purchasePackagePage': none({ page: 'PurchasePackagePage' }),
+  '/backPaymentPlaceOrderPage': none({ page: 'BackPaymentPlaceOrderPage' }),
+  '/PaymentOverdueProtocolOrders': none({ page: 'PaymentOverdueProtocolOrders' }),
+} satisfies Record<string, RouteDefinition & { types?: RouteTypes }>;
+
+/** The table's route names with their argument and result types. */
+export type RouteTable = {
+  [N in keyof typeof TABLE]: NonNullable<(typeof TABLE)[N]['types']>;
 };
+
+declare module './navigator/navigator' {
+  interface RouteRegistry {
+    table: RouteTable;
+  }
+}
 
 function isArgumentMap(value: unknown): value is RouteArgs {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -159,7 +191,7 @@ export class Routes {
     Routes.me = undefined;
   }
 
-  static readonly table = TABLE;
+  static readonly table: Readonly<Record<string, RouteDefinition>> = TABLE;
 
   /** Route name → page builder, given the arguments the page was opened with. */
   static readonly routes: Readonly<Record<string, (args?: RouteArgs) => ReactNode>> = Object.fromEntries(
@@ -181,7 +213,7 @@ export class Routes {
 
   /** The route factory: the page route for a name, or undefined for a name not in the table. */
   readonly onGenerateRoute = (name: string, args: RouteArgs | undefined): RouteSpec | undefined => {
-    const def = TABLE[name];
+    const def = Routes.table[name];
     if (!def) return undefined;
     const given = isArgumentMap(args) ? args : undefined;
     if (def.args === 'required' && !given) {

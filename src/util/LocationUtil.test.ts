@@ -7,7 +7,7 @@ import { distanceMetres, type LocationFix, LocationUtil } from './LocationUtil';
 // The service loads the history's reader and the permission flow on first use; loaded up front
 // here, so that fake time never has to wait for a module load.
 import '../models/LocationRecord';
-import './ApplyPermission';
+import '../widgets/popup/ApplyPermission';
 
 const RECORDS = 'location_records';
 const HOME = { latitude: 23.136399, longitude: 113.262805 };

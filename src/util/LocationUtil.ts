@@ -206,7 +206,7 @@ export class LocationUtil {
 
   private async checkPermission(isHomePage: boolean, generation: number): Promise<void> {
     // The permission flow with its sheets loads on first use, not with the start-up code.
-    const { ApplyPermission } = await import('./ApplyPermission');
+    const { ApplyPermission } = await import('../widgets/popup/ApplyPermission');
     await ApplyPermission.initLocationPermission(
       isHomePage,
       () => {},

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform';
-import { settle } from '../util/testing/mountNavigator';
+import { settle } from '../test/mountNavigator';
 import { CopyTextWidget } from './CopyTextWidget';
 
 describe('CopyTextWidget', () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ToolData } from '../app/base/ToolData';
-import { NavigatorView } from '../routes/NavigatorView';
 import { NavigatorState } from '../routes/navigator';
-import { mountNavigator, stackNames } from '../util/testing/mountNavigator';
+import { NavigatorView } from '../routes/navigator/NavigatorView';
+import { mountNavigator, stackNames } from '../test/mountNavigator';
 import { CustomAppBar } from './CustomAppBar';
 
 beforeEach(() => ToolData.resetForTest());

@@ -1,7 +1,8 @@
 import { AssetGenImage } from '../gen/assets';
 import type { MyCombo } from '../models/MyCombo';
 import { TimeUtil } from '../util/TimeUtil';
-import { formatPercentage, getComboStatus, getPackageTypeName } from '../util/tools/formatTools';
+import { formatPercentage } from '../util/tools/formatTools';
+import { getComboStatus, getPackageTypeName } from '../util/tools/labelTools';
 import { CircularSeekBarWidget } from './CircularSeekBarWidget';
 import styles from './orderWidgets.module.css';
 

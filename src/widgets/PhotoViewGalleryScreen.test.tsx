@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ToolData } from '../app/base/ToolData';
 import type { RouteArgs } from '../routes/navigator';
-import { mountNavigator, stackNames } from '../util/testing/mountNavigator';
+import { mountNavigator, stackNames } from '../test/mountNavigator';
 import { galleryArguments, PhotoViewGalleryScreen } from './PhotoViewGalleryScreen';
 
 beforeEach(() => ToolData.resetForTest());

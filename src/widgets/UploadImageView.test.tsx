@@ -6,7 +6,7 @@ import { NetApi, type UploadFile } from '../net/NetApi';
 import { fakePlatform } from '../platform';
 import { pickedFile } from '../platform/mediaPicker';
 import type { NavigatorState } from '../routes/navigator';
-import { mountNavigator, settle, stackNames } from '../util/testing/mountNavigator';
+import { mountNavigator, settle, stackNames } from '../test/mountNavigator';
 import { UploadImageView } from './UploadImageView';
 
 let nav: NavigatorState;

@@ -5,9 +5,9 @@ import { mediaPicker, type PickedFile } from '../platform/mediaPicker';
 import { overlay } from '../platform/overlay';
 import { useNavigator } from '../routes/navigator';
 import { isVideo } from '../util/tools/formatTools';
-import { myBottomSheet } from './myBottomSheet';
+import { uploadFile } from '../util/uploadFiles';
+import { myBottomSheet } from './popup/myBottomSheet';
 import styles from './UploadImageView.module.css';
-import { uploadFile } from './uploadFiles';
 import { VideoThumbnailWidget } from './VideoThumbnailWidget';
 
 export interface UploadImageViewProps {

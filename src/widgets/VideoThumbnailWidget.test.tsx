@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform';
-import { settle } from '../util/testing/mountNavigator';
+import { settle } from '../test/mountNavigator';
 import { VideoThumbManager } from '../util/VideoThumbManager';
 import { VideoThumbnailWidget } from './VideoThumbnailWidget';
 

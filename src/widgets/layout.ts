@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { getBtnHight } from '../util/tools/formatTools';
+import { getBtnHight } from '../util/tools/viewTools';
 
 import type { Insets } from './PaddingFooter';
 

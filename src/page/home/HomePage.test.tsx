@@ -6,7 +6,7 @@ import { resetSessionCachesForTest } from '../../app/base/session';
 import { ToolData } from '../../app/base/ToolData';
 import { fakePlatform } from '../../platform';
 import { LocationUtil } from '../../util/LocationUtil';
-import { MyMotorcycleController } from '../car/MyMotorcycleController';
+import { MyMotorcycleController } from '../car';
 import { BatteryReplacementProvider } from './batteryReplacement/BatteryReplacementProvider';
 import { HomePage, type HomePageProps } from './HomePage';
 import { HomePageController } from './HomePageController';

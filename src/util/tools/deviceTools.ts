@@ -1,5 +1,7 @@
 import { deviceInfo } from '../../platform/deviceInfo';
 import { location } from '../../platform/location';
+import { packageInfo } from '../../platform/packageInfo';
+import { softKeyboard } from '../../platform/softKeyboard';
 
 /** The device's location service is switched on. */
 export async function isGpsEnabled(): Promise<boolean> {
@@ -21,4 +23,14 @@ export async function isHuaweiDevice(): Promise<boolean> {
     console.error(`device information unavailable: ${String(e)}`);
     return false;
   }
+}
+
+/** Hides the soft keyboard without moving the focus. */
+export function hindeSoftKeyboard(): void {
+  softKeyboard.get().hide();
+}
+
+export async function getAppName(): Promise<string> {
+  const info = await packageInfo.get().getInfo();
+  return info.appName;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '../../app_config';
 import { fakePlatform } from '../../platform';
-import { settle } from '../testing/mountNavigator';
+import { settle } from '../../test/mountNavigator';
 import { callCustomerService, launchPhone, telLink } from './phoneTools';
 
 describe('telLink', () => {

@@ -1,4 +1,4 @@
-import { TemporaryPage } from '../../../routes/TemporaryPage';
+import { TemporaryPage } from '../../../widgets/TemporaryPage';
 
 /** The station map tab. Temporary: the map tab's feature replaces it. */
 export function BatteryReplacementPage() {

@@ -1,4 +1,4 @@
-import { TemporaryPage } from '../../../routes/TemporaryPage';
+import { TemporaryPage } from '../../../widgets/TemporaryPage';
 
 /** The me tab. Temporary: the me tab's feature replaces it. */
 export function MyPage() {

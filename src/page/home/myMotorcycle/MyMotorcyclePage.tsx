@@ -1,6 +1,6 @@
 import { useWatch } from '../../../app/base/ControllerProvider';
-import { TemporaryPage } from '../../../routes/TemporaryPage';
-import { MyMotorcycleController } from '../../car/MyMotorcycleController';
+import { TemporaryPage } from '../../../widgets/TemporaryPage';
+import { MyMotorcycleController } from '../../car';
 
 /** The my-vehicle tab. Temporary: shows the selected vehicle until the vehicle tab's feature lands. */
 export function MyMotorcyclePage() {

@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { checkImports, type Rules, type SourceFile } from './checkImports';
+import * as rules from './importRules';
+
+/** A small tree that keeps every rule; each case adds one file or import to it. */
+const BASE: Record<string, string> = {
+  'src/platform/clock.ts': 'export const clock = 1;',
+  'src/app/base/ScreenAdaper.ts': "import { clock } from '../../platform/clock';",
+  'src/app/base/BasePageComponent.tsx': "import { PageTipsWidget } from '../../widgets/PageTipsWidget';",
+  'src/app/base/RefreshComponent.tsx':
+    "import '../../widgets/PageTipsWidget';\nimport '../../widgets/PaddingFooter';",
+  'src/widgets/PageTipsWidget.tsx': "import '../app/base/ScreenAdaper';",
+  'src/widgets/PaddingFooter.tsx': "import '../app/base/ScreenAdaper';",
+  'src/widgets/popup/sheetTools.tsx': "import '../../routes/navigator';",
+  'src/util/Tools.ts': "import * as sheet from '../widgets/popup/sheetTools';",
+  'src/util/LocationUtil.ts': "const m = () => import('../widgets/popup/ApplyPermission');",
+  'src/widgets/popup/ApplyPermission.tsx': "import '../../util/tools/format';",
+  'src/util/tools/format.ts': 'export const f = 1;',
+  'src/routes/navigator/index.ts': "export * from './navigator';",
+  'src/routes/navigator/navigator.ts': "import '../../app/base/ScreenAdaper';",
+  'src/page/car/index.ts': "export { C } from './Controller';",
+  'src/page/car/Controller.ts': "import '../../util/tools/format';",
+  'src/page/home/index.ts': "export { HomePage } from './HomePage';",
+  'src/page/home/HomePage.tsx': "import { C } from '../car';\nimport '../../routes/navigator';",
+  'src/page/home/tab/Tab.tsx': "import '../../../widgets/PageTipsWidget';",
+  'src/routes/Routes.tsx':
+    "import { HomePage } from '../page/home';\nconst Tab = () => import('../page/home/tab/Tab');",
+  'src/MyApp.tsx': "import './routes/Routes';\nconst hooks = () => import('./dev/devHooks');",
+  'src/dev/devHooks.ts': "import '../routes/navigator';",
+  'src/test/mount.tsx': "import '../routes/navigator';",
+  'src/util/Tools.test.ts': "import '../test/mount';\nimport '../page/car/Controller';",
+};
+
+const tree = (changes: Record<string, string | null> = {}): SourceFile[] =>
+  Object.entries({ ...BASE, ...changes })
+    .filter((entry): entry is [string, string] => entry[1] !== null)
+    .map(([path, text]) => ({ path, text }));
+
+describe('import rules', () => {
+  it('keeps a tree that follows them, with the named exceptions', () => {
+    expect(checkImports(tree())).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a part importing one above it',
+      { 'src/util/tools/format.ts': "import '../../widgets/PaddingFooter';" },
+      'src/util/tools/format.ts: imports ../../widgets/PaddingFooter (widgets): util may not import widgets',
+    ],
+    [
+      'a page reaching into another feature',
+      { 'src/page/home/HomePage.tsx': "import { C } from '../car/Controller';" },
+      'src/page/home/HomePage.tsx: imports ../car/Controller (page/car): another feature only through its index.ts',
+    ],
+    [
+      'the route table importing a page module statically',
+      { 'src/routes/Routes.tsx': "import { Tab } from '../page/home/tab/Tab';" },
+      'src/routes/Routes.tsx: imports ../page/home/tab/Tab (page/home): another feature only through its index.ts',
+    ],
+    [
+      'a page file outside a feature folder',
+      { 'src/page/loose/Loose.tsx': 'export const x = 1;' },
+      'src/page/loose/Loose.tsx: not in a feature folder (no index.ts above it under src/page/)',
+    ],
+    [
+      'start-up importing the development hooks statically',
+      { 'src/MyApp.tsx': "import './dev/devHooks';" },
+      "src/MyApp.tsx: imports ./dev/devHooks (dev): dev is loaded only lazily, behind the build's flavour",
+    ],
+    [
+      'app code importing a test helper',
+      { 'src/util/tools/format.ts': "import '../../test/mount';" },
+      'src/util/tools/format.ts: imports ../../test/mount (test): test helpers are for tests only',
+    ],
+    [
+      'a plugin used outside the platform ports',
+      { 'src/util/tools/format.ts': "import { App } from '@capacitor/app';" },
+      'src/util/tools/format.ts: imports @capacitor/app; only platform may',
+    ],
+    [
+      'an exception that no import uses',
+      { 'src/util/Tools.ts': 'export const Tools = {};' },
+      'exception src/util/Tools.ts -> src/widgets/popup/sheetTools.tsx is no longer used: remove it',
+    ],
+    [
+      'two files importing each other',
+      {
+        'src/util/tools/format.ts': "import './label';",
+        'src/util/tools/label.ts': "import './format';",
+      },
+      'files import each other: src/util/tools/format.ts, src/util/tools/label.ts',
+    ],
+  ])('refuses %s', (_, changes, problem) => {
+    expect(checkImports(tree(changes))).toContain(problem);
+  });
+
+  it('finds two parts importing each other where each import alone is allowed', () => {
+    const twoWay: Rules = {
+      ...rules,
+      MAY_IMPORT: { ...rules.MAY_IMPORT, util: [...rules.MAY_IMPORT.util, 'widgets'] },
+    };
+    const problems = checkImports(
+      tree({ 'src/util/tools/format.ts': "import '../../widgets/PaddingFooter';" }),
+      twoWay,
+    );
+    expect(problems).toContain('parts import each other: util, widgets');
+  });
+
+  it('leaves type-only imports out of the file cycles but not out of the layering', () => {
+    const problems = checkImports(
+      tree({
+        'src/util/tools/format.ts': "import type { L } from './label';",
+        'src/util/tools/label.ts': "import './format';\nimport type { P } from '../../page/car';",
+      }),
+    );
+    expect(problems).toContain(
+      'src/util/tools/label.ts: imports ../../page/car (page/car): util may not import page',
+    );
+    expect(problems.filter((p) => p.startsWith('files import each other'))).toEqual([]);
+  });
+});

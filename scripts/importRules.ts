@@ -1,0 +1,96 @@
+// Which part of the app may import which. `npm run lint` checks every import in src/ against this.
+
+/** A part of the app: the files under `path` (a folder ending in "/" or one file). First match wins. */
+export interface Unit {
+  readonly name: string;
+  readonly path: string;
+}
+
+export const UNITS: readonly Unit[] = [
+  { name: 'platform', path: 'src/platform/' },
+  { name: 'gen', path: 'src/gen/' },
+  { name: 'config', path: 'src/app_config.ts' },
+  { name: 'app/base', path: 'src/app/' },
+  { name: 'models', path: 'src/models/' },
+  { name: 'event', path: 'src/event/' },
+  { name: 'net', path: 'src/net/' },
+  { name: 'util', path: 'src/util/' },
+  { name: 'navigator', path: 'src/routes/navigator/' },
+  { name: 'widgets', path: 'src/widgets/' },
+  // Every folder under src/page/ with an index.ts is a feature of its own (see FEATURES_ROOT).
+  { name: 'page', path: 'src/page/' },
+  { name: 'routes', path: 'src/routes/' },
+  { name: 'dev', path: 'src/dev/' },
+  { name: 'test', path: 'src/test/' },
+  // main.tsx, MyApp.tsx: start-up and the root.
+  { name: 'start', path: 'src/' },
+];
+
+export const FEATURES_ROOT = 'src/page/';
+
+/** Everything under the helpers: ports, base, models, events, the client, assets, build settings. */
+const CORE = ['platform', 'app/base', 'models', 'event', 'net', 'gen', 'config'];
+/** What draws on screen may also use the helpers, the navigator and the shared components. */
+const SCREEN = [...CORE, 'util', 'navigator', 'widgets'];
+
+/** What each part may import besides itself. A feature's own files are one part. */
+export const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
+  platform: [],
+  gen: [],
+  config: ['platform'],
+  'app/base': ['platform'],
+  models: ['platform', 'app/base'],
+  event: ['platform', 'app/base', 'models'],
+  net: ['platform', 'app/base', 'models', 'event', 'config'],
+  util: CORE,
+  navigator: ['platform', 'app/base'],
+  widgets: [...CORE, 'util', 'navigator'],
+  // Other features only through their index.ts (checked apart).
+  page: [...SCREEN, 'page'],
+  // Pages: statically through a feature's index.ts, any page module lazily (one chunk each).
+  routes: [...SCREEN, 'page'],
+  dev: [...SCREEN, 'routes'],
+  // dev only lazily, behind the build's flavour, so shipped builds leave it out.
+  start: ['platform', 'app/base', 'net', 'config', 'navigator', 'routes', 'dev'],
+  // Test helpers import whatever they fake or mount; only tests import them.
+  test: [...SCREEN, 'routes'],
+};
+
+/** Parts that may be reached only by a dynamic import (so the bundler can drop them). */
+export const LAZY_ONLY: readonly string[] = ['dev'];
+
+/** Packages only these parts may import. */
+export const PACKAGE_OWNERS: readonly { readonly prefix: string; readonly units: readonly string[] }[] = [
+  { prefix: '@capacitor/', units: ['platform'] },
+  { prefix: '@capacitor-mlkit/', units: ['platform'] },
+  { prefix: '@aparajita/', units: ['platform'] },
+];
+
+/** The allowed breaks of the rules above, one by one. An exception no import uses any more is an error. */
+export const EXCEPTIONS: readonly { readonly from: string; readonly to: string; readonly why: string }[] = [
+  {
+    from: 'src/app/base/BasePageComponent.tsx',
+    to: 'src/widgets/PageTipsWidget.tsx',
+    why: 'the page component shows the empty tip; the tip imports only app/base',
+  },
+  {
+    from: 'src/app/base/RefreshComponent.tsx',
+    to: 'src/widgets/PageTipsWidget.tsx',
+    why: 'the list component shows the empty tip; the tip imports only app/base',
+  },
+  {
+    from: 'src/app/base/RefreshComponent.tsx',
+    to: 'src/widgets/PaddingFooter.tsx',
+    why: 'the list component ends with the footer; the footer imports only app/base',
+  },
+  {
+    from: 'src/util/Tools.ts',
+    to: 'src/widgets/popup/sheetTools.tsx',
+    why: 'the Tools facade gathers the sheet helpers pages call as Tools.showSheet',
+  },
+  {
+    from: 'src/util/LocationUtil.ts',
+    to: 'src/widgets/popup/ApplyPermission.tsx',
+    why: 'a location run asks for the permission through its sheet, loaded on first use',
+  },
+];

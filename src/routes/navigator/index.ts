@@ -1,0 +1,2 @@
+// The navigator: one stack of pages and popups, each route closed through its own handle.
+export * from './navigator';

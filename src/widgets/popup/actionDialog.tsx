@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import styles from './actionDialog.module.css';
+import { openPopup, type PopupContext } from './popupHost';
+
+/**
+ * The confirm dialog titled "提示" with the caller's content. "取消" closes it; "确定" only runs the
+ * action, so the dialog stays open unless the action closes it. A tap outside closes it.
+ */
+export function actionDialog(content: ReactNode, context: PopupContext, onConfirm: () => void): void {
+  void openPopup(
+    (close) => (
+      <div className={styles.dialog}>
+        <div className={styles.title}>提示</div>
+        <div className={styles.content}>{content}</div>
+        <div className={styles.divider} />
+        <div className={styles.buttons}>
+          <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={() => close()}>
+            取消
+          </button>
+          <div className={styles.vertical} />
+          <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={onConfirm}>
+            确定
+          </button>
+        </div>
+      </div>
+    ),
+    { context, kind: 'dialog', barrierDismissible: true },
+  );
+}

@@ -1,0 +1,125 @@
+import { QRCodeSVG } from 'qrcode.react';
+import type { CSSProperties } from 'react';
+import { AppColors } from '../../app/base/colors';
+import { ToolData } from '../../app/base/ToolData';
+import { navigatorKey, type RouteEntry } from '../../routes/navigator';
+import { actionDialog } from './actionDialog';
+import styles from './dialogs.module.css';
+import { openPopup, type PopupContext } from './popupHost';
+import { popIfTop, toLogin, topRoute } from './sheetTools';
+
+export interface MyAlertDialogOptions {
+  cancleText?: string;
+  /** CSS colour of the confirm label; the primary colour when absent. */
+  confirmColor?: string;
+  confirmText?: string;
+  contentTextAlign?: CSSProperties['textAlign'];
+  /** Only the confirm button. */
+  noCancle?: boolean;
+  /** Runs instead of closing the dialog. */
+  onCancel?: () => void;
+}
+
+/**
+ * The app's two-button alert. Confirm only runs `onConfirm`: the dialog stays open unless the
+ * action closes it. Cancel runs `onCancel`, or closes the dialog when none is given.
+ */
+export function myAlertDialog(
+  context: PopupContext,
+  content: string,
+  onConfirm: () => void,
+  title: string,
+  options: MyAlertDialogOptions = {},
+): void {
+  const {
+    cancleText,
+    confirmColor,
+    confirmText,
+    contentTextAlign = 'center',
+    noCancle = false,
+    onCancel,
+  } = options;
+  void openPopup(
+    (close) => (
+      <div className={styles.alert}>
+        <div className={styles.alertText}>
+          <div className={styles.alertTitle}>{title}</div>
+          <div className={styles.alertContent} style={{ textAlign: contentTextAlign }}>
+            {content}
+          </div>
+        </div>
+        <div className={styles.alertActions}>
+          {noCancle ? null : (
+            <button type="button" className={styles.alertCancel} onClick={onCancel ?? (() => close())}>
+              {cancleText ?? '取消'}
+            </button>
+          )}
+          <button
+            type="button"
+            className={styles.alertConfirm}
+            style={{ color: confirmColor ?? AppColors.primary }}
+            onClick={onConfirm}
+          >
+            {confirmText ?? '确定'}
+          </button>
+        </div>
+      </div>
+    ),
+    { context, kind: 'dialog', barrierDismissible: true },
+  );
+}
+
+/** The sign-in prompt; "立即登录" opens the login page over the dialog, which stays underneath. */
+export function notLoginDialoig(context?: PopupContext): void {
+  myAlertDialog(context, '您还未登录哦，请先登录', () => toLogin(), '提示', {
+    cancleText: '随便看看',
+    confirmText: '立即登录',
+  });
+}
+
+/** "请先绑定车辆": "确定" closes the dialog and opens the bind-vehicle page. */
+export function bindMotorcycleDialog(): void {
+  let dialog: RouteEntry | undefined;
+  actionDialog(<span className={styles.prompt}>请先绑定车辆</span>, null, () => {
+    popIfTop(dialog);
+    void navigatorKey.currentState?.pushNamed('/bindCarPage');
+  });
+  dialog = topRoute();
+}
+
+/** True when signed in with a selected vehicle; otherwise shows the matching prompt. */
+export function checkLoginAndBindMotorcycleStatus(): boolean {
+  const session = ToolData.instance;
+  if (session.isLogin && session.scooterCode !== undefined) return true;
+  if (session.isLogin) bindMotorcycleDialog();
+  else notLoginDialoig();
+  return false;
+}
+
+/** The voucher dialog: its name over the QR code of `code`, to be scanned at the store. */
+export function showCouponCode(name: string, code: string, context?: PopupContext): void {
+  void openPopup(
+    (close) => (
+      <div className={styles.coupon}>
+        <div className={styles.couponName}>{name}</div>
+        <div className={styles.couponQr}>
+          <QRCodeSVG
+            value={code}
+            level="L"
+            bgColor="transparent"
+            fgColor="#000000"
+            marginSize={0}
+            className={styles.couponQrCode}
+            data-testid="coupon-qr"
+          />
+        </div>
+        <div className={styles.couponHint}>请把卡券码给门店进行扫码核销</div>
+        <div className={styles.couponDivider} />
+        <button type="button" className={styles.couponClose} onClick={() => close()}>
+          关闭
+        </button>
+      </div>
+    ),
+    { context, kind: 'dialog', barrierDismissible: true },
+  );
+}
