@@ -45,6 +45,8 @@ export const BuildSettings = {
   channel: env.VITE_CHANNEL ?? '',
   packingTime: env.VITE_PACKING_TIME ?? '',
   mapTiles: env.VITE_MAP_TILES ?? '',
+  /** Comma-separated values for "{s}" in the tile template. */
+  mapTileSubdomains: env.VITE_MAP_TILE_SUBDOMAINS ?? '',
   httpTimeoutMs: Number(setting(env.VITE_HTTP_TIMEOUT_MS, '30000')) || 30000,
 };
 

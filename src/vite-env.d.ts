@@ -21,5 +21,6 @@ interface ImportMetaEnv {
   readonly VITE_CHANNEL?: string;
   readonly VITE_PACKING_TIME?: string;
   readonly VITE_MAP_TILES?: string;
+  readonly VITE_MAP_TILE_SUBDOMAINS?: string;
   readonly VITE_HTTP_TIMEOUT_MS?: string;
 }

@@ -1,4 +1,6 @@
 import { type AppLifecyclePort, appLifecycle, FakeAppLifecycle } from './appLifecycle';
+import { type AssetImagesPort, assetImages, FakeAssetImages } from './assetImages';
+import { type AudioPlayerPort, audioPlayer, FakeAudioPlayers } from './audioPlayer';
 import { type ClipboardPort, clipboard, FakeClipboard } from './clipboard';
 import { type Clock, clock } from './clock';
 import { type DeviceInfoPort, deviceInfo, FakeDeviceInfo } from './deviceInfo';
@@ -7,6 +9,7 @@ import { FakeImageCompressor, type ImageCompressorPort, imageCompressor } from '
 import { type KeyValueStore, keyValueStore, MemoryKeyValueStore } from './keyValueStore';
 import { FakeLocation, type LocationPort, location } from './location';
 import { BrowserMapSdk, type MapSdkPort, mapSdk } from './mapSdk';
+import { FakeMapView, type MapViewPort, mapView } from './mapView';
 import { FakeMediaPicker, type MediaPickerPort, mediaPicker } from './mediaPicker';
 import { FakeNativeToast, type NativeToastPort, nativeToast } from './nativeToast';
 import { FakeOverlay, type OverlayPort, overlay } from './overlay';
@@ -44,6 +47,9 @@ export interface Platform {
   location: LocationPort;
   permissions: PermissionsPort;
   videoFrames: VideoFramesPort;
+  mapView: MapViewPort;
+  assetImages: AssetImagesPort;
+  audioPlayer: AudioPlayerPort;
 }
 
 const ports: { [K in keyof Platform]: Port<Platform[K]> } = {
@@ -68,6 +74,9 @@ const ports: { [K in keyof Platform]: Port<Platform[K]> } = {
   location,
   permissions,
   videoFrames,
+  mapView,
+  assetImages,
+  audioPlayer,
 };
 
 export function setPlatform(impls: Partial<Platform>): void {
@@ -103,6 +112,9 @@ export function installFakePlatform() {
     location: new FakeLocation(),
     permissions: new FakePermissions(),
     videoFrames: new FakeVideoFrames(),
+    mapView: new FakeMapView(),
+    assetImages: new FakeAssetImages(),
+    audioPlayer: new FakeAudioPlayers(),
   };
   resetPlatform();
   setPlatform(fakes);

@@ -1,0 +1,44 @@
+import { definePort } from '../port';
+import type { MapController, MapViewCallbacks, MapViewHandle, MapViewOptions, MapViewPort } from './types';
+
+export { FakeMapController, FakeMapView } from './FakeMapView';
+export type * from './types';
+
+type Leaflet = typeof import('./leafletMap');
+let loading: Promise<Leaflet> | undefined;
+const loadLeaflet = () => {
+  loading ??= import('./leafletMap');
+  return loading;
+};
+
+/** Leaflet with its styles is a chunk of its own, fetched when a map is first wanted. */
+class LeafletMapView implements MapViewPort {
+  preload() {
+    void loadLeaflet().catch(() => {
+      loading = undefined;
+    });
+  }
+
+  create(container: HTMLElement, options: MapViewOptions, callbacks: MapViewCallbacks): MapViewHandle {
+    let disposed = false;
+    let map: MapController | undefined;
+    loadLeaflet()
+      .then(({ createLeafletMap }) => {
+        if (disposed) return;
+        map = createLeafletMap(container, options, callbacks);
+        if (disposed) map.dispose();
+      })
+      .catch((e) => {
+        loading = undefined;
+        console.error(`map could not be loaded: ${String(e)}`);
+      });
+    return {
+      dispose: () => {
+        disposed = true;
+        map?.dispose();
+      },
+    };
+  }
+}
+
+export const mapView = definePort<MapViewPort>(() => new LeafletMapView());
