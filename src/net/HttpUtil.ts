@@ -3,8 +3,10 @@ import { BaseListResponse } from '../app/base/BaseListResponse';
 import { BaseResponse, type Converter, isJsonObject, jsonText } from '../app/base/BaseResponse';
 import { getAppToken, getDeviceModel, getUserID, outLoginCleanData } from '../app/base/session';
 import { AppConfig, BuildSettings } from '../app_config';
+import { nativeHttp } from '../platform/nativeHttp';
 import { overlay } from '../platform/overlay';
 import { CancelToken } from './CancelToken';
+import { nativeHttpAdapter } from './nativeHttpAdapter';
 import { type Params, toWire } from './Params';
 import { withQuery } from './queryString';
 import { requestLogger } from './requestLogger';
@@ -82,10 +84,13 @@ export class HttpUtil {
   initConfig(baseUrl: string = AppConfig.baseUrl): void {
     if (this.configured) return;
     this.configured = true;
+    const native = nativeHttp.get();
     const client = axios.create({
       baseURL: `${baseUrl}/app-api`,
       responseType: 'json',
       timeout: BuildSettings.httpTimeoutMs,
+      // On the phone requests go out natively, with the time-out as connect and read limits.
+      adapter: native.available ? nativeHttpAdapter(native) : undefined,
       headers: {
         version: headerSafe(AppConfig.version),
         terminal: 'ANDROID',

@@ -11,6 +11,7 @@ import { FakeLocation, type LocationPort, location } from './location';
 import { BrowserMapSdk, type MapSdkPort, mapSdk } from './mapSdk';
 import { FakeMapView, type MapViewPort, mapView } from './mapView';
 import { FakeMediaPicker, type MediaPickerPort, mediaPicker } from './mediaPicker';
+import { FakeNativeHttp, type NativeHttpPort, nativeHttp } from './nativeHttp';
 import { FakeNativeToast, type NativeToastPort, nativeToast } from './nativeToast';
 import { FakeOverlay, type OverlayPort, overlay } from './overlay';
 import { FakePackageInfo, type PackageInfoPort, packageInfo } from './packageInfo';
@@ -50,6 +51,7 @@ export interface Platform {
   mapView: MapViewPort;
   assetImages: AssetImagesPort;
   audioPlayer: AudioPlayerPort;
+  nativeHttp: NativeHttpPort;
 }
 
 const ports: { [K in keyof Platform]: Port<Platform[K]> } = {
@@ -77,6 +79,7 @@ const ports: { [K in keyof Platform]: Port<Platform[K]> } = {
   mapView,
   assetImages,
   audioPlayer,
+  nativeHttp,
 };
 
 export function setPlatform(impls: Partial<Platform>): void {
@@ -115,6 +118,7 @@ export function installFakePlatform() {
     mapView: new FakeMapView(),
     assetImages: new FakeAssetImages(),
     audioPlayer: new FakeAudioPlayers(),
+    nativeHttp: new FakeNativeHttp(),
   };
   resetPlatform();
   setPlatform(fakes);
