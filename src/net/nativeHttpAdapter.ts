@@ -11,7 +11,7 @@ import type { NativeFormField, NativeHttpPort, NativeHttpRequest } from '../plat
 function headerRecord(config: InternalAxiosRequestConfig): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(config.headers.toJSON())) {
-    if (value === undefined || value === null || value === false) continue;
+    if (value === undefined || value === null) continue;
     out[name] = Array.isArray(value) ? value.join(', ') : String(value);
   }
   return out;

@@ -59,7 +59,9 @@ export class FakeNativeHttp implements NativeHttpPort {
   private answers: ((request: NativeHttpRequest) => Promise<NativeHttpAnswer>)[] = [];
 
   /** The next request is answered by `answer` (a value, or a function that may fail or never end). */
-  answerNext(answer: Partial<NativeHttpAnswer> | ((request: NativeHttpRequest) => Promise<NativeHttpAnswer>)) {
+  answerNext(
+    answer: Partial<NativeHttpAnswer> | ((request: NativeHttpRequest) => Promise<NativeHttpAnswer>),
+  ) {
     this.answers.push(
       typeof answer === 'function'
         ? answer
