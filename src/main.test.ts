@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { initMap } from './main';
+import { initMap, setUpSystemUi } from './main';
 import { fakePlatform } from './platform';
 
 describe('initMap', () => {
@@ -16,5 +16,19 @@ describe('initMap', () => {
     fakePlatform().mapSdk.failWith = 'no channel';
     await expect(initMap()).resolves.toBeUndefined();
     expect(info).toHaveBeenCalledWith("Failed to get Android SDK version: 'no channel'.");
+  });
+});
+
+describe('setUpSystemUi', () => {
+  it('keeps text at its designed size whatever the system font size', async () => {
+    setUpSystemUi();
+    await vi.waitFor(() => expect(fakePlatform().textZoom.zoom).toBe(1));
+  });
+
+  it('prints a text zoom failure and goes on', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fakePlatform().textZoom.keepDesignedSize = () => Promise.reject(new Error('no web view'));
+    expect(() => setUpSystemUi()).not.toThrow();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('text zoom: Error: no web view'));
   });
 });

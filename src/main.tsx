@@ -7,6 +7,7 @@ import { MyApp } from './MyApp';
 import { HttpUtil } from './net/HttpUtil';
 import { mapSdk } from './platform/mapSdk';
 import { statusBar } from './platform/statusBar';
+import { textZoom } from './platform/textZoom';
 
 /** The map SDK's global set-up; its failures are printed and never stop start-up. */
 export async function initMap(): Promise<void> {
@@ -23,6 +24,19 @@ export async function initMap(): Promise<void> {
   }
 }
 
+/** Status bar and text zoom; neither is waited for, and their failures are only printed. */
+export function setUpSystemUi(): void {
+  void statusBar
+    .get()
+    .setTransparentDark()
+    .catch((e) => console.warn(`status bar: ${String(e)}`));
+  // The system font size would scale every text of the web view; the design keeps its sizes.
+  void textZoom
+    .get()
+    .keepDesignedSize()
+    .catch((e) => console.warn(`text zoom: ${String(e)}`));
+}
+
 export async function main(): Promise<void> {
   // 1. Bind the UI toolkit: antd-mobile's imperative APIs render through React 19's root.
   unstableSetRender((node, container) => {
@@ -35,11 +49,8 @@ export async function main(): Promise<void> {
       delete host._keldRoot;
     };
   });
-  // 2. Transparent status bar with dark icons.
-  void statusBar
-    .get()
-    .setTransparentDark()
-    .catch((e) => console.warn(`status bar: ${String(e)}`));
+  // 2. Transparent status bar with dark icons; text at its designed size.
+  setUpSystemUi();
   // 3 and 4 are not awaited: the first screen may show before the version is known.
   void initMap();
   void AppConfig.init();

@@ -21,6 +21,7 @@ import { MemoryProtectedStore, type ProtectedStore, protectedStore } from './pro
 import { FakeSoftKeyboard, type SoftKeyboardPort, softKeyboard } from './softKeyboard';
 import { FakeStatusBar, type StatusBarPort, statusBar } from './statusBar';
 import { MemoryTemporaryFiles, type TemporaryFilesPort, temporaryFiles } from './temporaryFiles';
+import { FakeTextZoom, type TextZoomPort, textZoom } from './textZoom';
 import { FakeUrlLauncher, type UrlLauncherPort, urlLauncher } from './urlLauncher';
 import { FakeVideoFrames, type VideoFramesPort, videoFrames } from './videoFrames';
 import { FakeVideoPlayback, type VideoPlaybackPort, videoPlayback } from './videoPlayback';
@@ -52,6 +53,7 @@ export interface Platform {
   assetImages: AssetImagesPort;
   audioPlayer: AudioPlayerPort;
   nativeHttp: NativeHttpPort;
+  textZoom: TextZoomPort;
 }
 
 const ports: { [K in keyof Platform]: Port<Platform[K]> } = {
@@ -80,6 +82,7 @@ const ports: { [K in keyof Platform]: Port<Platform[K]> } = {
   assetImages,
   audioPlayer,
   nativeHttp,
+  textZoom,
 };
 
 export function setPlatform(impls: Partial<Platform>): void {
@@ -119,6 +122,7 @@ export function installFakePlatform() {
     assetImages: new FakeAssetImages(),
     audioPlayer: new FakeAudioPlayers(),
     nativeHttp: new FakeNativeHttp(),
+    textZoom: new FakeTextZoom(),
   };
   resetPlatform();
   setPlatform(fakes);
