@@ -41,6 +41,15 @@ export class ScreenAdaper {
       bottom: 0,
     };
   }
+  /** The system's bottom inset (the gesture bar) in CSS pixels, read from the page; 0 where none. */
+  static safeAreaBottom(): number {
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom, 0px)';
+    document.body.appendChild(probe);
+    const px = Number.parseFloat(getComputedStyle(probe).paddingBottom);
+    probe.remove();
+    return Number.isFinite(px) ? px : 0;
+  }
   static get isReady(): boolean {
     return ready;
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenAdaper } from '../../app/base/ScreenAdaper';
 import { ToolData } from '../../app/base/ToolData';
 import { attachNavigator, type NavigatorState } from '../../routes/navigator';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
@@ -125,6 +126,12 @@ describe('Tools.showSheet and Tools.pop', () => {
     expect(box.style.paddingBottom).toBe('calc(20 * var(--sh))');
     await open(() => void Tools.showSheet(<div>dim</div>, { barrierColor: 'rgba(0, 0, 0, 0.54)' }));
     expect(nav.stack[2].popup?.barrierColor).toBe('rgba(0, 0, 0, 0.54)');
+  });
+
+  it("leaves the system's bottom inset below the content when there is one", async () => {
+    vi.spyOn(ScreenAdaper, 'safeAreaBottom').mockReturnValue(34);
+    await open(() => void Tools.showSheet(<div>over the gesture bar</div>));
+    expect(screen.getByText('over the gesture bar').parentElement!.style.paddingBottom).toBe('34px');
   });
 
   it('gives the content its own close, which resolves the sheet', async () => {

@@ -72,6 +72,6 @@ export function showSheet<R = unknown>(
 
 /** The system's bottom inset when there is one, else 20 (scaled height). */
 export function sheetBottomPadding(): string {
-  const inset = ScreenAdaper.screenEdgeInsets().bottom;
+  const inset = ScreenAdaper.safeAreaBottom();
   return inset > 0 ? `${inset}px` : 'calc(20 * var(--sh))';
 }
