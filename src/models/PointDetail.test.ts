@@ -20,6 +20,7 @@ describe('PointDetail', () => {
 
   it.each<[string, Record<string, unknown>, Partial<PointDetail>]>([
     ['images absent', {}, { images: [] }],
+    ['images without the one that is not a text', { images: [null, 'p.jpg'] }, { images: ['p.jpg'] }],
     ['isOpen absent stays absent', {}, { isOpen: undefined }],
     [
       'summary unchecked',
@@ -40,7 +41,6 @@ describe('PointDetail', () => {
       'data.stationList[0].batteryList[0].soc',
     ],
     ['a non-object cabinet', { stationList: [cabinet, 3] }, 'data.stationList[1]'],
-    ['a non-text image', { images: [null] }, 'data.images[0]'],
   ])('refuses %s', (_name, json, path) => {
     expect(() => PointDetail.fromJson(json)).toThrow(expect.objectContaining({ path }));
   });

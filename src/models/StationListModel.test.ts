@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { roundDistance, StationListModel } from './StationListModel';
 import { StationPage } from './StationPage';
 import { WireReadError } from './wire';
@@ -33,6 +33,11 @@ describe('StationListModel', () => {
     expect([m.isSwap, m.isApply]).toEqual([isSwap, isApply]);
   });
 
+  it('skips an image that is not a text, keeping the station', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(StationListModel.fromJson(station({ images: ['a', 2] })).images).toEqual(['a']);
+  });
+
   it('defaults images to an empty list and keeps the type style', () => {
     const m = StationListModel.fromJson(station());
     expect(m.images).toEqual([]);
@@ -44,7 +49,6 @@ describe('StationListModel', () => {
     ['null isOpen', station({ isOpen: null }), 'data.isOpen'],
     ['text distance', station({ distance: '12' }), 'data.distance'],
     ['numeric id', station({ id: 5 }), 'data.id'],
-    ['non-text image', station({ images: ['a', 2] }), 'data.images[1]'],
     [
       'fractional count',
       station({ batterySwappable: { swappableCount: 1.5 } }),

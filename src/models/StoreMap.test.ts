@@ -9,6 +9,7 @@ describe('StoreMap', () => {
     ['distance kept', { distance: 1234.5678 }, { distance: 1234.5678 }],
     ['tags', { tags: ['rent', 'test_drive'] }, { tags: ['rent', 'test_drive'] }],
     ['tags absent', {}, { tags: undefined }],
+    ['tags without the one that is not a text', { tags: ['a', 1] }, { tags: ['a'] }],
   ])('reads %s', (_name, json, expected) => {
     const m: Record<string, unknown> = StoreMap.fromJson(json);
     expect(Object.fromEntries(Object.keys(expected).map((k) => [k, m[k]]))).toEqual(expected);
@@ -17,7 +18,6 @@ describe('StoreMap', () => {
   it.each([
     ['text latitude', { latitude: '23.1' }, 'data.latitude'],
     ['fractional nature', { storeNature: 1.5 }, 'data.storeNature'],
-    ['non-text tag', { tags: ['a', 1] }, 'data.tags[1]'],
     ['numeric phone', { contactPhone: 13800000000 }, 'data.contactPhone'],
   ])('refuses %s', (_name, json, path) => {
     expect(() => StoreMap.fromJson(json)).toThrow(expect.objectContaining({ path }));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OrderDetailsEntity } from './OrderDetailsEntity';
 import { OverdueInfo } from './OverdueInfo';
 import { OverdueItem } from './OverdueItem';
@@ -134,15 +134,6 @@ describe('pre-created order and its products', () => {
       'data.productList[0].giftedList[0].qty',
     ],
     [
-      'with an overdue gift list holding a number',
-      {
-        productList: [{ productExtra: { overdueItem: { giftedList: ['a', 2] } } }],
-        totalAmount: 1,
-        payAmount: 1,
-      },
-      'data.productList[0].productExtra.overdueItem.giftedList[1]',
-    ],
-    [
       'with redeemedTime as text',
       { productList: [{ productExtra: { redeemedTime: '1' } }], totalAmount: 1, payAmount: 1 },
       'data.productList[0].productExtra.redeemedTime',
@@ -151,6 +142,17 @@ describe('pre-created order and its products', () => {
     expect(() => OrderDetailsEntity.fromJson(json)).toThrow(
       expect.objectContaining({ name: 'WireReadError', path }),
     );
+  });
+
+  it('skips a number in an overdue gift list, keeping the order', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const json = {
+      productList: [{ productExtra: { overdueItem: { giftedList: ['a', 2] } } }],
+      totalAmount: 1,
+      payAmount: 1,
+    };
+    const order = OrderDetailsEntity.fromJson(json);
+    expect(order.productList?.[0]?.productExtra?.overdueItem?.giftedList).toEqual(['a']);
   });
 
   it.each([

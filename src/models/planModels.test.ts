@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseListResponse } from '../app/base/BaseListResponse';
 import { AgreementPlan } from './AgreementPlan';
 import { AgreementPlanSummary } from './AgreementPlanSummary';
@@ -140,7 +140,6 @@ describe('plan, package and points models', () => {
       'data.totalMileage',
     ],
     ['RentPlanSummary payOrderNo as a number', m(RentPlanSummary), { payOrderNo: 12 }, 'data.payOrderNo'],
-    ['MileagePlan tags holding a number', m(MileagePlan), { tags: ['a', 1] }, 'data.tags[1]'],
     ['AgreementPlan tags as one text', m(AgreementPlan), { tags: 'a' }, 'data.tags'],
     ['IntegralRecord points as text', m(IntegralRecord), { points: '3' }, 'data.points'],
   ])('%s fails the read at its path', (_name, model, json, path) => {
@@ -156,6 +155,20 @@ describe('plan, package and points models', () => {
 
   it.each([[[]], ['x'], [null], [7]])('refuses %j as the model object', (json) => {
     expect(() => MileagePlan.fromJson(json)).toThrow(WireReadError);
+  });
+
+  it('a tag of the wrong type is skipped, keeping the plan list and the other tags', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const body = {
+      code: 0,
+      msg: '',
+      data: [
+        { id: '1', tags: ['热卖', 1] },
+        { id: '2', tags: ['新'] },
+      ],
+    };
+    const plans = BaseListResponse.fromJson(MileagePlan.fromJson, body).list ?? [];
+    expect(plans.map((p) => p.tags)).toEqual([['热卖'], ['新']]);
   });
 
   it('one bad element fails a whole page of packages, naming the element', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { z } from 'zod';
 import { parseDecimalText, readerOf, readWith, textOfValue, WireReadError, w } from './wire';
 
@@ -33,6 +33,7 @@ describe('field types', () => {
     ['decimalText absent uses fallback text', w.decimalText('0'), null, 0],
     ['texts', w.texts(), ['a', 'b'], ['a', 'b']],
     ['texts default', w.texts([]), null, []],
+    ['texts skip what is not a text', w.texts(), ['a', 1, null, { t: 'x' }, 'b'], ['a', 'b']],
     ['list', w.list(w.object({ n: w.whole() })), [{ n: 1 }, {}], [{ n: 1 }, {}]],
     ['map', w.map(w.object({ n: w.whole() })), { k: { n: 1 } }, { k: { n: 1 } }],
     ['nested', w.nested(w.object({ n: w.whole() })), { n: 2, extra: 'x' }, { n: 2 }],
@@ -51,7 +52,6 @@ describe('field types', () => {
     ['required given null', w.required(w.bool()), null],
     ['decimalText given a number', w.decimalText('0'), 5],
     ['decimalText given empty text', w.decimalText('0'), ''],
-    ['texts with a number', w.texts(), ['a', 1]],
     ['list with a non-object', w.list(w.object({})), [{}, 'x']],
     ['list given an object', w.list(w.object({})), {}],
     ['map member not an object', w.map(w.object({})), { k: 1 }],
@@ -64,6 +64,13 @@ describe('field types', () => {
     const schema = w.object({ a: w.text(), b: w.text(''), c: w.required(w.bool()) });
     expect(readWith(schema, { c: true })).toEqual({ b: '', c: true });
     expect(() => readWith(schema, {})).toThrow('data.c:');
+  });
+
+  it('prints each element it skips from a list of texts, and still refuses a non-list', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(readField(w.texts([]), { f: ['满减', 7] })).toEqual(['满减']);
+    expect(warn).toHaveBeenCalledWith('skipped a list element that is not a text: 7');
+    expect(() => readField(w.texts(), { f: 'a,b' })).toThrow(WireReadError);
   });
 
   it('gives a fresh default list to each model', () => {

@@ -151,10 +151,23 @@ function list<T>(element: z.ZodType<T>, fallback?: readonly []) {
   return fallback === undefined ? optional(base) : defaulted(base, () => []);
 }
 
+/**
+ * The texts of a list; an element of another type is printed and skipped, so one bad tag does not
+ * fail the whole answer.
+ */
+const textElements = z.array(z.unknown()).transform((items): string[] => {
+  const out: string[] = [];
+  for (const item of items) {
+    if (typeof item === 'string') out.push(item);
+    else console.warn(`skipped a list element that is not a text: ${textOfValue(item)}`);
+  }
+  return out;
+}) as unknown as z.ZodType<string[]>;
+
 function texts(): OptField<string[]>;
 function texts(fallback: readonly []): DefField<string[]>;
 function texts(fallback?: readonly []) {
-  return fallback === undefined ? list(z.string()) : list(z.string(), fallback);
+  return fallback === undefined ? optional(textElements) : defaulted(textElements, () => []);
 }
 
 function map<T>(element: z.ZodType<T>): OptField<Record<string, T>> {
@@ -243,7 +256,7 @@ export const w = {
   required,
   /** List of elements (each read by `element`; one bad element fails the list). */
   list,
-  /** List of JSON strings. */
+  /** List of JSON strings; other elements are skipped. */
   texts,
   /** Map from member name to element, in the JSON object's order. */
   map,
