@@ -3,19 +3,40 @@ import { definePort } from './port';
 
 /** Storage for secrets (the access token): encrypted at rest with a key the platform holds. */
 export interface ProtectedStore {
+  /** The value, or null when none is stored; throws `UnreadableEntry` for one that no longer decrypts. */
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** A stored value that cannot be read back (corrupted, or its key is gone). */
+export class UnreadableEntry extends Error {
+  constructor(key: string, cause?: unknown) {
+    super(`protected value "${key}" cannot be read`, { cause });
+    this.name = 'UnreadableEntry';
+  }
 }
 
 /** On the device: the Android Keystore through the secure-storage plugin. */
 class NativeSecureStore implements ProtectedStore {
-  private plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  private plugin = import('@aparajita/capacitor-secure-storage');
   async read(key: string) {
-    const value = await (await this.plugin).get(key, false, false);
-    return typeof value === 'string' ? value : null;
+    const { SecureStorage, StorageError, StorageErrorType } = await this.plugin;
+    try {
+      const value = await SecureStorage.get(key, false, false);
+      return typeof value === 'string' ? value : null;
+    } catch (e) {
+      // Corrupted data, or a Keystore key the system has dropped.
+      const dead = [StorageErrorType.invalidData, StorageErrorType.osError];
+      if (e instanceof StorageError && dead.includes(e.code)) throw new UnreadableEntry(key, e);
+      throw e;
+    }
   }
   async write(key: string, value: string) {
-    await (await this.plugin).set(key, value, false, false);
+    await (await this.plugin).SecureStorage.set(key, value, false, false);
+  }
+  async remove(key: string) {
+    await (await this.plugin).SecureStorage.remove(key, false);
   }
 }
 
@@ -81,18 +102,23 @@ export class WebCryptoStore implements ProtectedStore {
   async read(key: string) {
     const stored = localStorage.getItem(VALUE_PREFIX + key);
     if (stored === null) return null;
+    const aesKey = await this.getKey();
     try {
       const [iv, data] = stored.split('.');
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: fromBase64(iv) },
-        await this.getKey(),
+        aesKey,
         fromBase64(data),
       );
       return new TextDecoder().decode(plain);
-    } catch {
-      // A value that no longer decrypts (key lost with site data) reads as absent.
-      return null;
+    } catch (e) {
+      // Corrupted, or its key was lost with the site's data.
+      throw new UnreadableEntry(key, e);
     }
+  }
+
+  async remove(key: string) {
+    localStorage.removeItem(VALUE_PREFIX + key);
   }
 
   async write(key: string, value: string) {
@@ -108,11 +134,19 @@ export class WebCryptoStore implements ProtectedStore {
 
 export class MemoryProtectedStore implements ProtectedStore {
   readonly data = new Map<string, string>();
+  /** Keys whose stored value no longer decrypts, until written or removed. */
+  readonly unreadable = new Set<string>();
   async read(key: string) {
+    if (this.unreadable.has(key)) throw new UnreadableEntry(key);
     return this.data.get(key) ?? null;
   }
   async write(key: string, value: string) {
+    this.unreadable.delete(key);
     this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.unreadable.delete(key);
+    this.data.delete(key);
   }
 }
 

@@ -1,5 +1,5 @@
 import { keyValueStore } from '../../platform/keyValueStore';
-import { protectedStore } from '../../platform/protectedStore';
+import { protectedStore, UnreadableEntry } from '../../platform/protectedStore';
 
 /** Every storage key of the app, spelled as stored. */
 export const StorageKeys = {
@@ -18,14 +18,35 @@ const PROTECTED_KEYS: ReadonlySet<string> = new Set([StorageKeys.appToken]);
 /** The local store of text values; a key never written reads as "". Never throws. */
 export class StorageSecure {
   async readValue(key: string): Promise<string> {
+    if (PROTECTED_KEYS.has(key)) return (await this.readProtected(key)) ?? '';
     try {
-      const value = PROTECTED_KEYS.has(key)
-        ? await protectedStore.get().read(key)
-        : await keyValueStore.get().getString(key);
-      return value ?? '';
+      return (await keyValueStore.get().getString(key)) ?? '';
     } catch (e) {
       console.warn(`storage read failed for "${key}": ${String(e)}`);
       return '';
+    }
+  }
+
+  /**
+   * A protected value ("" when none), or undefined when the stored one no longer decrypts: that
+   * dead entry is removed, so it is not met again.
+   */
+  async readProtected(key: string): Promise<string | undefined> {
+    const store = protectedStore.get();
+    try {
+      return (await store.read(key)) ?? '';
+    } catch (e) {
+      if (!(e instanceof UnreadableEntry)) {
+        console.warn(`storage read failed for "${key}": ${String(e)}`);
+        return '';
+      }
+      console.warn(`stored "${key}" no longer decrypts; it is removed`);
+      try {
+        await store.remove(key);
+      } catch (removeError) {
+        console.warn(`storage remove failed for "${key}": ${String(removeError)}`);
+      }
+      return undefined;
     }
   }
 

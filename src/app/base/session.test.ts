@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, setPlatform } from '../../platform';
 import type { ProtectedStore } from '../../platform/protectedStore';
 import { StorageSecure } from './StorageSecure';
@@ -42,6 +42,10 @@ class GatedStore implements ProtectedStore {
     await this.gate();
     this.data.set(key, value);
   }
+  async remove(key: string) {
+    await this.gate();
+    this.data.delete(key);
+  }
 }
 
 describe('StorageSecure', () => {
@@ -72,6 +76,39 @@ describe('token and user id', () => {
     await saveUserID('new');
     expect(await getUserID()).toBe('new');
     expect(fakePlatform().keyValueStore.data.get('user_id')).toBe('new');
+  });
+});
+
+describe('a stored token that no longer decrypts', () => {
+  it('signs the previous rider out through the sign-out clean-up and drops the dead entry', async () => {
+    const { keyValueStore, protectedStore } = fakePlatform();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    keyValueStore.data.set('user_id', 'u-old');
+    keyValueStore.data.set('selectMotorcycleScooterCode', 'S-old');
+    protectedStore.data.set('appToken', 'garbled');
+    protectedStore.unreadable.add('appToken');
+    const removed = vi.spyOn(protectedStore, 'remove');
+    let signedOut = 0;
+    const stop = onSignOut(() => signedOut++);
+
+    expect(await getAppToken()).toBe('');
+    expect(await getUserID()).toBe('');
+    stop();
+    expect(removed).toHaveBeenCalledWith('appToken');
+    expect(signedOut).toBe(1);
+    expect(keyValueStore.data.get('user_id')).toBe('');
+    expect(keyValueStore.data.get('selectMotorcycleScooterCode')).toBe('');
+    expect(ToolData.instance).toMatchObject({ isLogin: false, scooterCode: undefined });
+    expect(warn).toHaveBeenCalledWith('stored "appToken" no longer decrypts; it is removed');
+  });
+
+  it('reads an absent token as signed out without any clean-up', async () => {
+    fakePlatform().keyValueStore.data.set('privacyAgreed', '1');
+    let signedOut = 0;
+    const stop = onSignOut(() => signedOut++);
+    expect(await getAppToken()).toBe('');
+    stop();
+    expect(signedOut).toBe(0);
   });
 });
 

@@ -20,9 +20,15 @@ export async function getAppToken(): Promise<string> {
   if (session.accessToken !== '') return session.accessToken;
   if (signOutWrites) await signOutWrites;
   const epoch = session.sessionEpoch;
-  const stored = await storage.readValue(StorageKeys.appToken);
+  const stored = await storage.readProtected(StorageKeys.appToken);
   // A sign-out that began while we read wins: the old token must not come back.
   if (session.sessionEpoch !== epoch) return session.accessToken;
+  if (stored === undefined) {
+    // A token that no longer decrypts ends the session: the previous rider's user id and vehicle
+    // must not travel on with an empty bearer.
+    await outLoginCleanData();
+    return '';
+  }
   if (session.accessToken === '') session.accessToken = stored;
   return session.accessToken;
 }
