@@ -367,7 +367,7 @@ describe('upload', () => {
 });
 
 describe('request logger', () => {
-  it('prints requests and answers but never the Authorization header, a token or an SMS code', async () => {
+  it('prints requests and answers but never the Authorization header, a token, an SMS code or the whole mobile number', async () => {
     ToolData.instance.accessToken = 'SECRET-TOKEN-1';
     server.reply('/auth/sms-login', {
       json: {
@@ -389,8 +389,18 @@ describe('request logger', () => {
     const out = consoleText();
     expect(out).toContain('/app-api/auth/sms-login');
     expect(out).toContain('/app-api/auth/validate-sms-code -> 200');
-    expect(out).toContain('13800138000');
-    for (const secret of ['SECRET-TOKEN', 'SECRET-R', '864209', '5512', '9931', 'TICKET-77', 'Bearer']) {
+    // The rider's number shows only its ends.
+    expect(out).toContain('138****8000');
+    for (const secret of [
+      '13800138000',
+      'SECRET-TOKEN',
+      'SECRET-R',
+      '864209',
+      '5512',
+      '9931',
+      'TICKET-77',
+      'Bearer',
+    ]) {
       expect(out).not.toContain(secret);
     }
     expect(out.toLowerCase()).not.toContain('authorization');

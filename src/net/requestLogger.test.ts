@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { responseText } from './requestLogger';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ToolData } from '../app/base/ToolData';
+import { maskRequest, maskUrl, responseText } from './requestLogger';
 
 describe('responseText', () => {
   it.each([
@@ -21,5 +22,85 @@ describe('responseText', () => {
   it('masks the phone-change ticket carried as "data"', () => {
     const text = responseText('http://h/app-api/auth/validate-sms-code', { code: 0, data: 'T-42' });
     expect(text).not.toContain('T-42');
+  });
+});
+
+describe('masking by key, whatever its case and spelling', () => {
+  it.each([
+    'token',
+    'ToKen',
+    'accessToken',
+    'refresh_token',
+    'X-Auth-TOKEN',
+    'TICKet',
+    'ticket_id',
+    'jwt',
+    'JWT',
+    'idJwt',
+    'sessionId',
+    'SESSION_ID',
+    'JSESSIONID',
+    'smsCode',
+    'sms_code',
+    'SMS-CODE',
+    'validateCode',
+    'VALIDATE_CODE',
+    'verifyCode',
+    'password',
+    'PassWord',
+    'newPasswd',
+    'clientSecret',
+    'Authorization',
+    'cookie',
+  ])('masks %s in requests, answers and queries', (key) => {
+    const secret = 'abc123secret';
+    const body = { code: 0, data: { list: [{ [key]: secret }] } };
+    expect(JSON.stringify(maskRequest({ [key]: secret }))).not.toContain(secret);
+    expect(responseText('http://h/app-api/any', body)).not.toContain(secret);
+    expect(maskUrl(`http://h/app-api/any?a=1&${encodeURIComponent(key)}=${secret}`)).not.toContain(secret);
+  });
+
+  it.each(['code', 'Code', 'CODE'])('masks %s as the SMS code of a request, not as an answer code', (key) => {
+    expect(maskRequest({ mobile: '1', [key]: '246810' })).toMatchObject({ [key]: '******' });
+    expect(responseText('http://h/app-api/any', { [key]: 0, msg: '' })).toBe(`{"${key}":0,"msg":""}`);
+  });
+
+  it('keeps other keys readable, and null secrets as null', () => {
+    const body = { name: '站点', codeName: 'A', tokenCount: null, contactPhone: '4008001234' };
+    expect(maskRequest(body)).toEqual({ ...body, codeName: 'A' });
+  });
+
+  it('does not throw on a query with a broken escape', () => {
+    expect(maskUrl('http://h/x?q=%E4%ZZ&token=t1')).toBe('http://h/x?q=%E4%ZZ&token=******');
+  });
+});
+
+describe("the rider's mobile number", () => {
+  beforeEach(() => ToolData.resetForTest());
+
+  it.each(['mobile', 'Mobile', 'MOBILE', 'mobile_no', 'phone', 'userMobile', 'newMobile', 'phoneNumber'])(
+    'shows only the ends of %s in requests, answers and queries',
+    (key) => {
+      const body = { code: 0, data: { [key]: '13812345678' } };
+      expect(maskRequest({ [key]: '13812345678' })).toEqual({ [key]: '138****5678' });
+      expect(responseText('http://h/app-api/user/get', body)).toContain('"138****5678"');
+      expect(maskUrl(`http://h/x?${key}=13812345678`)).toBe(`http://h/x?${key}=138****5678`);
+    },
+  );
+
+  it("masks the signed-in rider's number wherever it stands in a text", () => {
+    ToolData.instance.mobile = '13812345678';
+    const body = {
+      code: 0,
+      data: { qr: '{"nickname":"小蓝","mobile":"13812345678"}', note: '尾号 13812345678' },
+    };
+    const text = responseText('http://h/app-api/user/code', body);
+    expect(text).not.toContain('13812345678');
+    expect(text).toContain('138****5678');
+  });
+
+  it("leaves a store's contact number readable", () => {
+    const body = { code: 0, data: [{ storeContactMobile: '13900001111', contactPhone: '13900002222' }] };
+    expect(responseText('http://h/app-api/store/map', body)).toBe(JSON.stringify(body));
   });
 });

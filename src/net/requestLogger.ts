@@ -1,24 +1,101 @@
 import { isJsonObject } from '../app/base/BaseResponse';
+import { ToolData } from '../app/base/ToolData';
 
 const WIDTH = 90;
 const MASK = '******';
 
-/** Keys whose values never reach the console, wherever they stand. */
-const SECRET_KEYS = /token|ticket|^validateCode$|^password$/i;
+/**
+ * Parts of key names whose values never reach the console, wherever they stand. Keys are compared
+ * folded (lower case, letters and digits only), so "ToKen", "access_token", "SMS-Code" and
+ * "JSESSIONID" all match.
+ */
+const SECRET_PARTS = [
+  'token',
+  'ticket',
+  'jwt',
+  'session',
+  'smscode',
+  'validatecode',
+  'verifycode',
+  'captcha',
+  'password',
+  'passwd',
+  'secret',
+  'authorization',
+  'cookie',
+  'credential',
+];
 /** In requests "code" is the SMS code; in answers it is the business code and stays readable. */
-const REQUEST_SECRET_KEYS = /^code$/;
+const REQUEST_SECRET_KEYS = new Set(['code']);
+/** Keys holding the rider's own mobile number (a store's contact number is not one). */
+const MOBILE_KEY = /^(user|rider|new|old)?(mobile|phone|tel)(no|num|number)?$/;
 /** Answers whose "data" itself is a secret: the phone-change ticket. */
 const SECRET_DATA_PATHS = ['/auth/validate-sms-code'];
 
+type KeyKind = 'plain' | 'secret' | 'requestSecret' | 'mobile';
+const kindCache = new Map<string, KeyKind>();
+
+function fold(key: string): string {
+  return key.toLowerCase().replace(/[^a-z0-9]/g, '');
+}
+
+/** What a key's value is, by its folded name; answers repeat keys, so each name is worked out once. */
+function kindOf(key: string): KeyKind {
+  let kind = kindCache.get(key);
+  if (kind === undefined) {
+    const folded = fold(key);
+    if (SECRET_PARTS.some((part) => folded.includes(part))) kind = 'secret';
+    else if (REQUEST_SECRET_KEYS.has(folded)) kind = 'requestSecret';
+    else if (MOBILE_KEY.test(folded)) kind = 'mobile';
+    else kind = 'plain';
+    if (kindCache.size < 5000) kindCache.set(key, kind);
+  }
+  return kind;
+}
+
+function isSecret(kind: KeyKind, isRequest: boolean): boolean {
+  return kind === 'secret' || (isRequest && kind === 'requestSecret');
+}
+
+/** A mobile number with its middle hidden ("138****8000"), enough to tell numbers apart in a log. */
+export function maskMobile(text: string): string {
+  return text.length >= 7 ? `${text.slice(0, 3)}****${text.slice(-4)}` : MASK;
+}
+
+/** The rider's own number, wherever it stands in a text (a user code, a message). */
+function maskKnownMobile(text: string): string {
+  const mobile = ToolData.instance.mobile;
+  return mobile.length >= 7 && text.includes(mobile) ? text.split(mobile).join(maskMobile(mobile)) : text;
+}
+
 function maskValue(value: unknown, isRequest: boolean): unknown {
+  if (typeof value === 'string') return maskKnownMobile(value);
   if (Array.isArray(value)) return value.map((v) => maskValue(v, isRequest));
   if (!isJsonObject(value)) return value;
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
-    const secret = SECRET_KEYS.test(key) || (isRequest && REQUEST_SECRET_KEYS.test(key));
-    out[key] = secret && v !== null && v !== undefined ? MASK : maskValue(v, isRequest);
+    const kind = kindOf(key);
+    if (v === null || v === undefined) out[key] = v;
+    else if (isSecret(kind, isRequest)) out[key] = MASK;
+    else if (kind === 'mobile' && (typeof v === 'string' || typeof v === 'number'))
+      out[key] = maskMobile(String(v));
+    else out[key] = maskValue(v, isRequest);
   }
   return out;
+}
+
+/** Whether a value holds anything to mask; walks keys and texts without copying. */
+function needsMask(value: unknown, isRequest: boolean): boolean {
+  if (typeof value === 'string') return maskKnownMobile(value) !== value;
+  if (Array.isArray(value)) return value.some((v) => needsMask(v, isRequest));
+  if (!isJsonObject(value)) return false;
+  for (const key in value) {
+    const v = value[key];
+    if (v === null || v === undefined) continue;
+    const kind = kindOf(key);
+    if (isSecret(kind, isRequest) || kind === 'mobile' || needsMask(v, isRequest)) return true;
+  }
+  return false;
 }
 
 function pathOf(url: string): string {
@@ -40,22 +117,32 @@ export function maskResponse(url: string, body: unknown): unknown {
   return masked;
 }
 
-/** Parts of the secret key names in the casings keys are written in; a plain search is fast. */
-const SECRET_HINTS = ['oken', 'OKEN', 'icket', 'ICKET', 'alidateCode', 'ALIDATECODE', 'assword', 'ASSWORD'];
-
-/** Whether a text might hold a secret key; only such answers need the masking copy. */
-function mayHoldSecret(text: string): boolean {
-  return SECRET_HINTS.some((hint) => text.includes(hint));
-}
+/**
+ * A word of each masked name, case-insensitive: a text without any holds no key to mask (the word
+ * "sms" stands for "sms_code" as well as "smsCode"). A match is only a hint.
+ */
+const MAY_HOLD =
+  /token|ticket|jwt|session|sms|validate|verify|captcha|pass|secret|authori|cookie|credential|mobile|phone|tel/i;
 
 /** The compact text of an answer body with its secrets masked. */
 export function responseText(url: string, body: unknown): string {
   if (typeof body !== 'string' && !SECRET_DATA_PATHS.includes(pathOf(url))) {
-    // Most answers hold no secret: one native serialisation, no masked copy of a large body.
+    // Most answers hold nothing to mask: one native serialisation, no masked copy of a large body.
     const text = compact(body);
-    if (!mayHoldSecret(text)) return text;
+    const mobile = ToolData.instance.mobile;
+    const hinted = MAY_HOLD.test(text) || (mobile !== '' && text.includes(mobile));
+    if (!hinted || !needsMask(body, false)) return text;
   }
   return compact(maskResponse(url, body));
+}
+
+/** A query part decoded; one with a broken escape is taken as it stands. */
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
 }
 
 /** The query of a logged URL with its secrets masked. */
@@ -65,8 +152,12 @@ export function maskUrl(url: string): string {
   const parts = query.split('&').map((part) => {
     const eq = part.indexOf('=');
     if (eq < 0) return part;
-    const key = decodeURIComponent(part.slice(0, eq));
-    return SECRET_KEYS.test(key) || REQUEST_SECRET_KEYS.test(key) ? `${part.slice(0, eq)}=${MASK}` : part;
+    const name = part.slice(0, eq);
+    const kind = kindOf(safeDecode(name));
+    if (isSecret(kind, true)) return `${name}=${MASK}`;
+    const value = safeDecode(part.slice(eq + 1));
+    const masked = kind === 'mobile' ? maskMobile(value) : maskKnownMobile(value);
+    return masked === value ? part : `${name}=${encodeURIComponent(masked)}`;
   });
   return `${base}?${parts.join('&')}`;
 }
