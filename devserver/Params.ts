@@ -16,6 +16,11 @@ export function parseQueryString(query: string): Record<string, string | null> {
   return out;
 }
 
+/** The record's own entry for a name taken from a request; never one of the object's prototype. */
+export function ownEntry<T>(record: Readonly<Record<string, T>>, name: string): T | undefined {
+  return Object.hasOwn(record, name) ? record[name] : undefined;
+}
+
 function decode(text: string): string {
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '));

@@ -1,14 +1,42 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { FAULT_KINDS, type Fault, type FaultBook, type FaultKind, MAX_DELAY_MS } from './FaultBook';
 import type { DevState } from './state/DevState';
 
 export const CONTROL_PREFIX = '/__dev';
 
 /**
+ * Why a control request is refused, or undefined when it may go on. Controls take JSON only (a
+ * page elsewhere cannot send that without asking first) and nothing a browser marks as sent from
+ * another origin, so a web page open in the developer's browser cannot reset or spoil the server.
+ */
+export function controlRefusal(request: FastifyRequest): { status: number; error: string } | undefined {
+  const { origin, host } = request.headers;
+  const site = request.headers['sec-fetch-site'];
+  const ownOrigin = `${request.protocol}://${host ?? ''}`;
+  if (
+    (origin !== undefined && origin !== ownOrigin) ||
+    (site !== undefined && site !== 'same-origin' && site !== 'none')
+  ) {
+    return { status: 403, error: "control requests are taken from this server's own origin only" };
+  }
+  const type = (request.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  if (request.method !== 'GET' && type !== 'application/json') {
+    return { status: 415, error: 'control requests must be JSON (Content-Type: application/json)' };
+  }
+  return undefined;
+}
+
+/**
  * Test controls, outside "/app-api": POST /__dev/faults spoils the next answers of a path,
  * POST /__dev/reset puts the seed back and forgets every fault. GET /__dev/faults lists what is queued.
  */
 export function devControl(app: FastifyInstance, state: DevState, faults: FaultBook): void {
+  app.addHook('onRequest', async (request, reply) => {
+    // The route matched, not the raw URL: an escaped path reaches the same route.
+    if (!request.routeOptions.url?.startsWith(CONTROL_PREFIX)) return;
+    const refusal = controlRefusal(request);
+    if (refusal) return reply.code(refusal.status).send({ ok: false, error: refusal.error });
+  });
   app.post(`${CONTROL_PREFIX}/faults`, async (request, reply) => {
     const parsed = readFault(request.body);
     if (typeof parsed === 'string') return reply.code(400).send({ ok: false, error: parsed });

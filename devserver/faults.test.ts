@@ -92,10 +92,63 @@ describe('faults asked for by tests', () => {
     const token = await dev.signIn();
     await dev.post('/scooter/unbind', { scooterCode: 'K7A2405001' }, token);
     await ask({ kind: 'http500', count: 5 });
-    expect((await dev.app.inject({ method: 'POST', url: '/__dev/reset' })).json()).toEqual({ ok: true });
+    expect((await dev.app.inject({ method: 'POST', url: '/__dev/reset', payload: {} })).json()).toEqual({
+      ok: true,
+    });
     expect((await dict()).code).toBe(0);
     expect((await dev.get('/scooter/my', undefined, token)).code).toBe(401);
     const again = await dev.signIn();
     expect(((await dev.get('/scooter/my', undefined, again)).data as unknown[]).length).toBe(3);
+  });
+});
+
+describe('control requests from a page elsewhere', () => {
+  let dev: DevClient;
+  beforeEach(async () => {
+    dev = await devClient();
+  });
+
+  const reset = (headers: Record<string, string>, payload?: string, url = '/__dev/reset') =>
+    dev.app.inject({ method: 'POST', url, headers: { host: '127.0.0.1:8848', ...headers }, payload });
+
+  it.each([
+    ['another origin', { origin: 'http://evil.example', 'content-type': 'application/json' }, '{}', 403],
+    ['a sandboxed page', { origin: 'null', 'content-type': 'application/json' }, '{}', 403],
+    ['a cross-site fetch', { 'sec-fetch-site': 'cross-site', 'content-type': 'application/json' }, '{}', 403],
+    [
+      'a same-site page on another port',
+      { 'sec-fetch-site': 'same-site', 'content-type': 'application/json' },
+      '{}',
+      403,
+    ],
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
+    ['a text/plain post', { 'content-type': 'text/plain' }, '{}', 415],
+    ['a post without a body type', {}, undefined, 415],
+  ])('refuses %s', async (_name, headers, payload, status) => {
+    const token = await dev.signIn();
+    const res = await reset(headers, payload);
+    expect(res.statusCode).toBe(status);
+    // Nothing was reset: the sign-in still holds.
+    expect((await dev.get('/scooter/my', undefined, token)).code).toBe(0);
+  });
+
+  it('refuses an escaped control path alike', async () => {
+    const res = await reset({ 'content-type': 'text/plain' }, '{}', '/%5F%5Fdev/reset');
+    expect(res.statusCode).not.toBe(200);
+  });
+
+  it.each([
+    ['from its own origin', { origin: 'http://127.0.0.1:8848', 'sec-fetch-site': 'same-origin' }],
+    ['from a test runner that sends no origin', {}],
+  ])('takes a JSON request %s', async (_name, headers) => {
+    const res = await reset({ 'content-type': 'application/json; charset=utf-8', ...headers }, '{}');
+    expect(res.json()).toEqual({ ok: true });
+  });
+
+  it('lists the queued faults only for its own origin', async () => {
+    const listed = (origin: string) =>
+      dev.app.inject({ method: 'GET', url: '/__dev/faults', headers: { host: '127.0.0.1:8848', origin } });
+    expect((await listed('http://127.0.0.1:8848')).statusCode).toBe(200);
+    expect((await listed('http://evil.example')).statusCode).toBe(403);
   });
 });

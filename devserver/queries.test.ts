@@ -225,3 +225,20 @@ describe('search and paging', () => {
     expect(all.total).toBeGreaterThan(one.total);
   });
 });
+
+describe('names looked up from requests', () => {
+  let dev: DevClient;
+  beforeEach(async () => {
+    dev = await devClient();
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'finds no dictionary and no agreement named %s',
+    async (name) => {
+      const dict = await dev.get('/dict/get', { type: name });
+      expect([dict.status, dict.code, dict.data]).toEqual([200, 0, []]);
+      const agreement = await dev.get('/protocol/get', { protocol: name });
+      expect([agreement.status, agreement.code]).toEqual([200, Codes.notFound]);
+    },
+  );
+});

@@ -47,7 +47,7 @@ async function restoreWithFault(page: Page, fault: FaultRequest, path = VEHICLE_
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
 });
 
 test.describe('a failing server answer at start', () => {

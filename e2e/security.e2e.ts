@@ -62,7 +62,7 @@ function expectNotHeld(where: string, text: string, secret: RegExp | string): vo
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
 });
 
 test('a signed-in session keeps neither the access token nor the SMS code in the clear', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { extname } from 'node:path';
 import type { ApiRouter } from '../ApiRouter';
 import { BizError, badRequest, Codes } from '../BizError';
+import { ownEntry } from '../Params';
 
 /** Types served back as they are; every other upload is handed out as a download. */
 const INLINE_TYPES: Record<string, string> = {
@@ -27,11 +28,11 @@ export function safeFileName(name: string): string {
 export function contentRoutes(r: ApiRouter): void {
   r.publicGet('/dict/get', ({ params, state }) => {
     const type = params.requiredText('type', '字典类型');
-    return (state.world.dicts[type] ?? []).map((e) => ({ label: e.label, value: e.value }));
+    return (ownEntry(state.world.dicts, type) ?? []).map((e) => ({ label: e.label, value: e.value }));
   });
 
   r.publicGet('/protocol/get', ({ params, state }) => {
-    const agreement = state.world.agreements[params.requiredText('protocol', '协议')];
+    const agreement = ownEntry(state.world.agreements, params.requiredText('protocol', '协议'));
     if (!agreement) throw new BizError(Codes.notFound, '协议不存在');
     return { title: agreement.title, content: agreement.content };
   });
