@@ -1,3 +1,5 @@
+import { clock } from '../platform/clock';
+
 // biome-ignore lint/suspicious/noExplicitAny: an event class may take any constructor arguments
 type EventClass<T> = abstract new (...args: any[]) => T;
 
@@ -39,7 +41,7 @@ export class EventBusUtil {
   fire(event: object): void {
     const targets = [...this.entries].filter((e) => event instanceof e.type);
     if (targets.length === 0) return;
-    setTimeout(() => {
+    clock.get().setTimeout(() => {
       for (const entry of targets) {
         if (!entry.active) continue;
         try {

@@ -1,5 +1,6 @@
 import { isJsonObject } from '../app/base/BaseResponse';
 import { ToolData } from '../app/base/ToolData';
+import { clock } from '../platform/clock';
 
 const WIDTH = 90;
 const MASK = '******';
@@ -224,7 +225,7 @@ export const requestLogger = {
    * block (a map of hundreds of stations) costs more than reading it, and must not hold up the screen.
    */
   response(method: string, url: string, status: number, body: unknown): void {
-    setTimeout(() => {
+    clock.get().setTimeout(() => {
       const lines = [`${method.toUpperCase()} ${maskUrl(url)} -> ${status}`, responseText(url, body)];
       console.log(formatBlock('Response', lines));
     }, 0);

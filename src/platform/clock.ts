@@ -9,6 +9,8 @@ export interface Clock {
   clearTimeout(id: TimerId | undefined): void;
   setInterval(fn: () => void, ms: number): TimerId;
   clearInterval(id: TimerId | undefined): void;
+  /** Runs `fn` before the next frame is drawn (a short timer where there are no frames). */
+  requestFrame(fn: () => void): void;
 }
 
 export const systemClock: Clock = {
@@ -17,6 +19,10 @@ export const systemClock: Clock = {
   clearTimeout: (id) => clearTimeout(id),
   setInterval: (fn, ms) => setInterval(fn, ms),
   clearInterval: (id) => clearInterval(id),
+  requestFrame: (fn) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
+    else setTimeout(fn, 16);
+  },
 };
 
 export const clock = definePort<Clock>(() => systemClock);

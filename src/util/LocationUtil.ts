@@ -1,7 +1,8 @@
+import { disposableTimeout, type IDisposable, MutableDisposable } from '../app/base/lifecycle';
 import { StorageKeys } from '../app/base/StorageSecure';
 import { getPrivacyAgreed } from '../app/base/session';
 import type { LocationRecord } from '../models/LocationRecord';
-import { clock, type TimerId } from '../platform/clock';
+import { clock } from '../platform/clock';
 import { deviceInfo } from '../platform/deviceInfo';
 import { keyValueStore } from '../platform/keyValueStore';
 import { type LocationClient, type LocationResult, location, wgs84ToGcj02 } from '../platform/location';
@@ -50,10 +51,7 @@ function isComplete(fix: LocationFix): fix is Required<LocationFix> {
 }
 
 function nextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
-    else clock.get().setTimeout(resolve, 16);
-  });
+  return new Promise((resolve) => clock.get().requestFrame(resolve));
 }
 
 async function isOppoOrOnePlus(): Promise<boolean> {
@@ -94,7 +92,7 @@ export class LocationUtil {
   isLocating = false;
 
   private client: LocationClient | undefined;
-  private timeoutTimer: TimerId | undefined;
+  private readonly timeoutTimer = new MutableDisposable<IDisposable>();
   /** Bumped by every stop and every new request; a run that sees another value is over. */
   private generation = 0;
   /** The generation whose run showed the loading overlay and has not removed it yet. */
@@ -138,8 +136,7 @@ export class LocationUtil {
     if (client) {
       client.stop().catch((e) => console.warn(`location: stop failed: ${String(e)}`));
     }
-    clock.get().clearTimeout(this.timeoutTimer);
-    this.timeoutTimer = undefined;
+    this.timeoutTimer.clear();
     // The overlay belongs to the run; a run stopped from outside must not leave it up.
     if (this.overlayOwner !== undefined) {
       this.overlayOwner = undefined;
@@ -272,8 +269,7 @@ export class LocationUtil {
       console.error(`location: the client did not start: ${String(e)}`);
     }
     if (generation !== this.generation) return;
-    clock.get().clearTimeout(this.timeoutTimer);
-    this.timeoutTimer = clock.get().setTimeout(() => this.onTimeout(generation), TIMEOUT_MS);
+    this.timeoutTimer.value = disposableTimeout(() => this.onTimeout(generation), TIMEOUT_MS);
     this.isLocating = true;
   }
 

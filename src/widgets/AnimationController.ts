@@ -1,4 +1,5 @@
-import { clock, type TimerId } from '../platform/clock';
+import { disposableInterval, type IDisposable, MutableDisposable } from '../app/base/lifecycle';
+import { clock } from '../platform/clock';
 
 /** One frame of an animation, on the injected clock (tests run it on fake time). */
 const FRAME_MS = 16;
@@ -32,9 +33,9 @@ export const easeIn = cubicCurve(0.42, 0, 1, 1);
  * A value from 0 to 1 that runs forward or backward over a fixed duration, from wherever it stands.
  * Listeners hear every tick; `dispose` stops it for good.
  */
-export class AnimationController {
+export class AnimationController implements IDisposable {
   private current: number;
-  private timer: TimerId | undefined;
+  private readonly timer = new MutableDisposable<IDisposable>();
   private listeners = new Set<() => void>();
   private disposed = false;
 
@@ -50,7 +51,7 @@ export class AnimationController {
   }
 
   get isAnimating(): boolean {
-    return this.timer !== undefined;
+    return this.timer.value !== undefined;
   }
 
   set value(v: number) {
@@ -77,8 +78,7 @@ export class AnimationController {
   }
 
   stop(): void {
-    if (this.timer !== undefined) clock.get().clearInterval(this.timer);
-    this.timer = undefined;
+    this.timer.clear();
     this.finish?.();
     this.finish = undefined;
   }
@@ -105,7 +105,7 @@ export class AnimationController {
     const began = clock.get().now();
     return new Promise((resolve) => {
       this.finish = resolve;
-      this.timer = clock.get().setInterval(() => {
+      this.timer.value = disposableInterval(() => {
         const t = Math.min(1, (clock.get().now() - began) / duration);
         this.current = start + (target - start) * t;
         if (t >= 1) {

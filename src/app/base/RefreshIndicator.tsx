@@ -1,6 +1,7 @@
 import { type PullToRefreshProps, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import dayjs from 'dayjs';
+import { clock } from '../../platform/clock';
 import { AppStyle, type IndicatorStyle, type IndicatorTexts } from './AppStyle';
 import styles from './AppStyle.module.css';
 import type { RefreshController } from './RefreshController';
@@ -34,7 +35,7 @@ export function RefreshIndicator({
     ) : (
       ICONS[state]
     );
-  const time = dayjs(lastTime ?? Date.now()).format('HH:mm');
+  const time = dayjs(lastTime ?? clock.get().now()).format('HH:mm');
   const p = indicator.padding;
   return (
     <div

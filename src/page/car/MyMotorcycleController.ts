@@ -1,4 +1,5 @@
 import { BasePageController } from '../../app/base/BasePageController';
+import { toDisposable } from '../../app/base/lifecycle';
 import { StorageKeys, StorageSecure } from '../../app/base/StorageSecure';
 import { onSignOut } from '../../app/base/session';
 import { ToolData } from '../../app/base/ToolData';
@@ -52,12 +53,11 @@ export class MyMotorcycleController extends BasePageController<MyBindCar> {
   private _sIndex = 0;
 
   private readonly storage = new StorageSecure();
-  private readonly offSignOut: () => void;
 
   constructor(private readonly api: MotorcycleApi = startupApi) {
     super({ isInitRefresh: false });
     // The next rider must never see the previous rider's vehicles.
-    this.offSignOut = onSignOut(() => this.forgetRider());
+    this.register(toDisposable(onSignOut(() => this.forgetRider())));
   }
 
   get mySelectBindMotorcycle() {
@@ -237,11 +237,6 @@ export class MyMotorcycleController extends BasePageController<MyBindCar> {
       }
     }
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.offSignOut();
-    super.dispose();
   }
 
   /** An answer for `code` still belongs to the selected vehicle of the same session. */
