@@ -24,6 +24,16 @@ export const Assets = {
     icon: {
       bgEmptyDate: new AssetGenImage('assets/images/icon/bg_empty_date.png'),
       iconLocation: new AssetGenImage('assets/images/icon/icon_location.png'),
+      icon2: new AssetGenImage('assets/images/icon/icon_2.png'),
+      icon3: new AssetGenImage('assets/images/icon/icon_3.png'),
+      iconCabinet: new AssetGenImage('assets/images/icon/icon_cabinet.png'),
+      iconCode: new AssetGenImage('assets/images/icon/icon_code.png'),
+    },
+    svg: {
+      icon: {
+        iconInputCode: new AssetGenImage('assets/images/svg/icon/icon_input_code.svg'),
+        motorcycleBindLogoBlue: new AssetGenImage('assets/images/svg/icon/motorcycle-bind-logo-blue.svg'),
+      },
     },
   },
   file: { mapStyle: new AssetGenImage('assets/file/map_style.sty') },

@@ -4,6 +4,7 @@ import { definePort } from './port';
 export interface AudioPlayer {
   /** Loads the sound; resolves when it can play. */
   setAsset(url: string): Promise<void>;
+  /** Plays the loaded sound; never rejects (a browser refuses sound before the first touch). */
   play(): Promise<void>;
   dispose(): void;
 }
@@ -37,7 +38,12 @@ class HtmlAudioPlayer implements AudioPlayer {
   }
 
   async play() {
-    await this.audio?.play();
+    try {
+      await this.audio?.play();
+    } catch (e) {
+      // A sound is never worth an error: autoplay rules may refuse it until the rider has touched.
+      console.info(`sound not played: ${String(e)}`);
+    }
   }
 
   dispose() {

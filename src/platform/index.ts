@@ -18,6 +18,7 @@ import { FakePackageInfo, type PackageInfoPort, packageInfo } from './packageInf
 import { FakePermissions, type PermissionsPort, permissions } from './permissions';
 import type { Port } from './port';
 import { MemoryProtectedStore, type ProtectedStore, protectedStore } from './protectedStore';
+import { FakeQrScanner, type QrScannerPort, qrScanner } from './qrScanner';
 import { FakeSoftKeyboard, type SoftKeyboardPort, softKeyboard } from './softKeyboard';
 import { FakeStatusBar, type StatusBarPort, statusBar } from './statusBar';
 import { MemoryTemporaryFiles, type TemporaryFilesPort, temporaryFiles } from './temporaryFiles';
@@ -54,6 +55,7 @@ export interface Platform {
   audioPlayer: AudioPlayerPort;
   nativeHttp: NativeHttpPort;
   textZoom: TextZoomPort;
+  qrScanner: QrScannerPort;
 }
 
 const ports: { [K in keyof Platform]: Port<Platform[K]> } = {
@@ -83,6 +85,7 @@ const ports: { [K in keyof Platform]: Port<Platform[K]> } = {
   audioPlayer,
   nativeHttp,
   textZoom,
+  qrScanner,
 };
 
 export function setPlatform(impls: Partial<Platform>): void {
@@ -123,6 +126,7 @@ export function installFakePlatform() {
     audioPlayer: new FakeAudioPlayers(),
     nativeHttp: new FakeNativeHttp(),
     textZoom: new FakeTextZoom(),
+    qrScanner: new FakeQrScanner(),
   };
   resetPlatform();
   setPlatform(fakes);

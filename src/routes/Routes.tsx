@@ -2,6 +2,8 @@ import { type ComponentType, lazy, type ReactNode } from 'react';
 import { ControllerProvider } from '../app/base/ControllerProvider';
 import { MyMotorcycleController } from '../page/car';
 import { BatteryReplacementPage, BatteryReplacementProvider, HomePage, MyPageController } from '../page/home';
+import type { ScanSwapResultArgs } from '../page/inputOpenBatteryCabinet';
+import type { ScannerArgs } from '../page/scanner';
 import { TemporaryPage } from '../widgets/TemporaryPage';
 import type { RouteArgs, RouteSpec, RouteTypes } from './navigator';
 import { RouteErrorScreen } from './RouteErrorScreen';
@@ -57,6 +59,19 @@ const MyMotorcyclePage = lazy(() =>
   import('../page/home/myMotorcycle/MyMotorcyclePage').then((m) => ({ default: m.MyMotorcyclePage })),
 );
 const MyPage = lazy(() => import('../page/home/my/MyPage').then((m) => ({ default: m.MyPage })));
+const ScannerPage = lazy(() =>
+  import('../page/scanner/ScannerPage').then((m) => ({ default: m.ScannerPage })),
+);
+const ScanSwapBatteryCabinetResultPage = lazy(() =>
+  import('../page/inputOpenBatteryCabinet/ScanSwapBatteryCabinetResultPage').then((m) => ({
+    default: m.ScanSwapBatteryCabinetResultPage,
+  })),
+);
+const InputOpenBatteryCabinetPage = lazy(() =>
+  import('../page/inputOpenBatteryCabinet/InputOpenBatteryCabinetPage').then((m) => ({
+    default: m.InputOpenBatteryCabinetPage,
+  })),
+);
 const PhotoViewGalleryScreen = lazy(() =>
   import('../widgets/PhotoViewGalleryScreen').then((m) => ({ default: m.PhotoViewGalleryScreen })),
 );
@@ -80,7 +95,7 @@ const ME: readonly SharedController[] = ['myPageController'];
 const TABLE = {
   '/': optional({ page: 'HomePage', shared: ALL, component: Home }),
   '/login': none({ page: 'LoginPgae' }),
-  '/scannerPage': optional({ page: 'ScannerPage' }),
+  '/scannerPage': optional<ScannerArgs, string>({ page: 'ScannerPage', component: ScannerPage }),
   '/searchPage': none({ page: 'SearchPage' }),
   '/siteDetailPage': required({ page: 'SiteDetailPage' }),
   '/storesDetailPage': required({ page: 'StoresDetailPage' }),
@@ -119,8 +134,14 @@ const TABLE = {
   '/usageGuidelinesPage': none({ page: 'UsageGuidelinesPage' }),
   '/frequentlyAskedQuestionsPage': none({ page: 'FrequentlyAskedQuestionsPage' }),
   '/changeMobilePhoneNumberPage': none({ page: 'ChangeMobilePhoneNumberPage', shared: ME }),
-  '/inputOpenBatteryCabinetPage': none({ page: 'InputOpenBatteryCabinetPage' }),
-  '/scanSwapBatteryCabinetResultPage': required({ page: 'ScanSwapBatteryCabinetResultPage' }),
+  '/inputOpenBatteryCabinetPage': none({
+    page: 'InputOpenBatteryCabinetPage',
+    component: InputOpenBatteryCabinetPage,
+  }),
+  '/scanSwapBatteryCabinetResultPage': required<ScanSwapResultArgs>({
+    page: 'ScanSwapBatteryCabinetResultPage',
+    component: ScanSwapBatteryCabinetResultPage,
+  }),
   '/hirePurchaseServicePage': optional({
     page: 'HirePurchaseServicePage',
     defaultArgs: { type: false },

@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseResponse } from '../../app/base/BaseResponse';
+import { ToolData } from '../../app/base/ToolData';
+import { NetApi } from '../../net/NetApi';
+import { fakePlatform } from '../../platform';
+import { NavigatorView } from '../../routes/NavigatorView';
+import { attachNavigator, NavigatorState } from '../../routes/navigator';
+import { LocationUtil } from '../../util/LocationUtil';
+import { settle, stackNames } from '../../util/testing/mountNavigator';
+import { InputOpenBatteryCabinetController } from './InputOpenBatteryCabinetController';
+import { InputOpenBatteryCabinetPage } from './InputOpenBatteryCabinetPage';
+import { ScanSwapBatteryCabinetResultPage } from './ScanSwapBatteryCabinetResultPage';
+
+const SOUND = './assets/sound/scan-video.mp3';
+type Answer = BaseResponse<unknown> | undefined;
+
+/** The swap request's answers, held until the test releases them. */
+function holdSwaps() {
+  const pending: ((answer: Answer) => void)[] = [];
+  const spy = vi
+    .spyOn(NetApi, 'scanSwapApply')
+    .mockImplementation(() => new Promise<Answer>((resolve) => pending.push(resolve)));
+  return {
+    spy,
+    answer: async (answer: Answer) => {
+      act(() => pending.shift()?.(answer));
+      await settle();
+    },
+  };
+}
+
+const ok = new BaseResponse<unknown>(0, '', null);
+
+function mountPages() {
+  const nav = new NavigatorState({
+    onGenerateRoute: (name) => ({
+      render: () =>
+        name === '/scanSwapBatteryCabinetResultPage' ? (
+          <ScanSwapBatteryCabinetResultPage />
+        ) : name === '/inputOpenBatteryCabinetPage' ? (
+          <InputOpenBatteryCabinetPage />
+        ) : (
+          <div>page {name}</div>
+        ),
+      transition: 'none',
+    }),
+    onUnknownRoute: () => ({ render: () => 'Error Routing' }),
+  });
+  void nav.pushNamed('/');
+  attachNavigator(nav);
+  render(<NavigatorView navigator={nav} transitionMs={0} />);
+  return nav;
+}
+
+async function open(nav: NavigatorState, name: string, args?: Record<string, unknown>) {
+  void nav.pushNamed(name, args);
+  await settle();
+}
+
+async function tap(text: string) {
+  fireEvent.click(screen.getByText(text));
+  await settle();
+}
+
+beforeEach(() => {
+  ToolData.resetForTest();
+  LocationUtil.resetForTest();
+  ToolData.instance.scooterCode = 'M7A2405001';
+});
+
+describe('the swap request', () => {
+  it('sends the text unchanged with the selected vehicle and the last fix; "操作成功" on code 0', async () => {
+    LocationUtil.currentLocation = { latitude: 23.1, longitude: 113.2 };
+    const swaps = holdSwaps();
+    const controller = new InputOpenBatteryCabinetController();
+    expect(controller.submint('  100101 ')).toBe(true);
+    expect(swaps.spy).toHaveBeenCalledWith('M7A2405001', '  100101 ', 23.1, 113.2);
+    await swaps.answer(ok);
+    expect(fakePlatform().overlay.texts).toEqual(['操作成功']);
+  });
+
+  it('without a vehicle or a fix sends null in those keys', () => {
+    ToolData.instance.scooterCode = undefined;
+    const swaps = holdSwaps();
+    new InputOpenBatteryCabinetController().submint('100101');
+    expect(swaps.spy).toHaveBeenCalledWith(null, '100101', null, null);
+  });
+
+  it.each([
+    ['a refusal', new BaseResponse<unknown>(1_002_003, '该换电柜暂无可换电池', null)],
+    ['a failed request', undefined],
+  ])('after %s adds nothing to what the network layer showed', async (_n, answer) => {
+    const swaps = holdSwaps();
+    new InputOpenBatteryCabinetController().submint('100901');
+    await swaps.answer(answer);
+    expect(fakePlatform().overlay.texts).toEqual([]);
+  });
+
+  it('keeps one request in flight: a second submit before the answer sends nothing', async () => {
+    const swaps = holdSwaps();
+    const controller = new InputOpenBatteryCabinetController();
+    controller.submint('100101');
+    expect(controller.submint('100101')).toBe(false);
+    expect(swaps.spy).toHaveBeenCalledTimes(1);
+    await swaps.answer(ok);
+    expect(controller.submint('100101')).toBe(true);
+    expect(swaps.spy).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the manual entry', () => {
+  it('refuses an empty field and sends spaces as they are; the page stays with its text', async () => {
+    const swaps = holdSwaps();
+    const nav = mountPages();
+    await open(nav, '/inputOpenBatteryCabinetPage');
+    await tap('确认');
+    expect(fakePlatform().overlay.texts).toEqual(['请输入换电站二维码数字编号']);
+    expect(swaps.spy).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByPlaceholderText('请输入换电站二维码数字编号'), { target: { value: '   ' } });
+    await tap('确认');
+    expect(swaps.spy).toHaveBeenCalledWith('M7A2405001', '   ', null, null);
+    // Repeated taps while it is under way send nothing more.
+    await tap('确认');
+    expect(swaps.spy).toHaveBeenCalledTimes(1);
+    await swaps.answer(ok);
+    expect(stackNames(nav)).toEqual(['/', '/inputOpenBatteryCabinetPage']);
+    expect((screen.getByPlaceholderText('请输入换电站二维码数字编号') as HTMLInputElement).value).toBe('   ');
+  });
+});
+
+describe('the scan-swap result page', () => {
+  it('plays the sound and sends the scanned text at once', async () => {
+    const swaps = holdSwaps();
+    const nav = mountPages();
+    await open(nav, '/scanSwapBatteryCabinetResultPage', { electricBoxSn: 'https://qr.example/c/100101' });
+    expect(fakePlatform().audioPlayer.plays).toEqual([SOUND]);
+    expect(swaps.spy).toHaveBeenCalledWith('M7A2405001', 'https://qr.example/c/100101', null, null);
+    await swaps.answer(ok);
+    expect(fakePlatform().overlay.texts).toEqual(['操作成功']);
+    expect(screen.getByText('重新扫码')).toBeTruthy();
+  });
+
+  it('re-scans: back sends nothing, an empty code is refused, a code is swapped with the sound', async () => {
+    const swaps = holdSwaps();
+    const nav = mountPages();
+    await open(nav, '/scanSwapBatteryCabinetResultPage', { electricBoxSn: '100101' });
+    await swaps.answer(ok);
+    for (const [result, calls, toast] of [
+      [undefined, 1, undefined],
+      ['', 1, '请扫描正确的换电站二维码'],
+      ['100102', 2, undefined],
+    ] as const) {
+      await tap('重新扫码');
+      expect(nav.stack.at(-1)).toMatchObject({
+        name: '/scannerPage',
+        arguments: { hintText: '请扫换电站的二维码', showInputBatteryCodeView: true },
+      });
+      act(() => nav.pop(result));
+      await settle();
+      expect(swaps.spy).toHaveBeenCalledTimes(calls);
+      if (toast) expect(fakePlatform().overlay.texts.at(-1)).toBe(toast);
+    }
+    expect(swaps.spy).toHaveBeenLastCalledWith('M7A2405001', '100102', null, null);
+    expect(fakePlatform().audioPlayer.plays).toEqual([SOUND, SOUND]);
+  });
+
+  it('releases its player when it closes', async () => {
+    holdSwaps();
+    const nav = mountPages();
+    await open(nav, '/scanSwapBatteryCabinetResultPage', { electricBoxSn: '100101' });
+    act(() => nav.pop());
+    await settle();
+    expect(fakePlatform().audioPlayer.players[0].disposed).toBe(true);
+  });
+});

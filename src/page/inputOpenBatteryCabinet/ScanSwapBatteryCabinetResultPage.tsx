@@ -1,0 +1,57 @@
+import { useEffect, useRef } from 'react';
+import { useController } from '../../app/base/ChangeNotifier';
+import { Assets } from '../../gen/assets';
+import { audioPlayer } from '../../platform/audioPlayer';
+import { useRouteArgs } from '../../routes/navigator';
+import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
+import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { playScanSound, scanCabinetCode } from '../scanner';
+import styles from './InputOpenBatteryCabinet.module.css';
+import { InputOpenBatteryCabinetController } from './InputOpenBatteryCabinetController';
+
+/** After a scan: plays the sound, sends the swap request, and offers a re-scan. */
+export function ScanSwapBatteryCabinetResultPage() {
+  const args = useRouteArgs();
+  const controller = useController(() => new InputOpenBatteryCabinetController());
+  const player = useRef(audioPlayer.get().create()).current;
+  const started = useRef(false);
+
+  useEffect(() => () => player.dispose(), [player]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const code = args?.electricBoxSn;
+    if (typeof code !== 'string') return;
+    playScanSound(player);
+    controller.submint(code);
+  }, [args, controller, player]);
+
+  const rescan = async () => {
+    // One swap at a time: the re-scan waits until the request under way has answered.
+    if (controller.isSubmitting) return;
+    const code = await scanCabinetCode();
+    if (code === undefined || controller.isDisposed) return;
+    playScanSound(player);
+    controller.submint(code);
+  };
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="扫码" />
+      <div className={styles.resultBody}>
+        <img
+          className={styles.resultPicture}
+          src={Assets.images.svg.icon.motorcycleBindLogoBlue.url}
+          alt=""
+        />
+        <BottomButtonWidget
+          text="重新扫码"
+          topPadding={8}
+          bottomPadding={40}
+          onPressed={() => void rescan()}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ToolData } from '../../app/base/ToolData';
+import { fakePlatform } from '../../platform';
+import type { NavigatorState } from '../../routes/navigator';
+import { mountNavigator, settle, stackNames } from '../../util/testing/mountNavigator';
+import { CABINET_SCAN_ARGS, cabinetCodeFrom, scanToSwap } from './scanRoad';
+
+const WRONG_CODE = '请扫描正确的换电站二维码';
+const SOUND = './assets/sound/scan-video.mp3';
+let nav: NavigatorState;
+
+beforeEach(() => {
+  ToolData.resetForTest();
+  ToolData.instance.isLogin = true;
+  nav = mountNavigator();
+});
+
+async function tap(text: string) {
+  fireEvent.click(screen.getByText(text));
+  await settle();
+}
+
+async function startScan() {
+  const player = fakePlatform().audioPlayer.create();
+  await act(() => scanToSwap(player));
+  await settle();
+}
+
+/** The scanner on top closes with `result`. */
+async function scannerCloses(result?: unknown) {
+  expect(nav.stack.at(-1)).toMatchObject({ name: '/scannerPage', arguments: CABINET_SCAN_ARGS });
+  act(() => nav.pop(result));
+  await settle();
+}
+
+describe('what the cabinet scanner returned', () => {
+  it.each([
+    ['nothing (back)', undefined, undefined, []],
+    ['null', null, undefined, []],
+    ['an empty text', '', undefined, [WRONG_CODE]],
+    ['a number', 12, undefined, [WRONG_CODE]],
+    ['a code', ' 100101 ', ' 100101 ', []],
+  ])('%s', (_n, result, code, toasts) => {
+    expect(cabinetCodeFrom(result)).toBe(code);
+    expect(fakePlatform().overlay.texts).toEqual(toasts);
+  });
+});
+
+describe('the scan road', () => {
+  it('plays the sound and opens the result page with the scanned text', async () => {
+    await startScan();
+    await scannerCloses('https://qr.example/cabinet/100101');
+    expect(fakePlatform().audioPlayer.plays).toEqual([SOUND]);
+    expect(nav.stack.at(-1)).toMatchObject({
+      name: '/scanSwapBatteryCabinetResultPage',
+      arguments: { electricBoxSn: 'https://qr.example/cabinet/100101' },
+    });
+  });
+
+  it.each([
+    ['left by back', undefined, []],
+    ['an empty code', '', [WRONG_CODE]],
+  ])('opens nothing after a scan %s', async (_n, result, toasts) => {
+    await startScan();
+    await scannerCloses(result);
+    expect(stackNames(nav)).toEqual(['/']);
+    expect(fakePlatform().audioPlayer.plays).toEqual([]);
+    expect(fakePlatform().overlay.texts).toEqual(toasts);
+  });
+
+  it('signed out shows the sign-in prompt and no camera sheet', async () => {
+    ToolData.instance.isLogin = false;
+    await startScan();
+    expect(screen.getByText('您还未登录哦，请先登录')).toBeTruthy();
+    expect(fakePlatform().permissions.requests).toEqual([]);
+    await tap('立即登录');
+    expect(stackNames(nav)).toEqual(['/', 'popup', '/login']);
+  });
+
+  it('camera refused in the system dialog: the scanner stays closed', async () => {
+    const permissions = fakePlatform().permissions;
+    permissions.statuses.camera = 'denied';
+    permissions.answers.camera = 'denied';
+    await startScan();
+    expect(screen.getByText('摄像头权限')).toBeTruthy();
+    await tap('确定');
+    expect(permissions.requests).toEqual(['camera']);
+    expect(stackNames(nav)).toEqual(['/']);
+  });
+
+  it('camera refused for good: "确定" leads to the app settings, not the scanner', async () => {
+    const permissions = fakePlatform().permissions;
+    permissions.statuses.camera = 'permanentlyDenied';
+    await startScan();
+    await tap('确定');
+    expect(permissions.settingsOpened).toBe(1);
+    expect(permissions.requests).toEqual([]);
+    expect(stackNames(nav)).toEqual(['/']);
+  });
+
+  it('camera allowed after the explanation: the scanner opens', async () => {
+    const permissions = fakePlatform().permissions;
+    permissions.statuses.camera = 'denied';
+    await startScan();
+    await tap('确定');
+    await scannerCloses('100101');
+    expect(nav.stack.at(-1)?.name).toBe('/scanSwapBatteryCabinetResultPage');
+  });
+});
