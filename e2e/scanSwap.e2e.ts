@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { findChromium } from './chromium';
+import { writeQrVideo } from './fakeCamera';
+import { expect, test } from './fixtures';
+import { type DevHooks, signIn } from './signIn';
+
+/** What the cabinet's QR code says; the stand-in reads the cabinet number from its last segment. */
+const CABINET_QR = 'https://qr.example/cabinet/100101';
+const CABINET_ARGS = { hintText: '请扫换电站的二维码', showInputBatteryCodeView: true };
+const SWAP_PATH = '/app-api/station/scan-swap';
+
+// Chromium's fake camera shows a video of a real QR code, so the real decoder reads it.
+const video = writeQrVideo(CABINET_QR);
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  },
+  permissions: ['geolocation', 'camera'],
+});
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+});
+
+/** Opens a page by route name (without waiting for it to close). */
+async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      void (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed(n as string, a as never);
+    },
+    [name, args] as const,
+  );
+}
+
+/** Opens a page by route name; resolves with what the page closes with. */
+function push(page: Page, name: string, args?: Record<string, unknown>): Promise<unknown> {
+  return page.evaluate(
+    ([n, a]) => (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed(n as string, a as never),
+    [name, args] as const,
+  );
+}
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
+
+test('the camera reads a cabinet code and the result page swaps with it', async ({ page }) => {
+  await signIn(page);
+  const scanned = push(page, '/scannerPage', CABINET_ARGS);
+  await expect(page.getByText('请扫换电站的二维码')).toBeVisible();
+  await expect(page.getByTestId('scanner-camera').locator('video')).toBeVisible();
+  // The first code read closes the scanner after its wait, with the code's text unchanged.
+  expect(await scanned).toBe(CABINET_QR);
+  await expect(page.getByTestId('scanner-camera')).toHaveCount(0);
+
+  const swap = page.waitForRequest((r) => new URL(r.url()).pathname === SWAP_PATH);
+  await open(page, '/scanSwapBatteryCabinetResultPage', { electricBoxSn: CABINET_QR });
+  const body = (await swap).postDataJSON();
+  expect(body).toMatchObject({ stationCode: CABINET_QR, scooterCode: expect.any(String) });
+  expect(new URL((await swap).url()).search).toBe('');
+  await expect(toast(page, '操作成功')).toBeVisible();
+  await expect(page.getByText('扫码', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '重新扫码' })).toBeVisible();
+});
+
+test.describe('the manual entry', () => {
+  test('types a cabinet number over the scanner and swaps; a busy cabinet gives its message', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await open(page, '/scannerPage', CABINET_ARGS);
+    await page.getByText('输入二维码数字').click();
+    await expect(page.getByText('输入换电站二维码下方的数字编号')).toBeVisible();
+
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '请输入换电站二维码数字编号')).toBeVisible();
+
+    const field = page.getByPlaceholder('请输入换电站二维码数字编号');
+    await field.fill('100901');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '该换电柜暂无可换电池')).toBeVisible();
+
+    await field.fill('100101');
+    const swap = page.waitForRequest((r) => new URL(r.url()).pathname === SWAP_PATH);
+    await page.getByRole('button', { name: '确认' }).click();
+    expect((await swap).postDataJSON()).toMatchObject({ stationCode: '100101' });
+    await expect(toast(page, '操作成功')).toBeVisible();
+    // The entry stays open over the scanner, which is still there beneath it.
+    await expect(field).toHaveValue('100101');
+    await page.goBack();
+    await expect(page.getByTestId('scanner-camera')).toBeVisible();
+  });
+
+  test.describe('with a failing swap request', () => {
+    test.use({ expectedConsoleErrors: [/the server responded with a status of 500/] });
+
+    test('shows the failure and leaves the page usable', async ({ page }) => {
+      await signIn(page);
+      const fault = await page.request.post('/__dev/faults', {
+        data: { path: SWAP_PATH, count: 1, kind: 'http500' },
+      });
+      expect(fault.ok()).toBe(true);
+      await open(page, '/inputOpenBatteryCabinetPage');
+      const field = page.getByPlaceholder('请输入换电站二维码数字编号');
+      await field.fill('100101');
+      await page.getByRole('button', { name: '确认' }).click();
+      await expect(toast(page, '无法加载。请稍后重试')).toBeVisible();
+      await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
+      // The next try goes through.
+      await page.getByRole('button', { name: '确认' }).click();
+      await expect(toast(page, '操作成功')).toBeVisible();
+    });
+  });
+});
