@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { attachNavigator, NavigatorState } from '../routes/navigator';
 import { NavigatorView } from '../routes/navigator/NavigatorView';
 
@@ -8,12 +9,13 @@ export function stackNames(nav: NavigatorState): string[] {
 }
 
 /**
- * The app's navigator for a test: "/" at the bottom, every other name a page that shows its name,
- * drawn without transitions and attached as the navigator key's state.
+ * The app's navigator for a test: "/" at the bottom, the names in `pages` drawn by their pages,
+ * every other name a page that shows its name, drawn without transitions and attached as the
+ * navigator key's state.
  */
-export function mountNavigator(): NavigatorState {
+export function mountNavigator(pages: Readonly<Record<string, () => ReactNode>> = {}): NavigatorState {
   const nav = new NavigatorState({
-    onGenerateRoute: (name) => ({ render: () => <div>page {name}</div>, transition: 'none' }),
+    onGenerateRoute: (name) => ({ render: pages[name] ?? (() => <div>page {name}</div>), transition: 'none' }),
     onUnknownRoute: () => ({ render: () => 'Error Routing' }),
   });
   void nav.pushNamed('/');
@@ -27,4 +29,10 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
+}
+
+/** Taps the element showing `text` and lets the app settle. */
+export async function tapText(text: string): Promise<void> {
+  fireEvent.click(screen.getByText(text));
+  await settle();
 }

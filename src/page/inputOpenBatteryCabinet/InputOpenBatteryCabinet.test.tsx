@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../app/base/BaseResponse';
 import { ToolData } from '../../app/base/ToolData';
 import { NetApi } from '../../net/NetApi';
 import { fakePlatform } from '../../platform';
-import { NavigatorView } from '../../routes/NavigatorView';
-import { attachNavigator, NavigatorState } from '../../routes/navigator';
+import type { NavigatorState } from '../../routes/navigator';
 import { LocationUtil } from '../../util/LocationUtil';
-import { settle, stackNames } from '../../util/testing/mountNavigator';
+import { mountNavigator, settle, stackNames, tapText } from '../../util/testing/mountNavigator';
 import { InputOpenBatteryCabinetController } from './InputOpenBatteryCabinetController';
 import { InputOpenBatteryCabinetPage } from './InputOpenBatteryCabinetPage';
 import { ScanSwapBatteryCabinetResultPage } from './ScanSwapBatteryCabinetResultPage';
@@ -32,34 +31,14 @@ function holdSwaps() {
 
 const ok = new BaseResponse<unknown>(0, '', null);
 
-function mountPages() {
-  const nav = new NavigatorState({
-    onGenerateRoute: (name) => ({
-      render: () =>
-        name === '/scanSwapBatteryCabinetResultPage' ? (
-          <ScanSwapBatteryCabinetResultPage />
-        ) : name === '/inputOpenBatteryCabinetPage' ? (
-          <InputOpenBatteryCabinetPage />
-        ) : (
-          <div>page {name}</div>
-        ),
-      transition: 'none',
-    }),
-    onUnknownRoute: () => ({ render: () => 'Error Routing' }),
+const mountPages = () =>
+  mountNavigator({
+    '/scanSwapBatteryCabinetResultPage': () => <ScanSwapBatteryCabinetResultPage />,
+    '/inputOpenBatteryCabinetPage': () => <InputOpenBatteryCabinetPage />,
   });
-  void nav.pushNamed('/');
-  attachNavigator(nav);
-  render(<NavigatorView navigator={nav} transitionMs={0} />);
-  return nav;
-}
 
 async function open(nav: NavigatorState, name: string, args?: Record<string, unknown>) {
   void nav.pushNamed(name, args);
-  await settle();
-}
-
-async function tap(text: string) {
-  fireEvent.click(screen.getByText(text));
   await settle();
 }
 
@@ -114,14 +93,14 @@ describe('the manual entry', () => {
     const swaps = holdSwaps();
     const nav = mountPages();
     await open(nav, '/inputOpenBatteryCabinetPage');
-    await tap('确认');
+    await tapText('确认');
     expect(fakePlatform().overlay.texts).toEqual(['请输入换电站二维码数字编号']);
     expect(swaps.spy).not.toHaveBeenCalled();
     fireEvent.change(screen.getByPlaceholderText('请输入换电站二维码数字编号'), { target: { value: '   ' } });
-    await tap('确认');
+    await tapText('确认');
     expect(swaps.spy).toHaveBeenCalledWith('M7A2405001', '   ', null, null);
     // Repeated taps while it is under way send nothing more.
-    await tap('确认');
+    await tapText('确认');
     expect(swaps.spy).toHaveBeenCalledTimes(1);
     await swaps.answer(ok);
     expect(stackNames(nav)).toEqual(['/', '/inputOpenBatteryCabinetPage']);
@@ -151,7 +130,7 @@ describe('the scan-swap result page', () => {
       ['', 1, '请扫描正确的换电站二维码'],
       ['100102', 2, undefined],
     ] as const) {
-      await tap('重新扫码');
+      await tapText('重新扫码');
       expect(nav.stack.at(-1)).toMatchObject({
         name: '/scannerPage',
         arguments: { hintText: '请扫换电站的二维码', showInputBatteryCodeView: true },

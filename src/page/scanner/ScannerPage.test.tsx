@@ -1,25 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform';
-import { NavigatorView } from '../../routes/NavigatorView';
-import { attachNavigator, NavigatorState } from '../../routes/navigator';
-import { settle, stackNames } from '../../util/testing/mountNavigator';
+import type { NavigatorState } from '../../routes/navigator';
+import { mountNavigator, settle, stackNames } from '../../util/testing/mountNavigator';
 import { SCAN_WAIT_MS, ScannerController } from './ScannerController';
 import { ScannerPage } from './ScannerPage';
 
-function navigatorWithScanner() {
-  const nav = new NavigatorState({
-    onGenerateRoute: (name) => ({
-      render: () => (name === '/scannerPage' ? <ScannerPage /> : <div>page {name}</div>),
-      transition: 'none',
-    }),
-    onUnknownRoute: () => ({ render: () => 'Error Routing' }),
-  });
-  void nav.pushNamed('/');
-  attachNavigator(nav);
-  render(<NavigatorView navigator={nav} transitionMs={0} />);
-  return nav;
-}
+const navigatorWithScanner = () => mountNavigator({ '/scannerPage': () => <ScannerPage /> });
 
 async function openScanner(nav: NavigatorState, args?: Record<string, unknown>) {
   const result = nav.pushNamed<string>('/scannerPage', args);

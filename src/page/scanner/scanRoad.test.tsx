@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ToolData } from '../../app/base/ToolData';
 import { fakePlatform } from '../../platform';
 import type { NavigatorState } from '../../routes/navigator';
-import { mountNavigator, settle, stackNames } from '../../util/testing/mountNavigator';
+import { mountNavigator, settle, stackNames, tapText } from '../../util/testing/mountNavigator';
 import { CABINET_SCAN_ARGS, cabinetCodeFrom, scanToSwap } from './scanRoad';
 
 const WRONG_CODE = '请扫描正确的换电站二维码';
@@ -15,11 +15,6 @@ beforeEach(() => {
   ToolData.instance.isLogin = true;
   nav = mountNavigator();
 });
-
-async function tap(text: string) {
-  fireEvent.click(screen.getByText(text));
-  await settle();
-}
 
 async function startScan() {
   const player = fakePlatform().audioPlayer.create();
@@ -74,7 +69,7 @@ describe('the scan road', () => {
     await startScan();
     expect(screen.getByText('您还未登录哦，请先登录')).toBeTruthy();
     expect(fakePlatform().permissions.requests).toEqual([]);
-    await tap('立即登录');
+    await tapText('立即登录');
     expect(stackNames(nav)).toEqual(['/', 'popup', '/login']);
   });
 
@@ -84,7 +79,7 @@ describe('the scan road', () => {
     permissions.answers.camera = 'denied';
     await startScan();
     expect(screen.getByText('摄像头权限')).toBeTruthy();
-    await tap('确定');
+    await tapText('确定');
     expect(permissions.requests).toEqual(['camera']);
     expect(stackNames(nav)).toEqual(['/']);
   });
@@ -93,7 +88,7 @@ describe('the scan road', () => {
     const permissions = fakePlatform().permissions;
     permissions.statuses.camera = 'permanentlyDenied';
     await startScan();
-    await tap('确定');
+    await tapText('确定');
     expect(permissions.settingsOpened).toBe(1);
     expect(permissions.requests).toEqual([]);
     expect(stackNames(nav)).toEqual(['/']);
@@ -103,7 +98,7 @@ describe('the scan road', () => {
     const permissions = fakePlatform().permissions;
     permissions.statuses.camera = 'denied';
     await startScan();
-    await tap('确定');
+    await tapText('确定');
     await scannerCloses('100101');
     expect(nav.stack.at(-1)?.name).toBe('/scanSwapBatteryCabinetResultPage');
   });
