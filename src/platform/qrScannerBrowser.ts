@@ -1,5 +1,5 @@
 import QrScanner from 'qr-scanner';
-import { type QrScanOptions, type QrScanSession, SCAN_INTERVAL_MS } from './qrScanner';
+import { type QrScanOptions, type QrScanSession, SCAN_INTERVAL_MS } from './qrScannerTypes';
 
 /** The back camera through getUserMedia, decoded by qr-scanner's worker (or the browser's own detector). */
 export async function startScan({ host, onDetect }: QrScanOptions): Promise<QrScanSession> {

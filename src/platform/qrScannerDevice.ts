@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
-import { type QrScanOptions, type QrScanSession, SCAN_INTERVAL_MS } from './qrScanner';
+import { type QrScanOptions, type QrScanSession, SCAN_INTERVAL_MS } from './qrScannerTypes';
 
 /** Set on the document while the system draws the camera behind the web view. */
 export const NATIVE_SCAN_CLASS = 'native-scan-active';

@@ -15,7 +15,10 @@ export function stackNames(nav: NavigatorState): string[] {
  */
 export function mountNavigator(pages: Readonly<Record<string, () => ReactNode>> = {}): NavigatorState {
   const nav = new NavigatorState({
-    onGenerateRoute: (name) => ({ render: pages[name] ?? (() => <div>page {name}</div>), transition: 'none' }),
+    onGenerateRoute: (name) => ({
+      render: pages[name] ?? (() => <div>page {name}</div>),
+      transition: 'none',
+    }),
     onUnknownRoute: () => ({ render: () => 'Error Routing' }),
   });
   void nav.pushNamed('/');

@@ -5,13 +5,13 @@ import { ToolData } from '../../app/base/ToolData';
 import { NetApi } from '../../net/NetApi';
 import { fakePlatform } from '../../platform';
 import type { NavigatorState } from '../../routes/navigator';
+import { mountNavigator, settle, stackNames, tapText } from '../../test/mountNavigator';
 import { LocationUtil } from '../../util/LocationUtil';
-import { mountNavigator, settle, stackNames, tapText } from '../../util/testing/mountNavigator';
 import { InputOpenBatteryCabinetController } from './InputOpenBatteryCabinetController';
 import { InputOpenBatteryCabinetPage } from './InputOpenBatteryCabinetPage';
 import { ScanSwapBatteryCabinetResultPage } from './ScanSwapBatteryCabinetResultPage';
 
-const SOUND = './assets/sound/scan-video.mp3';
+const SOUND = ['set ./assets/sound/scan-video.mp3', 'play'];
 type Answer = BaseResponse<unknown> | undefined;
 
 /** The swap request's answers, held until the test releases them. */
@@ -113,7 +113,7 @@ describe('the scan-swap result page', () => {
     const swaps = holdSwaps();
     const nav = mountPages();
     await open(nav, '/scanSwapBatteryCabinetResultPage', { electricBoxSn: 'https://qr.example/c/100101' });
-    expect(fakePlatform().audioPlayer.plays).toEqual([SOUND]);
+    expect(fakePlatform().audioPlayer.log).toEqual(SOUND);
     expect(swaps.spy).toHaveBeenCalledWith('M7A2405001', 'https://qr.example/c/100101', null, null);
     await swaps.answer(ok);
     expect(fakePlatform().overlay.texts).toEqual(['操作成功']);
@@ -141,7 +141,7 @@ describe('the scan-swap result page', () => {
       if (toast) expect(fakePlatform().overlay.texts.at(-1)).toBe(toast);
     }
     expect(swaps.spy).toHaveBeenLastCalledWith('M7A2405001', '100102', null, null);
-    expect(fakePlatform().audioPlayer.plays).toEqual([SOUND, SOUND]);
+    expect(fakePlatform().audioPlayer.log).toEqual([...SOUND, ...SOUND]);
   });
 
   it('releases its player when it closes', async () => {

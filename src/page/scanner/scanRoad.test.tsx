@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ToolData } from '../../app/base/ToolData';
 import { fakePlatform } from '../../platform';
 import type { NavigatorState } from '../../routes/navigator';
-import { mountNavigator, settle, stackNames, tapText } from '../../util/testing/mountNavigator';
+import { mountNavigator, settle, stackNames, tapText } from '../../test/mountNavigator';
 import { CABINET_SCAN_ARGS, cabinetCodeFrom, scanToSwap } from './scanRoad';
 
 const WRONG_CODE = '请扫描正确的换电站二维码';
-const SOUND = './assets/sound/scan-video.mp3';
+const SOUND = ['set ./assets/sound/scan-video.mp3', 'play'];
 let nav: NavigatorState;
 
 beforeEach(() => {
@@ -46,7 +46,7 @@ describe('the scan road', () => {
   it('plays the sound and opens the result page with the scanned text', async () => {
     await startScan();
     await scannerCloses('https://qr.example/cabinet/100101');
-    expect(fakePlatform().audioPlayer.plays).toEqual([SOUND]);
+    expect(fakePlatform().audioPlayer.log).toEqual(SOUND);
     expect(nav.stack.at(-1)).toMatchObject({
       name: '/scanSwapBatteryCabinetResultPage',
       arguments: { electricBoxSn: 'https://qr.example/cabinet/100101' },
@@ -60,7 +60,7 @@ describe('the scan road', () => {
     await startScan();
     await scannerCloses(result);
     expect(stackNames(nav)).toEqual(['/']);
-    expect(fakePlatform().audioPlayer.plays).toEqual([]);
+    expect(fakePlatform().audioPlayer.log).toEqual([]);
     expect(fakePlatform().overlay.texts).toEqual(toasts);
   });
 

@@ -3,7 +3,7 @@ import { Assets } from '../../gen/assets';
 import type { AudioPlayer } from '../../platform/audioPlayer';
 import { overlay } from '../../platform/overlay';
 import { navigatorKey } from '../../routes/navigator';
-import { notLoginDialoig } from '../../util/dialogs';
+import { notLoginDialoig } from '../../widgets/popup/dialogs';
 
 /** How the cabinet scanner is opened, from the map tab and from a re-scan. */
 export const CABINET_SCAN_ARGS = Object.freeze({
@@ -29,8 +29,12 @@ export async function scanCabinetCode(): Promise<string | undefined> {
   return cabinetCodeFrom(await navigator.pushNamed('/scannerPage', { ...CABINET_SCAN_ARGS }));
 }
 
+/** Loads the swap sound and plays it, not awaited; a sound that cannot load is only logged. */
 export function playScanSound(player: AudioPlayer): void {
-  void player.play(Assets.sound.scanVideo.url);
+  player
+    .setAsset(Assets.sound.scanVideo.url)
+    .then(() => player.play())
+    .catch((e) => console.info(`swap sound not played: ${String(e)}`));
 }
 
 /**
@@ -43,7 +47,7 @@ export async function scanToSwap(player: AudioPlayer): Promise<void> {
     return;
   }
   // The permission flow loads on first use, not with the map tab.
-  const { ApplyPermission } = await import('../../util/ApplyPermission');
+  const { ApplyPermission } = await import('../../widgets/popup/ApplyPermission');
   await ApplyPermission.bottomCameraSheet(() => {
     void (async () => {
       const code = await scanCabinetCode();
