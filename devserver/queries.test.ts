@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Codes } from './BizError';
 import { type DevClient, devClient } from './devClient';
 import { DEFAULT_POSITION, distanceMetres, inBounds } from './geo';
+import { ORDERS_PER_TAB } from './seed/seedOrderPages';
 
 type Place = {
   id: string;
@@ -170,16 +171,16 @@ describe('search and paging', () => {
         total: number;
       };
     const restored = await page(1, 20);
-    expect(restored.total).toBe(18);
-    expect(restored.list).toHaveLength(18);
+    expect(restored.total).toBe(18 + 4 * ORDERS_PER_TAB);
+    expect(restored.list).toHaveLength(20);
     expect([...(await page(1, 10)).list, ...(await page(2, 10)).list]).toEqual(restored.list);
   });
 
   it.each([
-    [{ status: 'PENDING', usageStatus: '' }, 2],
-    [{ status: 'SUCCESS', usageStatus: 'PENDING_USE' }, 2],
-    [{ status: 'SUCCESS', usageStatus: 'IN_USE' }, 4],
-    [{ status: 'SUCCESS', usageStatus: 'USED_UP' }, 2],
+    [{ status: 'PENDING', usageStatus: '' }, 2 + ORDERS_PER_TAB],
+    [{ status: 'SUCCESS', usageStatus: 'PENDING_USE' }, 2 + ORDERS_PER_TAB],
+    [{ status: 'SUCCESS', usageStatus: 'IN_USE' }, 4 + ORDERS_PER_TAB],
+    [{ status: 'SUCCESS', usageStatus: 'USED_UP' }, 2 + ORDERS_PER_TAB],
   ])('filters orders by %o', async (filter, count) => {
     const res = await dev.get('/pay/order/list', { pageNo: 1, pageSize: 10, ...filter });
     expect((res.data as { total: number }).total).toBe(count);

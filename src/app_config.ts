@@ -40,6 +40,8 @@ export const BuildSettings = {
   privacyPolicyUrl: setting(env.VITE_PRIVACY_POLICY_URL, ''),
   sdkPrivacyUrl: setting(env.VITE_SDK_PRIVACY_URL, ''),
   usageGuideBase: setting(env.VITE_USAGE_GUIDE_BASE, ''),
+  /** The picture the order operation record shows as return proof. */
+  operationRecordImage: setting(env.VITE_OPERATION_RECORD_IMAGE, './assets/images/user/bg_order3.png'),
   mapStyleId: env.VITE_MAP_STYLE_ID ?? '',
   tencentMapKey: env.VITE_TENCENT_MAP_KEY ?? '',
   channel: env.VITE_CHANNEL ?? '',

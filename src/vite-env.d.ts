@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_POLICY_URL?: string;
   readonly VITE_SDK_PRIVACY_URL?: string;
   readonly VITE_USAGE_GUIDE_BASE?: string;
+  readonly VITE_OPERATION_RECORD_IMAGE?: string;
   readonly VITE_MAP_STYLE_ID?: string;
   readonly VITE_TENCENT_MAP_KEY?: string;
   readonly VITE_CHANNEL?: string;

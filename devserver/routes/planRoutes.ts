@@ -272,6 +272,7 @@ export function planRoutes(r: ApiRouter): void {
       (order.usageStatus === 'IN_USE' || order.usageStatus === 'OVERDUE');
     if (!returnable) throw new BizError(Codes.orderState, '该订单当前不可归还');
     if (pendingOverdue(order) > 0) throw new BizError(Codes.orderState, '请先支付逾期费用再归还车辆');
+    order.returnProof = returnProofOf(params);
     order.usageStatus = 'RETURNING';
     return true;
   });
@@ -324,4 +325,17 @@ export function planRoutes(r: ApiRouter): void {
     vehicle.agreementPlanId = next.id;
     return true;
   });
+}
+
+/** The return form's proofs (up to three uploaded files) and note; none from the order action. */
+function returnProofOf(params: Params): Order['returnProof'] {
+  const files = params.list('returnProofs');
+  if (files === null && !params.has('remark')) return null;
+  const list = files ?? [];
+  if (list.length > 3 || list.some((f) => typeof f !== 'string' || !/^https?:\/\//.test(f))) {
+    throw badRequest('归还凭证最多 3 个文件');
+  }
+  const remark = (params.text('remark') ?? '').trim();
+  if ([...remark].length > 200) throw badRequest('归还备注最多 200 个字');
+  return { files: list as string[], remark };
 }

@@ -24,6 +24,7 @@ import type {
   Vehicle,
 } from '../state/Rider';
 import type { CouponOffer, SeedContext, World } from '../state/World';
+import { seedOrderPages } from './seedOrderPages';
 
 const MIN = 60_000;
 const HOUR = 3_600_000;
@@ -62,6 +63,7 @@ export function seedRider(input: RiderSeedInput, world: World, ctx: SeedContext)
   const [v1, v2] = rider.vehicles;
   rider.orders = seedOrders(world, ctx, input.nextNo, rider);
   rider.packages = seedPackages(world, rider.orders, now, v1.scooterCode, v2.scooterCode);
+  rider.orders.push(...seedOrderPages(world, ctx, input.nextNo, rider.mobile));
   rider.bookings = seedBookings(world, ctx, input.nextNo, v1.scooterCode, v2.scooterCode);
   rider.swapRecords = seedSwapRecords(world, now, input.nextNo, v1, v2);
   rider.coupons = seedCoupons(world, now, v1.scooterCode);

@@ -120,6 +120,8 @@ export interface Order {
   renews: string | null;
   overdue: OverdueRecord[];
   refundReason: string | null;
+  /** What the return form sent with a return. */
+  returnProof?: { files: string[]; remark: string } | null;
 }
 
 export interface Package {

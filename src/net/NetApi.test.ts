@@ -663,6 +663,15 @@ const withDefaults = (rows: Row[]) =>
   rows.map((r) => ({ ...r, overlay: r.overlay ?? true, hint: r.hint ?? true }));
 
 describe('every operation', () => {
+  it("sends a return with the return form's proofs and note", async () => {
+    await NetApi.returnRental('NO1', { files: ['https://f/1.png'], remark: '已放到门店' });
+    expect(server.lastBody).toEqual({
+      payOrderNo: 'NO1',
+      returnProofs: ['https://f/1.png'],
+      remark: '已放到门店',
+    });
+  });
+
   it('has its row', () => {
     expect(rows.map((r) => r.op).sort()).toEqual(
       Object.keys(NetApi)

@@ -95,6 +95,7 @@ const REQUIRED = [
 const OPTIONAL = [
   '/',
   '/scannerPage',
+  '/vehicleReturnPage',
   '/photoViewGalleryScreen',
   '/UserAgreementPage',
   '/hirePurchaseServicePage',

@@ -1,9 +1,12 @@
 import { type ComponentType, lazy, type ReactNode } from 'react';
 import { ControllerProvider } from '../app/base/ControllerProvider';
+import type { HirePurchasePackage } from '../models/HirePurchasePackage';
 import { MyMotorcycleController } from '../page/car';
 import { BatteryReplacementPage, BatteryReplacementProvider, HomePage, MyPageController } from '../page/home';
 import type { ScanSwapResultArgs } from '../page/inputOpenBatteryCabinet';
 import type { ScannerArgs } from '../page/scanner';
+import type { HirePurchaseServiceArgs } from '../page/user/hirePurchaseService';
+import type { OrderDetailArgs } from '../page/user/myOrder';
 import { TemporaryPage } from '../widgets/TemporaryPage';
 import type { RouteArgs, RouteSpec, RouteTypes } from './navigator';
 import { RouteErrorScreen } from './RouteErrorScreen';
@@ -76,6 +79,56 @@ const PhotoViewGalleryScreen = lazy(() =>
   import('../widgets/PhotoViewGalleryScreen').then((m) => ({ default: m.PhotoViewGalleryScreen })),
 );
 
+const MyOrderPage = lazy(() =>
+  import('../page/user/myOrder/MyOrderPage').then((m) => ({ default: m.MyOrderPage })),
+);
+const OrderDetailPage = lazy(() =>
+  import('../page/user/myOrder/OrderDetailPage').then((m) => ({ default: m.OrderDetailPage })),
+);
+const VehicleReturnPage = lazy(() =>
+  import('../page/user/myOrder/VehicleReturnPage').then((m) => ({ default: m.VehicleReturnPage })),
+);
+const OverdueRecordsPage = lazy(() =>
+  import('../page/user/myOrder/OverdueRecordsPage').then((m) => ({ default: m.OverdueRecordsPage })),
+);
+const OperationOrderPage = lazy(() =>
+  import('../page/user/myOrder/OperationOrderPage').then((m) => ({ default: m.OperationOrderPage })),
+);
+const PaymentOverdueProtocolOrders = lazy(() =>
+  import('../page/user/myOrder/PaymentOverdueProtocolOrders').then((m) => ({
+    default: m.PaymentOverdueProtocolOrders,
+  })),
+);
+const CarRentalDetailsPage = lazy(() =>
+  import('../page/user/myOrder/CarRentalDetailsPage').then((m) => ({ default: m.CarRentalDetailsPage })),
+);
+const HirePurchaseServicePage = lazy(() =>
+  import('../page/user/hirePurchaseService/HirePurchaseServicePage').then((m) => ({
+    default: m.HirePurchaseServicePage,
+  })),
+);
+const CarPurchaseConsultationPage = lazy(() =>
+  import('../page/user/hirePurchaseService/CarPurchaseConsultationPage').then((m) => ({
+    default: m.CarPurchaseConsultationPage,
+  })),
+);
+const CarBookDrivePage = lazy(() =>
+  import('../page/user/hirePurchaseService/CarBookDrivePage').then((m) => ({ default: m.CarBookDrivePage })),
+);
+const PayDepositPage = lazy(() =>
+  import('../page/user/hirePurchaseService/PayDepositPage').then((m) => ({ default: m.PayDepositPage })),
+);
+const CarPurchaseOrderPlacementPage = lazy(() =>
+  import('../page/user/hirePurchaseService/CarPurchaseOrderPlacementPage').then((m) => ({
+    default: m.CarPurchaseOrderPlacementPage,
+  })),
+);
+const TestDriveAppointmentRecordPage = lazy(() =>
+  import('../page/user/testDriveAppointmentRecord/TestDriveAppointmentRecordPage').then((m) => ({
+    default: m.TestDriveAppointmentRecordPage,
+  })),
+);
+
 // "/" and its first tab are imported with the start-up code: loaded lazily, they would cost two more
 // round trips and a held-back first frame before anything shows.
 const HOME_TABS = [BatteryReplacementPage, MyMotorcyclePage, MyPage] as const;
@@ -108,7 +161,7 @@ const TABLE = {
   '/historyOrderPage': none({ page: 'HistoryOrderPage' }),
   '/placeOrderPage': required({ page: 'PlaceOrderPage' }),
   '/paymentResultsPage': required({ page: 'PaymentResultsPage' }),
-  '/myOrderPage': none({ page: 'MyOrderPage' }),
+  '/myOrderPage': none({ page: 'MyOrderPage', component: MyOrderPage }),
   '/batteryReplacementRecordPage': none({ page: 'BatteryReplacementRecordPage' }),
   '/AppointmentRecordPage': none({ page: 'AppointmentRecordPage' }),
   '/faultReportingPage': none({ page: 'FaultReportingPage' }),
@@ -127,7 +180,7 @@ const TABLE = {
   '/TrackDetails': required({ page: 'TrackDetailsPage' }),
   '/MotorcycleDetailsPage': required({ page: 'MotorcycleDetailsPage', shared: MOTO }),
   '/PersonalDataPage': none({ page: 'PersonalDataPage', shared: ME }),
-  '/OrderDetailPage': required({ page: 'OrderDetailPage' }),
+  '/OrderDetailPage': required<OrderDetailArgs>({ page: 'OrderDetailPage', component: OrderDetailPage }),
   '/BatteryReplacementDetailPage': required({ page: 'BatteryReplacementDetailPage' }),
   '/UserAgreementPage': optional({ page: 'UserAgreementPage' }),
   '/userCodePage': none({ page: 'UserCodePage', shared: ME }),
@@ -142,30 +195,53 @@ const TABLE = {
     page: 'ScanSwapBatteryCabinetResultPage',
     component: ScanSwapBatteryCabinetResultPage,
   }),
-  '/hirePurchaseServicePage': optional({
+  '/hirePurchaseServicePage': optional<HirePurchaseServiceArgs, HirePurchasePackage>({
     page: 'HirePurchaseServicePage',
     defaultArgs: { type: false },
+    component: HirePurchaseServicePage,
   }),
-  '/CarPurchaseOrderPlacementPage': required({ page: 'CarPurchaseOrderPlacementPage' }),
-  '/PayDepositPage': none({ page: 'PayDepositPage' }),
-  '/CarRentalDetailsPage': required({ page: 'CarRentalDetailsPage' }),
+  '/CarPurchaseOrderPlacementPage': required<{ data: HirePurchasePackage }>({
+    page: 'CarPurchaseOrderPlacementPage',
+    component: CarPurchaseOrderPlacementPage,
+  }),
+  '/PayDepositPage': none({ page: 'PayDepositPage', component: PayDepositPage }),
+  '/CarRentalDetailsPage': required<OrderDetailArgs>({
+    page: 'CarRentalDetailsPage',
+    component: CarRentalDetailsPage,
+  }),
   '/upgradePackage': required({ page: 'UpgradePackagePage' }),
-  '/CarBookDrivePage': required({ page: 'CarBookDrivePage' }),
-  '/CarPurchaseConsultationPage': required({ page: 'CarPurchaseConsultationPage' }),
-  '/TestDriveAppointmentRecordPage': none({ page: 'TestDriveAppointmentRecordPage' }),
+  '/CarBookDrivePage': required<{ type: string }>({ page: 'CarBookDrivePage', component: CarBookDrivePage }),
+  '/CarPurchaseConsultationPage': required<{ formHirePurchaseServicePage: boolean }>({
+    page: 'CarPurchaseConsultationPage',
+    component: CarPurchaseConsultationPage,
+  }),
+  '/TestDriveAppointmentRecordPage': none({
+    page: 'TestDriveAppointmentRecordPage',
+    component: TestDriveAppointmentRecordPage,
+  }),
   '/WebviewPage': optional({ page: 'WebviewPage' }),
   '/PrivacyManagementPage': none({ page: 'PrivacyManagementPage' }),
   '/PersonalInfoCollectionChecklistPage': none({ page: 'PersonalInfoCollectionChecklistPage' }),
   '/ThirdPartyShareInfoPage': none({ page: 'ThirdPartyShareInfoPage' }),
   '/settingPage': none({ page: 'SettingPage' }),
   '/VehicleRenewalPage': required({ page: 'VehicleRenewalPage' }),
-  '/operationOrderPage': none({ page: 'OperationOrderPage' }),
-  '/vehicleReturnPage': none({ page: 'VehicleReturnPage' }),
+  '/operationOrderPage': none({ page: 'OperationOrderPage', component: OperationOrderPage }),
+  // The rental the form returns.
+  '/vehicleReturnPage': optional<OrderDetailArgs>({
+    page: 'VehicleReturnPage',
+    component: VehicleReturnPage,
+  }),
   '/renewalDetailPage': required({ page: 'RenewalDetailPage' }),
-  '/overdueRecordsPage': optional({ page: 'OverdueRecordsPage' }),
+  '/overdueRecordsPage': optional<{ id: string }>({
+    page: 'OverdueRecordsPage',
+    component: OverdueRecordsPage,
+  }),
   '/purchasePackagePage': none({ page: 'PurchasePackagePage' }),
   '/backPaymentPlaceOrderPage': none({ page: 'BackPaymentPlaceOrderPage' }),
-  '/PaymentOverdueProtocolOrders': none({ page: 'PaymentOverdueProtocolOrders' }),
+  '/PaymentOverdueProtocolOrders': none({
+    page: 'PaymentOverdueProtocolOrders',
+    component: PaymentOverdueProtocolOrders,
+  }),
 } satisfies Record<string, RouteDefinition & { types?: RouteTypes }>;
 
 /** The table's route names with their argument and result types. */

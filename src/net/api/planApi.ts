@@ -105,8 +105,13 @@ export const planApi = {
   orderRentPlanRenew: (payOrderNo: string, planId?: string | null) =>
     http().post('/rent-plan/order/renew', rawData, { params: { payOrderNo, planId } }),
 
-  returnRental: (payOrderNo: string) =>
-    http().post('/rent-plan/order/return', rawData, { params: { payOrderNo } }),
+  /** With the return form's proofs (file addresses) and note when it sends them. */
+  returnRental: (payOrderNo: string, proofs?: { files: readonly string[]; remark: string }) =>
+    http().post('/rent-plan/order/return', rawData, {
+      params: proofs
+        ? { payOrderNo, returnProofs: [...proofs.files], remark: proofs.remark }
+        : { payOrderNo },
+    }),
 
   agreementPlanSummary: () =>
     http().get('/agreement-plan/summary', modelData(AgreementPlanSummary), {

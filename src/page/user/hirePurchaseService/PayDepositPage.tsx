@@ -1,0 +1,45 @@
+import { overlay } from '../../../platform/overlay';
+import { STEP_NOT_AVAILABLE } from '../../../util/notAvailable';
+import { getBtnHight } from '../../../util/tools/viewTools';
+import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import styles from './PayDepositPage.module.css';
+
+/** "确认订单" of a deposit: fixed texts; no request pays a deposit yet, and the button says so. */
+export function PayDepositPage() {
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="确认订单" />
+      <div className={styles.body}>
+        <div className={styles.card}>
+          <div className={styles.title}>订单详情</div>
+          <div className={styles.divider} />
+          <div className={styles.row}>
+            <span>骑手月度租车套餐</span>
+            <span>￥500</span>
+          </div>
+          <div className={styles.divider} />
+          <div className={styles.total}>
+            应付 <span className={styles.amount}>￥500</span>
+          </div>
+        </div>
+        <div className={`${styles.card} ${styles.row}`}>
+          <span>支付方式</span>
+          <span className={styles.wx}>
+            <img src="./assets/images/icon/icon_wx.png" alt="" width={20} height={20} />
+            微信支付
+          </span>
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <button
+          type="button"
+          className={styles.pay}
+          style={{ height: getBtnHight() }}
+          onClick={() => overlay.get().showToast(STEP_NOT_AVAILABLE)}
+        >
+          确认支付
+        </button>
+      </div>
+    </div>
+  );
+}

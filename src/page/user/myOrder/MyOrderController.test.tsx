@@ -1,0 +1,220 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseListResponse } from '../../../app/base/BaseListResponse';
+import { BaseResponse } from '../../../app/base/BaseResponse';
+import { OrderListItem } from '../../../models/order_new/OrderListItem';
+import type { Voucher } from '../../../models/Voucher';
+import { NetApi } from '../../../net/NetApi';
+import { fakePlatform } from '../../../platform';
+import type { NavigatorState } from '../../../routes/navigator';
+import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
+import { MyOrderController } from './MyOrderController';
+
+const order = (no: string, json: Record<string, unknown> = {}) => OrderListItem.fromJson({ no, ...json });
+const page = (...nos: string[]) =>
+  new BaseListResponse(
+    0,
+    '',
+    nos.map((no) => order(no)),
+  );
+const full = (from: number) => page(...Array.from({ length: 10 }, (_, i) => `N${from + i}`));
+const ok = <T,>(data: T) => new BaseResponse(0, '', data);
+const toasts = () => fakePlatform().overlay.texts;
+
+let nav: NavigatorState;
+beforeEach(() => {
+  vi.useFakeTimers();
+  nav = mountNavigator();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+async function tap(text: string) {
+  fireEvent.click(screen.getByText(text));
+  await settle();
+}
+
+describe('paging and restore', () => {
+  it('restores to the depth reached, also past a failed page', async () => {
+    const orderPage = vi
+      .spyOn(NetApi, 'orderPage')
+      .mockResolvedValueOnce(full(0))
+      .mockResolvedValueOnce(full(10))
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValue(page('N0'));
+    const c = new MyOrderController('SUCCESS', 'IN_USE');
+    await c.refreshData();
+    await c.loadMoreData();
+    expect(c.restorePageSize).toBe(20);
+    await c.loadMoreData();
+    expect(c.restorePageSize).toBe(30);
+    await c.restoreOrderList();
+    expect(orderPage).toHaveBeenLastCalledWith(1, 'SUCCESS', 'IN_USE', 30);
+    expect(orderPage.mock.calls.slice(0, 3).map((call) => call[0])).toEqual([1, 2, 3]);
+    expect(c.list.map((o) => o.no)).toEqual(['N0']);
+  });
+
+  it.each<[string, BaseListResponse<OrderListItem> | undefined, string[], boolean]>([
+    ['a new list replaces the old', page('B', 'C'), ['B', 'C'], false],
+    ['an empty answer empties the list', page(), [], true],
+    ['a failed answer keeps it', undefined, ['A'], false],
+    ['a refused answer keeps it', new BaseListResponse(500, 'x', []), ['A'], false],
+  ])('%s', async (_name, answer, nos, empty) => {
+    vi.spyOn(NetApi, 'orderPage').mockResolvedValueOnce(page('A')).mockResolvedValueOnce(answer);
+    const c = new MyOrderController('PENDING');
+    await c.refreshData();
+    await c.restoreOrderList();
+    expect(c.list.map((o) => o.no)).toEqual(nos);
+    expect(c.isEmpty).toBe(empty);
+  });
+
+  it('loads one order, and keeps it when a reload fails', async () => {
+    vi.spyOn(NetApi, 'orderDetail')
+      .mockResolvedValueOnce(ok(order('A')))
+      .mockResolvedValueOnce(undefined);
+    const c = new MyOrderController();
+    expect(await c.getOrderDetail('A')).toBe(true);
+    expect(await c.getOrderDetail('A')).toBe(false);
+    expect(c.detail?.no).toBe('A');
+  });
+});
+
+describe('cancel', () => {
+  it('asks first, closes the detail a second after "取消成功"', async () => {
+    const cancel = vi.spyOn(NetApi, 'userCancelOrder').mockResolvedValue(ok(true));
+    const close = vi.fn();
+    const c = new MyOrderController();
+    c.editOrder(order('N1', { status: 'PENDING' }), { isDetail: true, close });
+    await settle();
+    expect(screen.getByText('是否要取消订单?')).toBeTruthy();
+    await tap('确定');
+    expect(cancel).toHaveBeenCalledWith('N1');
+    expect(stackNames(nav)).toEqual(['/']);
+    expect(toasts()).toContain('取消成功');
+    expect(close).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it('restores the list instead on a card, and leaves the dialog open after a failure', async () => {
+    vi.spyOn(NetApi, 'userCancelOrder').mockResolvedValueOnce(undefined).mockResolvedValueOnce(ok(true));
+    const restore = vi.spyOn(NetApi, 'orderPage').mockResolvedValue(page('N1'));
+    const c = new MyOrderController('PENDING');
+    c.editOrder(order('N1', { status: 'PENDING' }), { isDetail: false });
+    await settle();
+    await tap('确定');
+    expect(stackNames(nav)).toEqual(['/', 'popup']);
+    await tap('确定');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(restore).toHaveBeenCalledWith(1, 'PENDING', '', 10);
+  });
+
+  it('offers nothing for an order that is not unpaid', async () => {
+    new MyOrderController().editOrder(order('N1', { status: 'SUCCESS' }), { isDetail: true });
+    await settle();
+    expect(stackNames(nav)).toEqual(['/']);
+  });
+});
+
+describe('refund', () => {
+  it('wants a reason, then sends it and reloads the detail a second later', async () => {
+    const refund = vi.spyOn(NetApi, 'orderRefund').mockResolvedValue(ok(true));
+    const detail = vi.spyOn(NetApi, 'orderDetail').mockResolvedValue(ok(order('N2')));
+    const c = new MyOrderController();
+    c.refundOrder(order('N2'), { isDetail: true });
+    await settle();
+    await tap('确认');
+    expect(toasts()).toEqual(['请选择退款原因']);
+    expect(refund).not.toHaveBeenCalled();
+    await tap('买多了/买错了');
+    await tap('后悔了，不想要了');
+    await tap('确认');
+    expect(stackNames(nav)).toEqual(['/']);
+    expect(refund).toHaveBeenCalledWith('N2', '后悔了，不想要了');
+    expect(toasts()).toContain('申请成功');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(detail).toHaveBeenCalledWith('N2');
+  });
+
+  it.each<[string, BaseResponse<unknown> | undefined, string]>([
+    ['no answer', undefined, '申请失败'],
+    ['a refusal', new BaseResponse(1, '该订单不支持退款', null), '该订单不支持退款'],
+  ])('reports %s', async (_name, answer, toast) => {
+    vi.spyOn(NetApi, 'orderRefund').mockResolvedValue(answer);
+    await new MyOrderController().orderRefund(order('N2'), '买多了/买错了', { isDetail: false });
+    expect(toasts()).toEqual([toast]);
+  });
+});
+
+describe('voucher', () => {
+  it('shows an empty voucher as a QR code of {"code":null,"name":""}', async () => {
+    vi.spyOn(NetApi, 'getVoucher').mockResolvedValue(new BaseResponse<Voucher>(0, '', undefined));
+    await new MyOrderController().getVoucher('N3', { isDetail: false });
+    await settle();
+    expect(screen.getByTestId('coupon-qr')).toBeTruthy();
+    expect(screen.getByText('请把卡券码给门店进行扫码核销')).toBeTruthy();
+  });
+
+  it.each<[string, BaseResponse<Voucher> | undefined, string]>([
+    ['no answer', undefined, '获取卡券失败'],
+    ['a refusal', new BaseResponse<Voucher>(1, '该订单暂无券码', undefined), '该订单暂无券码'],
+  ])('reports %s', async (_name, answer, toast) => {
+    vi.spyOn(NetApi, 'getVoucher').mockResolvedValue(answer);
+    await new MyOrderController().getVoucher('N3', { isDetail: false });
+    expect(toasts()).toEqual([toast]);
+    expect(stackNames(nav)).toEqual(['/']);
+  });
+});
+
+describe('return', () => {
+  it('asks, sends, and reloads the detail a second after its toast; a refusal keeps the dialog', async () => {
+    const sent = vi
+      .spyOn(NetApi, 'returnRental')
+      .mockResolvedValueOnce(new BaseResponse(1, '请先支付逾期费用再归还车辆', null))
+      .mockResolvedValueOnce(ok(true));
+    const detail = vi.spyOn(NetApi, 'orderDetail').mockResolvedValue(ok(order('N4')));
+    new MyOrderController().returnRental(order('N4'), { isDetail: true });
+    await settle();
+    expect(screen.getByText('是否要归还车辆？')).toBeTruthy();
+    await tap('确定');
+    expect(stackNames(nav)).toEqual(['/', 'popup']);
+    await tap('确定');
+    expect(sent).toHaveBeenLastCalledWith('N4', undefined);
+    expect(stackNames(nav)).toEqual(['/']);
+    expect(toasts()).toContain('归还成功，请提醒门店进行还车确认');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(detail).toHaveBeenCalledWith('N4');
+  });
+
+  it('keeps one request in flight', async () => {
+    let answer: (v: BaseResponse<unknown>) => void = () => {};
+    const sent = vi
+      .spyOn(NetApi, 'returnRental')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const c = new MyOrderController();
+    const first = c.sendReturn('N4');
+    expect(await c.sendReturn('N4')).toBe(false);
+    answer(ok(true));
+    expect(await first).toBe(true);
+    expect(sent).toHaveBeenCalledOnce();
+  });
+});
+
+describe('screen actions', () => {
+  it('pays outside the app, buys a rental again from the packages and renews through the checkout', async () => {
+    const push = vi.spyOn(nav, 'pushNamed');
+    const c = new MyOrderController();
+    c.pay();
+    expect(toasts()).toEqual(['暂时不支持APP支付,请前往微信小程支付！']);
+    c.buyAgain(order('R', { productList: [{ productType: 'RENT' }] }));
+    c.buyAgain(order('M', { productList: [{ productType: 'MILEAGE' }] }));
+    c.renew(order('98765432109876543210'));
+    expect(push.mock.calls).toEqual([
+      ['/hirePurchaseServicePage'],
+      ['/buyPlanPage'],
+      ['/placeOrderPage', { id: '98765432109876543210', isCarRental: true, isRenewal: true }],
+    ]);
+  });
+});

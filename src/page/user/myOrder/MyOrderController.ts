@@ -1,0 +1,205 @@
+import { ListRefreshController } from '../../../app/base/ListRefreshController';
+import type { OrderListItem } from '../../../models/order_new/OrderListItem';
+import { NetApi } from '../../../net/NetApi';
+import { overlay } from '../../../platform/overlay';
+import { navigatorKey, type RouteEntry } from '../../../routes/navigator';
+import { myAlertDialog, showCouponCode } from '../../../widgets/popup/dialogs';
+import type { PopupContext } from '../../../widgets/popup/popupHost';
+import { popIfTop, topRoute } from '../../../widgets/popup/sheetTools';
+import { openRefundSheet } from './widgets/RefundSheet';
+
+/** Where an action was started: the order detail (which closes through `close`) or a card of a tab. */
+export interface OrderScreen {
+  isDetail: boolean;
+  /** Closes the detail page through its own route handle. */
+  close?: () => void;
+  context?: PopupContext;
+}
+
+const PAGE = 10;
+/** The pause between an action's success toast and what follows it. */
+const AFTER_TOAST_MS = 1000;
+export const PAY_OUTSIDE_APP = '暂时不支持APP支付,请前往微信小程支付！';
+
+/**
+ * The orders of one tab (a pair of filters), the one order of a detail page, and the order actions
+ * that the card and the detail share.
+ */
+export class MyOrderController extends ListRefreshController<OrderListItem> {
+  detail: OrderListItem | undefined = undefined;
+  /** Page 1 of this size brings the list back to the depth already scrolled. */
+  restorePageSize = PAGE;
+  /** One cancel, return or refund request at a time. */
+  private busy = false;
+
+  constructor(
+    readonly status = '',
+    readonly usageStatus = '',
+  ) {
+    super();
+  }
+
+  protected async loadData(pageNo: number): Promise<OrderListItem[]> {
+    this.restorePageSize = pageNo * PAGE;
+    const res = await NetApi.orderPage(pageNo, this.status, this.usageStatus, PAGE);
+    if (res?.code !== 0) return [];
+    return res.list ?? [];
+  }
+
+  /**
+   * Reloads the list to its depth after an action. A failed answer keeps the list; an empty one
+   * empties it, so a cancelled last order never stays with its old buttons.
+   */
+  async restoreOrderList(): Promise<void> {
+    const res = await NetApi.orderPage(1, this.status, this.usageStatus, this.restorePageSize);
+    if (this.isDisposed || !res || res.code !== 0) return;
+    this.list = res.list ?? [];
+    this.isEmpty = this.list.length === 0;
+    this.notifyListeners();
+  }
+
+  async getOrderDetail(no: string): Promise<boolean> {
+    const res = await NetApi.orderDetail(no);
+    if (this.isDisposed || !res || res.code !== 0) return false;
+    this.detail = res.data;
+    this.notifyListeners();
+    return true;
+  }
+
+  async userCancelOrder(no: string): Promise<boolean> {
+    const res = await NetApi.userCancelOrder(no);
+    return res?.code === 0;
+  }
+
+  /** Cancel: only an unpaid order, after "是否要取消订单?". */
+  editOrder(order: OrderListItem, screen: OrderScreen): void {
+    if (order.status !== 'PENDING') return;
+    const dialog = this.confirm(screen, '是否要取消订单?', async () => {
+      if (!(await this.userCancelOrder(order.no ?? ''))) return;
+      popIfTop(dialog());
+      overlay.get().showToast('取消成功');
+      this.setTimer(
+        () => (screen.isDetail ? screen.close?.() : void this.restoreOrderList()),
+        AFTER_TOAST_MS,
+      );
+    });
+  }
+
+  /** Refund: the reason sheet, then the request. */
+  refundOrder(order: OrderListItem, screen: OrderScreen): void {
+    void openRefundSheet(screen.context, (reason) => {
+      console.info(`选择的退款原因：${reason}`);
+      void this.orderRefund(order, reason, screen);
+    });
+  }
+
+  async orderRefund(order: OrderListItem, reason: string, screen: OrderScreen): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const res = await NetApi.orderRefund(order.no ?? '', reason);
+      if (!res) overlay.get().showToast('申请失败');
+      else if (res.code !== 0) overlay.get().showToast(res.msg);
+      else {
+        overlay.get().showToast('申请成功');
+        this.setTimer(() => void this.reload(order, screen), AFTER_TOAST_MS);
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** The voucher of a paid rental, as a QR code for the store to scan. */
+  async getVoucher(no: string, screen: OrderScreen): Promise<void> {
+    const res = await NetApi.getVoucher(no);
+    if (!res) {
+      overlay.get().showToast('获取卡券失败');
+      return;
+    }
+    if (res.code !== 0) {
+      overlay.get().showToast(res.msg);
+      return;
+    }
+    const name = res.data?.name ?? '';
+    showCouponCode(name, JSON.stringify({ code: res.data?.code ?? null, name }), screen.context);
+  }
+
+  /** Return: after "是否要归还车辆？"; with proofs when the return form sends it. */
+  returnRental(order: OrderListItem, screen: OrderScreen): void {
+    const dialog = this.confirm(screen, '是否要归还车辆？', async () => {
+      if (!(await this.sendReturn(order.no ?? ''))) return;
+      popIfTop(dialog());
+      overlay.get().showToast('归还成功，请提醒门店进行还车确认');
+      this.setTimer(() => void this.reload(order, screen), AFTER_TOAST_MS);
+    });
+  }
+
+  /** The return request itself; true on code 0. One at a time. */
+  async sendReturn(no: string, proofs?: { files: readonly string[]; remark: string }): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    try {
+      const res = await NetApi.returnRental(no, proofs);
+      return res?.code === 0;
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  showDepositTipDialog(context?: PopupContext): void {
+    const dialog = this.confirm(
+      { isDetail: true, context },
+      '车辆押金将在商户确认还车入库后，且无异议情况下的7天后退还。',
+      () => {
+        popIfTop(dialog());
+      },
+      { confirmText: '好的', noCancle: true },
+    );
+  }
+
+  /** Pay and pay the overdue fee: payment happens outside the app. */
+  pay(): void {
+    overlay.get().showToast(PAY_OUTSIDE_APP);
+  }
+
+  buyAgain(order: OrderListItem): void {
+    void navigatorKey.currentState?.pushNamed(order.isRent ? '/hirePurchaseServicePage' : '/buyPlanPage');
+  }
+
+  renew(order: OrderListItem): void {
+    void navigatorKey.currentState?.pushNamed('/placeOrderPage', {
+      id: order.no ?? '',
+      isCarRental: true,
+      isRenewal: true,
+    });
+  }
+
+  private reload(order: OrderListItem, screen: OrderScreen): Promise<unknown> {
+    return screen.isDetail ? this.getOrderDetail(order.no ?? '') : this.restoreOrderList();
+  }
+
+  /** A "提示" dialog whose confirm runs once at a time; returns a getter of the dialog's route. */
+  private confirm(
+    screen: OrderScreen,
+    content: string,
+    onConfirm: () => void | Promise<void>,
+    options: { confirmText?: string; noCancle?: boolean } = {},
+  ): () => RouteEntry | undefined {
+    let running = false;
+    myAlertDialog(
+      screen.context,
+      content,
+      () => {
+        if (running) return;
+        running = true;
+        void Promise.resolve(onConfirm()).finally(() => {
+          running = false;
+        });
+      },
+      '提示',
+      options,
+    );
+    const entry = topRoute();
+    return () => entry;
+  }
+}

@@ -1,0 +1,15 @@
+/**
+ * An order number from a route argument, as text. Order numbers can exceed 2^53, so they are never
+ * read as numbers; a number given by an older caller is taken in its decimal form.
+ */
+export function orderIdText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'bigint') return value.toString();
+  return '';
+}
+
+/** The map of the order pages: the order number as text. */
+export interface OrderDetailArgs {
+  orderId: string;
+}

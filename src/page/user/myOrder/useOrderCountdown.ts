@@ -1,0 +1,48 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { disposableInterval } from '../../../app/base/lifecycle';
+import type { OrderListItem } from '../../../models/order_new/OrderListItem';
+import { OrderRules } from '../../../models/order_new/orderRules';
+
+/**
+ * The payment countdown of an unpaid order, ticking every second from the seconds it had when read.
+ * At zero the order is closed in place (no request); an unpaid order read after its deadline is shown
+ * closed at once. A paid order never counts down, whatever its deadline says. A new order object with
+ * other seconds starts over, one with the same seconds keeps the ticker; `start` false waits (the
+ * detail starts after its first load).
+ */
+export function useOrderCountdown(order: OrderListItem | undefined, start = true): number {
+  const latest = useRef(order);
+  latest.current = order;
+  const left = useRef(order?.remainingSeconds ?? 0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const initial = order?.remainingSeconds ?? 0;
+  const seenInitial = useRef(initial);
+  if (seenInitial.current !== initial) {
+    seenInitial.current = initial;
+    left.current = initial;
+  }
+  const pending = order !== undefined && OrderRules.countsDown(order);
+
+  useEffect(() => {
+    const close = () => {
+      if (latest.current) latest.current.status = 'CLOSED';
+      redraw();
+    };
+    if (!start || !pending) return;
+    left.current = initial;
+    if (initial <= 0) {
+      close();
+      return;
+    }
+    const ticker = disposableInterval(() => {
+      left.current -= 1;
+      if (left.current <= 0) {
+        left.current = 0;
+        ticker.dispose();
+        close();
+      } else redraw();
+    }, 1000);
+    return () => ticker.dispose();
+  }, [initial, start, pending]);
+  return left.current;
+}

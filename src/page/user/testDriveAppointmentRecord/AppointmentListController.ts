@@ -1,0 +1,50 @@
+import { ListRefreshController } from '../../../app/base/ListRefreshController';
+import type { BookTestDrive } from '../../../models/BookTestDrive';
+import { NetApi } from '../../../net/NetApi';
+import { overlay } from '../../../platform/overlay';
+import { launchPhone } from '../../../util/tools/phoneTools';
+import { myAlertDialog } from '../../../widgets/popup/dialogs';
+import type { PopupContext } from '../../../widgets/popup/popupHost';
+import { popIfTop, topRoute } from '../../../widgets/popup/sheetTools';
+
+/** The test-drive bookings of one status, page by page, with calling the store and cancelling. */
+export class AppointmentListController extends ListRefreshController<BookTestDrive> {
+  private cancelling = false;
+
+  constructor(readonly status: string) {
+    super();
+  }
+
+  protected async loadData(pageNo: number): Promise<BookTestDrive[] | undefined> {
+    const res = await NetApi.bookDrivePage(pageNo, this.status);
+    return res?.list;
+  }
+
+  callPhone(phone: string | undefined): void {
+    void launchPhone(phone ?? '');
+  }
+
+  /** After the rider confirms; one request at a time, the dialog stays open after a failure. */
+  cancelAppointment(booking: BookTestDrive, context?: PopupContext): void {
+    const text = `您将要取消在【${booking.preferredDate ?? ''}】去【${booking.storeName ?? ''}】门店咨询车型【${booking.spuName ?? ''}】的预约，是否确认？`;
+    myAlertDialog(
+      context,
+      text,
+      async () => {
+        if (this.cancelling || !booking.id) return;
+        this.cancelling = true;
+        try {
+          const res = await NetApi.bookDriveCancel(booking.id);
+          if (res?.code !== 0) return;
+          popIfTop(dialog);
+          overlay.get().showToast('取消成功');
+          this.setTimer(() => void this.refreshData({ hasInit: true }), 1000);
+        } finally {
+          this.cancelling = false;
+        }
+      },
+      '提示',
+    );
+    const dialog = topRoute();
+  }
+}

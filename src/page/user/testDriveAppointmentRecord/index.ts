@@ -1,0 +1,1 @@
+export { TestDriveAppointmentRecordPage } from './TestDriveAppointmentRecordPage';
