@@ -1,40 +1,28 @@
-import { ChangeNotifier } from '../../../app/base/ChangeNotifier';
 import type { ScooterSimple } from '../../../models/ScooterSimple';
 import type { StoreMap } from '../../../models/StoreMap';
 import { NetApi } from '../../../net/NetApi';
-import { clock } from '../../../platform/clock';
 import { overlay } from '../../../platform/overlay';
 import { navigatorKey, withName } from '../../../routes/navigator';
 import { isValidPhone } from '../../../util/tools/formatTools';
 import type { PopupContext } from '../../../widgets/popup/popupHost';
 import { showStoreDialog } from '../../../widgets/popup/showStoreDialog';
-import { positionOrDefault } from './HirePurchaseServiceListContorller';
-import {
-  appointmentText,
-  type PickerDate,
-  pickAppointmentDay,
-  pickerDateOf,
-  pickFromWheel,
-} from './wheelSheets';
+import { AppointmentForm } from './AppointmentForm';
+import { pickFromWheel } from './wheelSheets';
 
 const MODELS_FAILED = '获取车辆型号失败';
 
 /** The test-drive booking form: model, store, day, name and phone, and the booking request. */
-export class CarBookDriveContorller extends ChangeNotifier {
+export class CarBookDriveContorller extends AppointmentForm {
   modelText = '';
   storeText = '';
-  dateText = '';
-  nameText = '';
-  phoneText = '';
   store: StoreMap | undefined = undefined;
-  date: PickerDate | undefined = undefined;
   scooters: ScooterSimple[] = [];
   spuId = '';
   /** A booking request is under way. */
   private submitting = false;
 
   constructor() {
-    super();
+    super('test_drive');
     void this.getScooterSimpleList();
   }
 
@@ -87,32 +75,6 @@ export class CarBookDriveContorller extends ChangeNotifier {
         this.notifyListeners();
       },
     );
-  }
-
-  async getStoreList(pageNo: number, keyword: string): Promise<StoreMap[]> {
-    const { latitude, longitude } = positionOrDefault();
-    const res = await NetApi.storePageList(keyword, pageNo, latitude, longitude, 'test_drive');
-    return res?.list ?? [];
-  }
-
-  async showAppointmentTimePicker(context?: PopupContext): Promise<void> {
-    const now = new Date(clock.get().now());
-    this.date ??= pickerDateOf(now);
-    const picked = await pickAppointmentDay(context, this.date, now);
-    if (!picked || this.isDisposed) return;
-    this.date = picked;
-    this.dateText = appointmentText(picked);
-    this.notifyListeners();
-  }
-
-  setName(text: string): void {
-    this.nameText = text;
-    this.notifyListeners();
-  }
-
-  setPhone(text: string): void {
-    this.phoneText = text.slice(0, 11);
-    this.notifyListeners();
   }
 
   /** The first check that fails, or nothing when the form can be sent. */

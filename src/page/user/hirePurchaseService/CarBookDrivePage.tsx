@@ -4,6 +4,7 @@ import { useController } from '../../../app/base/ChangeNotifier';
 import { useNavigator } from '../../../routes/navigator';
 import { BottomButtonWidget } from '../../../widgets/BottomButtonWidget';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { PhoneInput } from './AppointmentForm';
 import { CarBookDriveContorller } from './CarBookDriveContorller';
 import styles from './CarBookDrivePage.module.css';
 import { CONSULT_MODELS } from './CarPurchaseConsultationPage';
@@ -87,15 +88,7 @@ export function CarBookDrivePage() {
           <label className={styles.row}>
             <span className={styles.label}>联系电话</span>
             <span className={styles.box}>
-              <input
-                className={styles.input}
-                type="tel"
-                inputMode="tel"
-                maxLength={11}
-                value={controller.phoneText}
-                placeholder="请填写联系电话"
-                onChange={(e) => controller.setPhone(e.target.value)}
-              />
+              <PhoneInput form={controller} className={styles.input} />
             </span>
           </label>
         </div>

@@ -1,20 +1,12 @@
-import { ChangeNotifier } from '../../../app/base/ChangeNotifier';
 import type { StoreMap } from '../../../models/StoreMap';
-import { NetApi } from '../../../net/NetApi';
-import { clock } from '../../../platform/clock';
 import { overlay } from '../../../platform/overlay';
-import type { PopupContext } from '../../../widgets/popup/popupHost';
 import { showStoreDialog } from '../../../widgets/popup/showStoreDialog';
-import { positionOrDefault } from './HirePurchaseServiceListContorller';
-import { appointmentText, type PickerDate, pickAppointmentDay, pickerDateOf } from './wheelSheets';
+import { AppointmentForm } from './AppointmentForm';
+import type { PickerDate } from './wheelSheets';
 
 /** The purchase order form: pick-up store, appointment day, name, phone and the agreement tick. */
-export class CarPurchaseOrderPlacementContorller extends ChangeNotifier {
-  dateText = '';
-  nameText = '';
-  phoneText = '';
+export class CarPurchaseOrderPlacementContorller extends AppointmentForm {
   depositText = '0';
-  appointmentDate: PickerDate | undefined = undefined;
   agree = false;
   stores: StoreMap[] = [];
   selectedStore: StoreMap | undefined = undefined;
@@ -25,12 +17,6 @@ export class CarPurchaseOrderPlacementContorller extends ChangeNotifier {
     if (this.isDisposed) return;
     this.stores = first;
     this.notifyListeners();
-  }
-
-  async getStoreList(pageNo: number, keyword: string): Promise<StoreMap[]> {
-    const { latitude, longitude } = positionOrDefault();
-    const res = await NetApi.storePageList(keyword, pageNo, latitude, longitude, 'rent');
-    return res?.list ?? [];
   }
 
   selectStoreDialog(): void {
@@ -49,25 +35,12 @@ export class CarPurchaseOrderPlacementContorller extends ChangeNotifier {
     );
   }
 
-  async showAppointmentTimePicker(context?: PopupContext): Promise<void> {
-    const now = new Date(clock.get().now());
-    this.appointmentDate ??= pickerDateOf(now);
-    const picked = await pickAppointmentDay(context, this.appointmentDate, now);
-    if (!picked || this.isDisposed) return;
-    this.appointmentDate = picked;
-    this.dateText = appointmentText(picked);
-    console.info(`用户选择的时间：${this.dateText}`);
-    this.notifyListeners();
+  constructor() {
+    super('rent');
   }
 
-  setName(text: string): void {
-    this.nameText = text;
-    this.notifyListeners();
-  }
-
-  setPhone(text: string): void {
-    this.phoneText = text.slice(0, 11);
-    this.notifyListeners();
+  get appointmentDate(): PickerDate | undefined {
+    return this.pickedDate;
   }
 
   toggleAgree(): void {

@@ -6,6 +6,7 @@ import { useNavigator, useRouteArgs } from '../../../routes/navigator';
 import { STEP_NOT_AVAILABLE } from '../../../util/notAvailable';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { PhoneInput } from './AppointmentForm';
 import { CarPurchaseOrderPlacementContorller } from './CarPurchaseOrderPlacementContorller';
 import styles from './CarPurchaseOrderPlacementPage.module.css';
 
@@ -90,15 +91,7 @@ export function CarPurchaseOrderPlacementPage() {
           <div className={styles.divider} />
           <label className={styles.field}>
             <span>联系电话:</span>
-            <input
-              className={styles.input}
-              type="tel"
-              inputMode="tel"
-              maxLength={11}
-              value={controller.phoneText}
-              placeholder="请填写联系电话"
-              onChange={(e) => controller.setPhone(e.target.value)}
-            />
+            <PhoneInput form={controller} className={styles.input} />
           </label>
           <div className={styles.divider} />
           <div className={styles.field}>

@@ -1,27 +1,16 @@
-import { useEffect, useState } from 'react';
-import { useController } from '../../../app/base/ChangeNotifier';
 import { useRouteArgs } from '../../../routes/navigator';
 import { formatTime } from '../../../util/tools/formatTools';
 import { getOrderStatusName, getOrderStatusTips } from '../../../util/tools/labelTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import styles from './CarRentalDetailsPage.module.css';
-import { MyOrderController } from './MyOrderController';
 import { orderIdText } from './orderId';
-import { useOrderCountdown } from './useOrderCountdown';
+import { useLoadedOrder } from './useOrderCountdown';
 
 /** One rental order's state and, while it is unpaid, the seconds left to pay ({"orderId"}). */
 export function CarRentalDetailsPage() {
   const args = useRouteArgs<{ orderId?: unknown }>();
   const orderId = orderIdText(args?.orderId);
-  const controller = useController(() => new MyOrderController());
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    void controller.getOrderDetail(orderId).then((ok) => ok && setLoaded(true));
-  }, [controller, orderId]);
-  const order = controller.detail;
-  const seconds = useOrderCountdown(order, loaded);
-  const status = order?.status ?? '';
-  const usage = order?.usageStatus ?? '';
+  const { order, seconds, status, usage } = useLoadedOrder(orderId);
   return (
     <div className={styles.page}>
       <CustomAppBar title="租车详情" backgroundColor="transparent" />

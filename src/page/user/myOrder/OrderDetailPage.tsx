@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-import { useController } from '../../../app/base/ChangeNotifier';
 import type { OrderListItem } from '../../../models/order_new/OrderListItem';
 import type { Product } from '../../../models/Product';
 import { useNavigator, useRouteArgs, useRouteHandle } from '../../../routes/navigator';
@@ -12,10 +10,10 @@ import { CopyTextWidget } from '../../../widgets/CopyTextWidget';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { OrderInfoWidget } from '../../../widgets/OrderInfoWidget';
 import { mapSheet } from '../../../widgets/popup/mapSheet';
-import { MyOrderController, type OrderScreen } from './MyOrderController';
+import type { MyOrderController, OrderScreen } from './MyOrderController';
 import styles from './OrderDetailPage.module.css';
 import { orderIdText } from './orderId';
-import { useOrderCountdown } from './useOrderCountdown';
+import { useLoadedOrder } from './useOrderCountdown';
 import { OrderActions } from './widgets/OrderActions';
 import { asWritten } from './widgets/OrderItemWidget';
 
@@ -25,18 +23,10 @@ const RED = '#FF3B30';
 export function OrderDetailPage() {
   const args = useRouteArgs<{ orderId?: unknown }>();
   const orderId = orderIdText(args?.orderId);
-  const controller = useController(() => new MyOrderController());
   const handle = useRouteHandle();
   const navigator = useNavigator();
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    void controller.getOrderDetail(orderId).then((ok) => ok && setLoaded(true));
-  }, [controller, orderId]);
-  const order = controller.detail;
-  const seconds = useOrderCountdown(order, loaded);
+  const { controller, order, seconds, status, usage } = useLoadedOrder(orderId);
   const screen: OrderScreen = { isDetail: true, close: () => handle.close(), context: navigator };
-  const status = order?.status ?? '';
-  const usage = order?.usageStatus ?? '';
   const isRent = order?.isRent ?? false;
 
   return (

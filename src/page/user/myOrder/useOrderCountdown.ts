@@ -1,7 +1,9 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useController } from '../../../app/base/ChangeNotifier';
 import { disposableInterval } from '../../../app/base/lifecycle';
 import type { OrderListItem } from '../../../models/order_new/OrderListItem';
 import { OrderRules } from '../../../models/order_new/orderRules';
+import { MyOrderController } from './MyOrderController';
 
 /**
  * The payment countdown of an unpaid order, ticking every second from the seconds it had when read.
@@ -45,4 +47,19 @@ export function useOrderCountdown(order: OrderListItem | undefined, start = true
     return () => ticker.dispose();
   }, [initial, start, pending]);
   return left.current;
+}
+
+/**
+ * A page's own order: loaded once from its number after the first frame, with its payment countdown
+ * started by that load.
+ */
+export function useLoadedOrder(orderId: string) {
+  const controller = useController(() => new MyOrderController());
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    void controller.getOrderDetail(orderId).then((ok) => ok && setLoaded(true));
+  }, [controller, orderId]);
+  const order = controller.detail;
+  const seconds = useOrderCountdown(order, loaded);
+  return { controller, order, seconds, status: order?.status ?? '', usage: order?.usageStatus ?? '' };
 }

@@ -1,0 +1,64 @@
+import { ChangeNotifier } from '../../../app/base/ChangeNotifier';
+import type { StoreMap } from '../../../models/StoreMap';
+import { NetApi } from '../../../net/NetApi';
+import { clock } from '../../../platform/clock';
+import type { PopupContext } from '../../../widgets/popup/popupHost';
+import { positionOrDefault } from './HirePurchaseServiceListContorller';
+import { appointmentText, type PickerDate, pickAppointmentDay, pickerDateOf } from './wheelSheets';
+
+/** What the test-drive booking and the purchase form share: the store loader, the day, name and phone. */
+export abstract class AppointmentForm extends ChangeNotifier {
+  dateText = '';
+  nameText = '';
+  phoneText = '';
+  /** The day last picked (or now, once the picker has opened). */
+  protected pickedDate: PickerDate | undefined = undefined;
+
+  constructor(private readonly storeTag: 'test_drive' | 'rent') {
+    super();
+  }
+
+  /** One page of stores of this form's kind around the rider; a failed page is an empty one. */
+  async getStoreList(pageNo: number, keyword: string): Promise<StoreMap[]> {
+    const { latitude, longitude } = positionOrDefault();
+    const res = await NetApi.storePageList(keyword, pageNo, latitude, longitude, this.storeTag);
+    return res?.list ?? [];
+  }
+
+  /** The day wheel from today on, starting at the day picked before. */
+  async showAppointmentTimePicker(context?: PopupContext): Promise<void> {
+    const now = new Date(clock.get().now());
+    this.pickedDate ??= pickerDateOf(now);
+    const picked = await pickAppointmentDay(context, this.pickedDate, now);
+    if (!picked || this.isDisposed) return;
+    this.pickedDate = picked;
+    this.dateText = appointmentText(picked);
+    this.notifyListeners();
+  }
+
+  setName(text: string): void {
+    this.nameText = text;
+    this.notifyListeners();
+  }
+
+  /** At most 11 characters. */
+  setPhone(text: string): void {
+    this.phoneText = text.slice(0, 11);
+    this.notifyListeners();
+  }
+}
+
+/** The contact-phone field of both forms: the phone keyboard, at most 11 characters. */
+export function PhoneInput({ form, className }: { form: AppointmentForm; className: string }) {
+  return (
+    <input
+      className={className}
+      type="tel"
+      inputMode="tel"
+      maxLength={11}
+      value={form.phoneText}
+      placeholder="请填写联系电话"
+      onChange={(e) => form.setPhone(e.target.value)}
+    />
+  );
+}
