@@ -96,3 +96,73 @@ test('a signed-in session keeps neither the access token nor the SMS code in the
   }
   expect(db.extractableKeys, 'extractable keys in IndexedDB').toBe(0);
 });
+
+test.describe('the content security policy', () => {
+  // The browser reports each script it refused on the console; these two are the test's own.
+  test.use({
+    expectedConsoleErrors: [
+      /Executing inline (script|event handler) violates the following Content Security Policy/,
+    ],
+  });
+
+  test('an injected inline script or handler does not run, while the app starts and loads', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __violations: string[] }).__violations = seen;
+      document.addEventListener('securitypolicyviolation', (e) =>
+        seen.push(
+          `${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}:${e.columnNumber} ${e.sample}`,
+        ),
+      );
+    });
+    const { userId } = await signIn(page);
+    const settled = apiQuiet(page);
+    await page.reload();
+    await settled();
+    await page.getByRole('button', { name: '我的车辆', exact: true }).click();
+    await expect(page.getByTestId('selected-vehicle')).toHaveText('当前车辆：小蓝');
+    const violations = () =>
+      page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+    expect(await violations(), 'the app itself breaks the policy').toEqual([]);
+
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__ran = "script"';
+      document.body.append(script);
+      const holder = document.createElement('div');
+      holder.innerHTML = '<img src="data:," onerror="window.__ran = \'handler\'">';
+      document.body.append(holder);
+    });
+    await expect
+      .poll(async () => (await violations()).map((v) => v.split(' ')[0]))
+      .toEqual(['script-src-elem', 'script-src-attr']);
+    expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+    // Still signed in and working.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_id'))).toBe(userId);
+  });
+});
+
+test('a stored token that no longer decrypts starts the app signed out, without the old user id', async ({
+  page,
+}) => {
+  const { userId } = await signIn(page);
+  await page.evaluate(() =>
+    localStorage.setItem('keld.secure.appToken', 'AAAAAAAAAAAAAAAA.AAAAAAAAAAAAAAAAAAAAAAAA'),
+  );
+  const sent: (string | undefined)[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/app-api/')) sent.push(r.headers().userid);
+  });
+  const settled = apiQuiet(page);
+  await page.reload();
+  await settled();
+  await page.getByRole('button', { name: '我的车辆', exact: true }).click();
+  await expect(page.getByTestId('selected-vehicle')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_id'))).toBe('');
+  expect(await page.evaluate(() => localStorage.getItem('keld.secure.appToken'))).not.toBe(
+    'AAAAAAAAAAAAAAAA.AAAAAAAAAAAAAAAAAAAAAAAA',
+  );
+  expect(sent).not.toContain(userId);
+});

@@ -34,10 +34,26 @@ function joinPath(base: string, segments: readonly PropertyKey[]): string {
 /** Interpreted reads of a schema before it is compiled. */
 export const COMPILE_AFTER_READS = 100;
 
+/**
+ * Whether the page's policy forbids code generation (every build: its scripts come from the app
+ * only). Then zod is told up front, since even its test for code generation reports a violation.
+ */
+export function policyForbidsEval(doc: Document | undefined = globalThis.document): boolean {
+  const policy = doc?.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
+  if (!policy) return false;
+  const directive = (name: string) => new RegExp(`(?:^|;)\\s*${name}\\s([^;]*)`).exec(policy)?.[1];
+  const scripts = directive('script-src') ?? directive('default-src');
+  return scripts !== undefined && !scripts.includes("'unsafe-eval'");
+}
+
+const mayCompile = !policyForbidsEval();
+if (!mayCompile) z.config({ jitless: true });
+
 /** Per schema: its interpreted reads so far, or its compiled form. */
 const tierOf = new WeakMap<z.ZodType, number | z.ZodType>();
 
 function readerSchema<S extends z.ZodType>(schema: S): S {
+  if (!mayCompile) return schema;
   const tier = tierOf.get(schema) ?? 0;
   if (typeof tier !== 'number') return tier as S;
   if (tier < COMPILE_AFTER_READS) {
