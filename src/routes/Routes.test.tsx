@@ -156,7 +156,9 @@ describe('Routes', () => {
     expect(routes.onGenerateRoute('/noSuchPage', undefined)).toBeUndefined();
     act(() => void nav.pushNamed('/noSuchPage'));
     expect(await screen.findByText('Error Routing')).toBeTruthy();
-    act(() => nav.pop());
+    // Its back arrow leads back to the page it was opened from.
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    await act(async () => {});
     expect(screen.queryByText('Error Routing')).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { Children, type ReactNode, useContext, useSyncExternalStore } from 'react';
-import { RouteContext } from '../routes/navigator';
+import { RouteContext, useRouteHandle } from '../routes/navigator';
 import styles from './CustomAppBar.module.css';
 
 export interface CustomAppBarProps {
@@ -36,7 +36,7 @@ export function BackArrow({ color }: { color: string }) {
 
 /** The app bar of a page: white, flat, centred bold title, back arrow when the page can go back. */
 export function CustomAppBar({ title, backgroundColor, titleColor, iconColor, actions }: CustomAppBarProps) {
-  const scope = useContext(RouteContext);
+  const handle = useRouteHandle();
   const canGoBack = useCanGoBack();
   const icon = iconColor ?? '#333333';
   return (
@@ -46,7 +46,7 @@ export function CustomAppBar({ title, backgroundColor, titleColor, iconColor, ac
           type="button"
           className={styles.back}
           aria-label="返回"
-          onClick={() => void scope?.navigator.maybePop()}
+          onClick={() => void handle.maybeClose()}
         >
           <BackArrow color={icon} />
         </button>

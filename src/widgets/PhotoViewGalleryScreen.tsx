@@ -1,6 +1,6 @@
 import { ImageViewer } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { type RouteArgs, useNavigator } from '../routes/navigator';
+import { type RouteArgs, useRouteHandle } from '../routes/navigator';
 import { isImage, isVideo } from '../util/tools/formatTools';
 import styles from './PhotoViewGalleryScreen.module.css';
 import { VideoPlayerWidget } from './VideoPlayerWidget';
@@ -32,13 +32,13 @@ function CloseIcon() {
  * "不支持的类型". A tap that no page takes, or the close icon, closes the screen.
  */
 export function PhotoViewGalleryScreen({ arguments: args }: PhotoViewGalleryScreenProps) {
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const [{ images, index: first }] = useState(() => galleryArguments(args));
   const [index, setIndex] = useState(first);
   // A tap that began on a video belongs to the player, not to the pager.
   const downOnVideo = useRef(false);
 
-  const close = () => navigator.pop();
+  const close = () => void handle.close();
   const onPagerTap = () => {
     if (!downOnVideo.current) close();
   };

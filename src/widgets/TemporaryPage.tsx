@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
-import { type RouteArgs, useNavigator } from '../routes/navigator';
+import { type RouteArgs, useNavigator, useRouteHandle } from '../routes/navigator';
 import styles from './TemporaryPage.module.css';
 
 /** Readable text of whatever a page was opened with (cycles and odd values included). */
@@ -40,6 +40,7 @@ export interface TemporaryPageProps {
  */
 export function TemporaryPage({ pageName, routeName, arguments: args, children }: TemporaryPageProps) {
   const navigator = useNavigator();
+  const handle = useRouteHandle();
   const [taps, setTaps] = useState(0);
   return (
     <div className={styles.page} data-testid="temporary-page">
@@ -52,7 +53,7 @@ export function TemporaryPage({ pageName, routeName, arguments: args, children }
           计数 {taps}
         </Button>
         {navigator.canPop() ? (
-          <Button size="small" onClick={() => void navigator.maybePop()}>
+          <Button size="small" onClick={() => void handle.maybeClose()}>
             返回
           </Button>
         ) : null}

@@ -112,6 +112,9 @@ export function NavigatorView({ navigator, transitionMs = 300 }: NavigatorViewPr
           />
         );
       })}
+      {/* While a route slides or fades out, taps go nowhere: a second tap of a double tap on a back
+          button would otherwise land on the same spot of the route below and close it too. */}
+      {layers.length > stack.length && <div className={styles.shield} data-testid="transition-shield" />}
     </div>
   );
 }
@@ -180,7 +183,7 @@ function PageLayer({
           const speed = dx / Math.max(1, d.t - d.startT);
           const close = dx > width * SWIPE_CLOSE_SHARE || (dx > EDGE_WIDTH && speed > SWIPE_CLOSE_SPEED);
           end(close);
-          if (close) void navigator.maybePop();
+          if (close) void navigator.handleOf(entry.id).maybeClose();
         },
         onTouchCancel: () => {
           if (drag.current) end(false);
@@ -215,10 +218,10 @@ function PageLayer({
   );
 }
 
-function PopupLayer({ navigator, entry, leaving, isTop, covered }: LayerProps & { covered: boolean }) {
+function PopupLayer({ navigator, entry, leaving, covered }: LayerProps & { covered: boolean }) {
   const popup = entry.popup!;
   const onBarrier = () => {
-    if (isTop && popup.barrierDismissible) void navigator.maybePop();
+    if (popup.barrierDismissible) void navigator.handleOf(entry.id).maybeClose();
   };
   return (
     <div

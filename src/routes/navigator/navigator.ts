@@ -103,6 +103,8 @@ export interface Navigator {
     render: (close: (result?: R) => void) => ReactNode,
     options?: PopupOptions,
   ): Promise<R | undefined>;
+  /** The handle of one route on this navigator: closes that route only, while it is on top. */
+  handleOf(id: number): RouteHandle;
   /** Bottom first. */
   readonly stack: readonly RouteEntry[];
 }

@@ -24,9 +24,7 @@ export function topRoute(): RouteEntry | undefined {
  */
 export function popIfTop(route: RouteEntry | undefined, result?: unknown): boolean {
   const navigator = navigatorKey.currentState;
-  if (!navigator || !route || topRoute()?.id !== route.id || !navigator.canPop()) return false;
-  navigator.pop(result);
-  return true;
+  return !!navigator && !!route && navigator.handleOf(route.id).close(result);
 }
 
 /** Opens the login page over whatever shows. */

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { DevHooks } from './signIn';
+
+const push = (page: Page, name: string, args?: Record<string, unknown>) =>
+  page.evaluate(
+    ([n, a]) =>
+      void (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed(n as string, a as never),
+    [name, args] as const,
+  );
+
+const shownRoutes = (page: Page) =>
+  page
+    .locator('section[data-route]:not([data-covered]):not([aria-hidden])')
+    .evaluateAll((all) => all.map((s) => (s as HTMLElement).dataset.route));
+
+test('a double tap on a back button closes one page', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => (window as { __keldDev?: unknown }).__keldDev !== undefined);
+  await push(page, '/myComboPage');
+  await expect(page.getByText('MyComboPage', { exact: true })).toBeVisible();
+  await push(page, '/buyPlanPage');
+  const title = page.getByText('BuyPlanPage', { exact: true });
+  await expect(title).toBeVisible();
+  // Let the page finish sliding in, so both taps land where the rider sees the button.
+  await page.waitForTimeout(400);
+
+  const back = await page.getByRole('button', { name: '返回' }).last().boundingBox();
+  if (!back) throw new Error('no back button');
+  await page.mouse.dblclick(back.x + back.width / 2, back.y + back.height / 2, { delay: 60 });
+
+  await expect(title).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('MyComboPage', { exact: true })).toBeVisible();
+  expect(await shownRoutes(page)).toEqual(['/myComboPage']);
+});
+
+test('"Error Routing" has a way back, and a double tap on its back arrow closes only it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.waitForFunction(() => (window as { __keldDev?: unknown }).__keldDev !== undefined);
+  await push(page, '/noSuchPage');
+  await expect(page.getByText('Error Routing', { exact: true })).toBeVisible();
+  await push(page, '/noSuchPageEither');
+  await expect(page.locator('section[data-route="/noSuchPageEither"]')).toBeVisible();
+  await page.waitForTimeout(400);
+
+  const arrow = await page.getByRole('button', { name: '返回' }).last().boundingBox();
+  if (!arrow) throw new Error('no back arrow');
+  await page.mouse.dblclick(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2, { delay: 60 });
+
+  await expect(page.locator('section[data-route="/noSuchPageEither"]')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await shownRoutes(page)).toEqual(['/noSuchPage']);
+  await expect(page.getByText('Error Routing', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('Error Routing', { exact: true })).toHaveCount(0);
+});
