@@ -118,7 +118,7 @@ function PickRow({
   return (
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
-      <button type="button" className={styles.box} onClick={onTap}>
+      <button type="button" className={styles.box} aria-label={label} onClick={onTap}>
         <input className={styles.input} value={value} placeholder={hint} readOnly tabIndex={-1} />
       </button>
     </div>

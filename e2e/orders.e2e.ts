@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { type DevHooks, type SignedIn, signIn } from './signIn';
+
+interface WireOrder {
+  no: string;
+  status: string;
+  usageStatus: string;
+  productList: { productType: string; productName: string }[];
+}
+
+function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    ([n, a]) => {
+      void (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed(n as string, a as never);
+    },
+    [name, args] as const,
+  );
+}
+
+async function orders(page: Page, session: SignedIn, status = '', usageStatus = ''): Promise<WireOrder[]> {
+  const res = await page.request.get('/app-api/pay/order/list', {
+    params: { pageNo: 1, pageSize: 200, status, usageStatus },
+    headers: { Authorization: `Bearer ${session.accessToken}`, userid: session.userId },
+  });
+  return (await res.json()).data.list;
+}
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
+// Covered pages and the tabs not shown stay mounted, hidden: only what is visible counts.
+const card = (page: Page, no: string) => page.getByTestId(`order-${no}`).filter({ visible: true });
+const seen = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
+});
+
+test('a rider pages through the unpaid orders, watches one count down, cancels it and asks for a refund', async ({
+  page,
+}) => {
+  const session = await signIn(page);
+  const unpaid = await orders(page, session, 'PENDING');
+  await open(page, '/myOrderPage');
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await expect(card(page, unpaid[0].no)).toBeVisible();
+
+  const listed: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/app-api/pay/order/list') listed.push(url.search);
+  });
+  await page.getByRole('tab', { name: '待付款' }).click();
+  await expect(card(page, unpaid[0].no)).toBeVisible();
+  expect(listed[0]).toContain('status=PENDING');
+
+  // Pages two and three come as the list is scrolled to its end.
+  const last = unpaid[unpaid.length - 1].no;
+  for (let i = 0; i < 6 && !(await card(page, last).isVisible()); i++) {
+    await page.locator('[data-testid^="order-"]').filter({ visible: true }).last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+  }
+  await expect(card(page, last)).toBeVisible();
+  expect(listed.some((q) => q.includes('pageNo=3'))).toBe(true);
+
+  // The first unpaid order counts down every second.
+  const first = card(page, unpaid[0].no);
+  await first.scrollIntoViewIfNeeded();
+  const countdown = first.getByText(/^\d\d:\d\d:\d\d 后取消$/);
+  const before = await countdown.textContent();
+  await expect.poll(() => countdown.textContent(), { timeout: 4000 }).not.toBe(before);
+
+  await first.getByRole('button', { name: '取消订单' }).click();
+  await expect(page.getByText('是否要取消订单?')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '取消成功')).toBeVisible();
+  await expect(first).toHaveCount(0, { timeout: 5000 });
+
+  // A paid plan waiting to be used: the refund sheet wants a reason.
+  const waiting = (await orders(page, session, 'SUCCESS', 'PENDING_USE')).find(
+    (o) => o.productList.at(-1)?.productType === 'MILEAGE',
+  )!;
+  await page.getByRole('tab', { name: '待使用' }).click();
+  await card(page, waiting.no).getByRole('button', { name: '申请退款' }).click();
+  await expect(page.getByText('退款原因')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '请选择退款原因')).toBeVisible();
+  await page.getByRole('button', { name: '买多了/买错了' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '申请成功')).toBeVisible();
+  // The tab is restored a second later: the refunded order leaves "待使用".
+  await expect(card(page, waiting.no)).toHaveCount(0, { timeout: 5000 });
+  expect((await orders(page, session)).find((o) => o.no === waiting.no)?.status).toBe('REFUNDING');
+});
+
+test("a rider opens a rental order's detail and its store's navigation", async ({ page }) => {
+  const session = await signIn(page);
+  const rental = (await orders(page, session, 'SUCCESS', 'IN_USE')).find(
+    (o) => o.productList.at(-1)?.productType === 'RENT',
+  )!;
+  await open(page, '/myOrderPage');
+  await card(page, rental.no).click();
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await expect(seen(page, '租用中')).toBeVisible();
+  await expect(seen(page, '预约信息')).toBeVisible();
+  await expect(page.getByText(rental.no, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '续租' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '立即归还' })).toBeEnabled();
+  // No map app can be asked for in the browser: the sheet says so.
+  await page.getByRole('button', { name: '导航' }).click();
+  await expect(toast(page, '手机未安装地图导航APP，请前往手机应用市场下载地图导航APP')).toBeVisible();
+  await page.getByRole('button', { name: '立即归还' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '归还成功，请提醒门店进行还车确认')).toBeVisible();
+  await expect(seen(page, '提示：请提醒门店进行还车确认')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByRole('button', { name: '立即归还' })).toHaveCount(0);
+});
+
+test("a rider opens a rental's overdue records", async ({ page }) => {
+  const session = await signIn(page);
+  const overdue = (await orders(page, session, 'SUCCESS', 'OVERDUE'))[0];
+  await open(page, '/overdueRecordsPage', { id: overdue.no });
+  await expect(page.getByRole('heading', { name: '逾期记录' })).toBeVisible();
+  await expect(page.getByText('逾期明细').first()).toBeVisible();
+  await expect(page.getByText('￥37.5').first()).toBeVisible();
+  await expect(page.getByText('已支付').first()).toBeVisible();
+});
+
+test('a rider books a test drive and cancels it from the records', async ({ page }) => {
+  await signIn(page);
+  await open(page, '/CarPurchaseConsultationPage', { formHirePurchaseServicePage: false });
+  await expect(page.getByRole('heading', { name: '试驾预约' })).toBeVisible();
+  await page.getByRole('button', { name: '预约试驾' }).first().click();
+  await expect(page.getByRole('heading', { name: '购车咨询' })).toBeVisible();
+
+  await page.getByRole('button', { name: '确认提交' }).click();
+  await expect(toast(page, '请选择门店')).toBeVisible();
+
+  await page.getByRole('button', { name: '预约门店' }).click();
+  await page.getByTestId('sheet').getByText(/店/).first().click();
+  await page.getByRole('button', { name: '预约型号' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByPlaceholder('请选择预约车型')).not.toHaveValue('');
+  await page.getByRole('button', { name: '预约时间' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByPlaceholder('请选择预约时间')).toHaveValue(/^\d{4}-\d\d-\d\d $/);
+  await page.getByPlaceholder('请填写客户姓名').fill('陈小明');
+  await page.getByPlaceholder('请填写联系电话').fill('138001380001');
+  await expect(page.getByPlaceholder('请填写联系电话')).toHaveValue('13800138000');
+  await page.getByRole('button', { name: '确认提交' }).click();
+  await expect(toast(page, '预约成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '预约试驾' })).toBeVisible({ timeout: 5000 });
+
+  const cancels = page.getByRole('button', { name: '取消预约' });
+  const count = await cancels.count();
+  await cancels.first().click();
+  await expect(page.getByText(/^您将要取消在【/)).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '取消成功')).toBeVisible();
+  await expect(cancels).toHaveCount(count - 1, { timeout: 5000 });
+  await page.getByRole('tab', { name: '已取消' }).click();
+  await expect(page.getByText('陈小明').first()).toBeVisible();
+
+  // Back from the records leads home, not to the booking form.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '购车咨询' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '我的', exact: true })).toBeVisible();
+});
+
+test.describe('failing answers on the order pages', () => {
+  test.use({ expectedConsoleErrors: [/the server responded with a status of 500/] });
+
+  test('a failing orders list shows its message and the empty state; a pull later loads it', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.request.post('/__dev/faults', { data: { path: '/app-api/pay/order/list', kind: 'http500' } });
+    await open(page, '/myOrderPage');
+    await expect(toast(page, '无法加载。请稍后重试')).toBeVisible();
+    await expect(seen(page, '暂无数据').first()).toBeVisible();
+    await page.getByRole('tab', { name: '待付款' }).click();
+    await expect(page.locator('[data-testid^="order-"]').filter({ visible: true }).first()).toBeVisible();
+  });
+
+  test('a failing order detail shows the frame without actions', async ({ page }) => {
+    const session = await signIn(page);
+    const some = (await orders(page, session, 'PENDING'))[0];
+    await page.request.post('/__dev/faults', {
+      data: { path: '/app-api/pay/order/get', kind: 'business', code: 1_002_003, msg: '订单服务维护中' },
+    });
+    await open(page, '/OrderDetailPage', { orderId: some.no });
+    await expect(toast(page, '订单服务维护中')).toBeVisible();
+    await expect(page.getByText('订单信息')).toBeVisible();
+    await expect(page.getByText('应付金额:')).toBeVisible();
+    await expect(page.getByRole('button', { name: '取消订单' })).toHaveCount(0);
+  });
+});
