@@ -36,7 +36,7 @@ async function expectShownAndUsable(page: Page, text: string): Promise<void> {
   await expect(page.getByText('MyPage', { exact: true })).toBeVisible();
   await tab(page, '我的车辆').click();
   await expect(tab(page, '我的车辆')).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByTestId('selected-vehicle')).toBeVisible();
+  await expect(page.getByTestId('vehicle-tab')).toBeVisible();
 }
 
 /** Signs in, spoils the next answer of `path`, and starts the app again on the stored session. */
@@ -72,7 +72,7 @@ test.describe('a failing server answer at start', () => {
       // The session itself is kept: the next start restores it and selects the vehicle.
       await page.reload();
       await tab(page, '我的车辆').click();
-      await expect(page.getByTestId('selected-vehicle')).toHaveText('当前车辆：小蓝');
+      await expect(page.getByTestId('selected-vehicle')).toHaveText('小蓝');
     });
   }
 
@@ -81,7 +81,7 @@ test.describe('a failing server answer at start', () => {
   }) => {
     await restoreWithFault(page, { kind: 'http500' }, PLAN_BALANCE);
     await expectShownAndUsable(page, LOAD_FAILED);
-    await expect(page.getByTestId('selected-vehicle')).toHaveText('当前车辆：小蓝');
+    await expect(page.getByTestId('selected-vehicle')).toHaveText('小蓝');
   });
 
   test('code 401 signs the rider out with the expiry message', async ({ page }) => {
@@ -94,7 +94,8 @@ test.describe('a failing server answer at start', () => {
     });
     await page.reload();
     await tab(page, '我的车辆').click();
-    await expect(page.getByTestId('selected-vehicle')).toHaveText('当前车辆：无');
+    await expect(page.getByTestId('not-signed-in')).toBeVisible();
+    await expect(page.getByTestId('selected-vehicle')).toHaveCount(0);
     expect(asked).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ test('a stored session is restored at start; tabs keep their state; back closes 
   await page.reload();
 
   await tab(page, '我的车辆').click();
-  await expect(page.getByTestId('selected-vehicle')).toHaveText('当前车辆：小蓝');
+  await expect(page.getByTestId('selected-vehicle')).toHaveText('小蓝');
 
   await tab(page, '换电').click();
   await page.getByRole('button', { name: '计数 0' }).click();

@@ -75,7 +75,7 @@ test('a signed-in session keeps neither the access token nor the SMS code in the
   await page.reload();
   await settled();
   await page.getByRole('button', { name: '我的车辆', exact: true }).click();
-  await expect(page.getByTestId('selected-vehicle')).toHaveText('当前车辆：小蓝');
+  await expect(page.getByTestId('selected-vehicle')).toHaveText('小蓝');
   expect(consoleLines.some((line) => line.includes('GET /app-api/scooter/my'))).toBe(true);
 
   const db = await readIndexedDb(page);

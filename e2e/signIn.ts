@@ -48,11 +48,11 @@ export function apiQuiet(page: Page, quietMs = 400): () => Promise<void> {
  * (the LAN build's dev hook). Returns once the app, open at "/", has finished the calls the sign-in
  * started.
  */
-export async function signIn(page: Page): Promise<SignedIn> {
-  const sent = await page.request.post('/app-api/auth/send-sms-code', { data: { mobile: MOBILE, scene: 1 } });
+export async function signIn(page: Page, mobile = MOBILE): Promise<SignedIn> {
+  const sent = await page.request.post('/app-api/auth/send-sms-code', { data: { mobile, scene: 1 } });
   expect((await sent.json()).code).toBe(0);
   const login = await page.request.post('/app-api/auth/sms-login', {
-    data: { mobile: MOBILE, code: SMS_CODE, socialType: null, socialCode: null, socialState: null },
+    data: { mobile, code: SMS_CODE, socialType: null, socialCode: null, socialState: null },
   });
   const answer = await login.json();
   expect(answer.code).toBe(0);

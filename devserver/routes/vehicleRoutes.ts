@@ -21,14 +21,32 @@ function bindCarJson(v: Vehicle) {
   };
 }
 
-function realtimeJson(v: Vehicle) {
+/** Reads of each vehicle's live data so far: an online vehicle reports slightly other values each time. */
+const realtimeReads = new WeakMap<Vehicle, number>();
+const RANGE_WOBBLE = [0, 0.5, -0.5, 1];
+const TEMP_WOBBLE = [0, 1, 0, -1];
+
+function realtimeJson(v: Vehicle, now: number) {
+  const reads = realtimeReads.get(v) ?? 0;
+  realtimeReads.set(v, reads + 1);
+  const step = reads % RANGE_WOBBLE.length;
+  const online = v.connectStatus === 'ONLINE';
+  const battery =
+    v.battery && online
+      ? {
+          ...v.battery,
+          distanceSurplus: Math.max(0, v.battery.distanceSurplus + RANGE_WOBBLE[step]),
+          batteryTemp: v.battery.batteryTemp + TEMP_WOBBLE[step],
+        }
+      : v.battery;
+  const dataTime = online && reads > 0 ? now : v.dataTime;
   return {
     scooterCode: v.scooterCode,
     connectStatus: v.connectStatus,
-    dataTime: v.dataTime,
+    dataTime,
     signalStrength: v.signalStrength,
-    lastTime: v.dataTime,
-    ...(v.battery ? { battery: { ...v.battery } } : {}),
+    lastTime: dataTime,
+    ...(battery ? { battery: { ...battery } } : {}),
     mileageValue: { value: v.odometer, updateTime: v.dataTime },
     scooterFaultStatus: 'NORMAL',
     securityLock: { value: v.locked ? 'LOCK' : 'UNLOCK', updateTime: v.lockTime },
@@ -115,8 +133,8 @@ export function vehicleRoutes(r: ApiRouter): void {
     return true;
   });
 
-  r.get('/scooter/realtime', ({ params, rider }) =>
-    realtimeJson(boundVehicle(rider, params.text('scooterCode'))),
+  r.get('/scooter/realtime', ({ params, state, rider }) =>
+    realtimeJson(boundVehicle(rider, params.text('scooterCode')), state.now()),
   );
 
   r.get('/scooter/location', ({ params, rider }) => {

@@ -1,9 +1,11 @@
 import { type ComponentType, lazy, type ReactNode } from 'react';
 import { ControllerProvider } from '../app/base/ControllerProvider';
 import type { HirePurchasePackage } from '../models/HirePurchasePackage';
-import { MyMotorcycleController } from '../page/car';
+import type { BindCarResult } from '../page/bindCar';
+import { type MyBatteryArgs, MyMotorcycleController } from '../page/car';
 import { BatteryReplacementPage, BatteryReplacementProvider, HomePage, MyPageController } from '../page/home';
 import type { ScanSwapResultArgs } from '../page/inputOpenBatteryCabinet';
+import type { MotorcycleDetailsArgs, MotorcycleDetailsResult } from '../page/motorcycle';
 import type { ScannerArgs } from '../page/scanner';
 import type { HirePurchaseServiceArgs } from '../page/user/hirePurchaseService';
 import type { OrderDetailArgs } from '../page/user/myOrder';
@@ -60,6 +62,18 @@ function required<A extends object = RouteArgs, R = unknown>(def: Entry): TypedR
 
 const MyMotorcyclePage = lazy(() =>
   import('../page/home/myMotorcycle/MyMotorcyclePage').then((m) => ({ default: m.MyMotorcyclePage })),
+);
+const BindCarPage = lazy(() =>
+  import('../page/bindCar/BindCarPage').then((m) => ({ default: m.BindCarPage })),
+);
+const SwitchCarPage = lazy(() =>
+  import('../page/switchCar/SwitchCarPage').then((m) => ({ default: m.SwitchCarPage })),
+);
+const MotorcycleDetailsPage = lazy(() =>
+  import('../page/motorcycle/MotorcycleDetailsPage').then((m) => ({ default: m.MotorcycleDetailsPage })),
+);
+const MyBatteryPage = lazy(() =>
+  import('../page/car/MyBatteryPage').then((m) => ({ default: m.MyBatteryPage })),
 );
 const MyPage = lazy(() => import('../page/home/my/MyPage').then((m) => ({ default: m.MyPage })));
 const ScannerPage = lazy(() =>
@@ -154,8 +168,8 @@ const TABLE = {
   '/storesDetailPage': required({ page: 'StoresDetailPage' }),
   '/integralPage': none({ page: 'IntegralPage', shared: ME }),
   '/integralRecordPage': none({ page: 'IntegralRecordPage', shared: ME }),
-  '/bindCarPage': none({ page: 'BindCarPage', shared: MOTO }),
-  '/switchCarPage': none({ page: 'SwitchCarPage', shared: MOTO }),
+  '/bindCarPage': none<BindCarResult>({ page: 'BindCarPage', shared: MOTO, component: BindCarPage }),
+  '/switchCarPage': none({ page: 'SwitchCarPage', shared: MOTO, component: SwitchCarPage }),
   '/myComboPage': none({ page: 'MyComboPage' }),
   '/buyPlanPage': none({ page: 'BuyPlanPage' }),
   '/historyOrderPage': none({ page: 'HistoryOrderPage' }),
@@ -173,12 +187,20 @@ const TABLE = {
   '/drivingTrackPage': none({ page: 'DrivingTrackPage' }),
   '/myMileagePage': none({ page: 'MyMileagePage' }),
   '/drivingTackDayPage': required({ page: 'DrivingTackDayPage' }),
-  '/myBatteryPage': required({ page: 'MyBatteryPage', shared: MOTO }),
+  '/myBatteryPage': optional<MyBatteryArgs>({
+    page: 'MyBatteryPage',
+    shared: MOTO,
+    component: MyBatteryPage,
+  }),
   '/MyCardCouponsPage': none({ page: 'MyCardCouponsPage' }),
   '/ActivityCouponsPage': none({ page: 'ActivityCouponsPage' }),
   '/CouponsUsageRecprd': none({ page: 'CouponsUsageRecord' }),
   '/TrackDetails': required({ page: 'TrackDetailsPage' }),
-  '/MotorcycleDetailsPage': required({ page: 'MotorcycleDetailsPage', shared: MOTO }),
+  '/MotorcycleDetailsPage': required<MotorcycleDetailsArgs, MotorcycleDetailsResult>({
+    page: 'MotorcycleDetailsPage',
+    shared: MOTO,
+    component: MotorcycleDetailsPage,
+  }),
   '/PersonalDataPage': none({ page: 'PersonalDataPage', shared: ME }),
   '/OrderDetailPage': required<OrderDetailArgs>({ page: 'OrderDetailPage', component: OrderDetailPage }),
   '/BatteryReplacementDetailPage': required({ page: 'BatteryReplacementDetailPage' }),

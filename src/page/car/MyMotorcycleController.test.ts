@@ -39,6 +39,8 @@ function fakeApi(overrides: Partial<MotorcycleApi> = {}) {
     rentPlanSummary: vi.fn<MotorcycleApi['rentPlanSummary']>(async () =>
       ok(RentPlanSummary.fromJson({ name: 'rent' })),
     ),
+    lockAutoCycleLock: vi.fn<MotorcycleApi['lockAutoCycleLock']>(async () => ok(true)),
+    unbindMotorcycle: vi.fn<MotorcycleApi['unbindMotorcycle']>(async () => ok(true)),
     ...overrides,
   };
   return api;

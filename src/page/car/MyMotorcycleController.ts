@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { BasePageController } from '../../app/base/BasePageController';
 import { toDisposable } from '../../app/base/lifecycle';
 import { StorageKeys, StorageSecure } from '../../app/base/StorageSecure';
@@ -12,7 +13,11 @@ import type { RentPlanSummary } from '../../models/RentPlanSummary';
 import { lazyNetApi } from '../../net/lazyNetApi';
 import type { NetApi } from '../../net/NetApi';
 import { overlay } from '../../platform/overlay';
+import type { RouteEntry } from '../../routes/navigator';
 import { LocationUtil } from '../../util/LocationUtil';
+import { actionDialog } from '../../widgets/popup/actionDialog';
+import { popIfTop, topRoute } from '../../widgets/popup/sheetTools';
+import { PromptText } from './PromptText';
 
 /** The server operations the vehicle state uses (tests hand in their own). */
 export type MotorcycleApi = Pick<
@@ -23,6 +28,8 @@ export type MotorcycleApi = Pick<
   | 'mileageplanSummary'
   | 'agreementPlanSummary'
   | 'rentPlanSummary'
+  | 'lockAutoCycleLock'
+  | 'unbindMotorcycle'
 >;
 
 // Created at start-up: the API and its models load with the first request, after the first frame.
@@ -33,7 +40,14 @@ const startupApi: MotorcycleApi = lazyNetApi(
   'mileageplanSummary',
   'agreementPlanSummary',
   'rentPlanSummary',
+  'lockAutoCycleLock',
+  'unbindMotorcycle',
 );
+
+/** Wait between a lock command and reading the lock back. */
+export const LOCK_READ_BACK_MS = 2000;
+/** Pause between the unbind's success toast and the reload. */
+export const UNBIND_RELOAD_MS = 1000;
 
 const sameCode = (a: string | undefined, b: string | undefined) => (a ?? null) === (b ?? null);
 
@@ -226,6 +240,79 @@ export class MyMotorcycleController extends BasePageController<MyBindCar> {
     const code = this.mySelectBindMotorcycle?.scooterCode;
     const answer = await this.api.motorcycleCurrentPosition(code ?? '', isShowLoading, latitude, longitude);
     if (answer?.code === 0 && this.isSelected(code, epoch)) this.motorcycleCurrentPosition = answer.data;
+  }
+
+  /**
+   * The anti-theft command: LOCK or UNLOCK by the state shown, then, 2 seconds after the server took
+   * it, the lock is read back and the rider told whether it changed.
+   */
+  async lockAutoCycleLock(): Promise<void> {
+    const epoch = ToolData.instance.sessionEpoch;
+    overlay.get().showLoading();
+    const before = this.motorcycleDetail?.securityLock?.value;
+    const operation = this.motorcycleDetail?.motocycleIsLock ? 'UNLOCK' : 'LOCK';
+    const code = this.mySelectBindMotorcycle?.scooterCode;
+    const answer = await this.api.lockAutoCycleLock(code, operation);
+    if (answer?.code !== 0) {
+      overlay.get().dismiss();
+      return;
+    }
+    overlay.get().showLoading();
+    this.setTimer(() => {
+      void (async () => {
+        await this.lockAutoCycleState();
+        // Another vehicle's lock says nothing about the one the command went to.
+        if (!this.isSelected(code, epoch)) return;
+        const after = this.motorcycleDetail?.securityLock?.value;
+        overlay.get().showToast(after === before ? '操作失败' : '操作成功');
+      })();
+    }, LOCK_READ_BACK_MS);
+  }
+
+  /** Reads the selected vehicle's live data again, behind the request's own overlay. */
+  async lockAutoCycleState(): Promise<void> {
+    const epoch = ToolData.instance.sessionEpoch;
+    const code = this.mySelectBindMotorcycle?.scooterCode;
+    const answer = await this.api.scooterRealtime(code ?? '', true);
+    if (answer?.code === 0 && this.isSelected(code, epoch)) this.motorcycleDetail = answer.data;
+  }
+
+  /**
+   * Asks to confirm, unbinds, and a second after the success toast closes its own dialog and reloads.
+   * A failure leaves the dialog open; while the request runs, "确定" does nothing.
+   */
+  unbindMotorcycle(scooterCode: string | undefined): void {
+    let busy = false;
+    let dialog: RouteEntry | undefined;
+    actionDialog(createElement(PromptText, { text: '是否要解绑车辆?' }), null, () => {
+      if (busy) return;
+      busy = true;
+      void (async () => {
+        const answer = await this.api.unbindMotorcycle(scooterCode);
+        if (answer?.code !== 0) {
+          busy = false;
+          return;
+        }
+        overlay.get().showToast('解绑成功');
+        this.setTimer(() => {
+          void this.refreshData();
+          popIfTop(dialog);
+        }, UNBIND_RELOAD_MS);
+      })();
+    });
+    dialog = topRoute();
+  }
+
+  /**
+   * A tap on a card of the switch page: selects that vehicle, closes the page and reloads. An index
+   * outside the list (the add card) does nothing.
+   */
+  async selectUseAutoCycle(index: number, closePage: () => void): Promise<void> {
+    const car = this.bikeList[index];
+    if (!Number.isInteger(index) || car === undefined) return;
+    await this.selectMotorcycle(car);
+    closePage();
+    void this.refreshData();
   }
 
   /** Copies an edited vehicle's name and plate into the listed vehicle with its code. */

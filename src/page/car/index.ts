@@ -1,2 +1,10 @@
-// The vehicle feature: the app-wide vehicle state (bound vehicles, the selected one, its plan balance).
+// The vehicle feature: the app-wide vehicle state (bound vehicles, the selected one, its live data,
+// plan balance and lock), the battery page's argument, and the vehicle texts the vehicle pages share.
+export { ConnectionState } from './ConnectionState';
 export { type MotorcycleApi, MyMotorcycleController } from './MyMotorcycleController';
+export { plateText, vehicleName } from './vehicleTexts';
+
+/** "/myBatteryPage": the battery code of the vehicle's live data, absent without live data. */
+export interface MyBatteryArgs {
+  batteryCode?: string | null;
+}

@@ -1,0 +1,21 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** The text of one input field, owned by a page's controller; setting it notifies. */
+export class TextEditingController extends ChangeNotifier {
+  private value: string;
+
+  constructor(text = '') {
+    super();
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    if (next === this.value) return;
+    this.value = next;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,43 @@
+import { ChangeNotifier } from '../../app/base/ChangeNotifier';
+import { TextEditingController } from '../../app/base/TextEditingController';
+import { NetApi } from '../../net/NetApi';
+import { overlay } from '../../platform/overlay';
+import type { MyMotorcycleController } from '../car';
+
+export type BindApi = Pick<typeof NetApi, 'bindMotorcycle'>;
+
+/** The bind form: the vehicle's identification code (required), its nickname and plate. */
+export class BindCarController extends ChangeNotifier {
+  readonly scooterCodeController = this.register(new TextEditingController());
+  readonly nickNameController = this.register(new TextEditingController());
+  readonly licensePlateController = this.register(new TextEditingController());
+
+  constructor(private readonly api: BindApi = NetApi) {
+    super();
+  }
+
+  /**
+   * Sends the three texts as typed; on success closes the page with {"state": true} and reloads the
+   * vehicles. A refusal keeps the page and its input.
+   */
+  async bindMotorcycle(
+    vehicles: MyMotorcycleController,
+    closePage: (result: unknown) => void,
+  ): Promise<void> {
+    const code = this.scooterCodeController.text;
+    if (code === '') {
+      overlay.get().showToast('请输入车辆识别码');
+      return;
+    }
+    const answer = await this.api.bindMotorcycle(
+      code,
+      this.licensePlateController.text,
+      this.nickNameController.text,
+    );
+    if (answer?.code !== 0) return;
+    closePage({ state: true });
+    void vehicles.refreshData();
+    // After the reload has put up its overlay, which would otherwise hide the message at once.
+    overlay.get().showToast('绑定成功');
+  }
+}

@@ -1,0 +1,53 @@
+import { BasePageController } from '../../app/base/BasePageController';
+import type { BatteryDetailModel } from '../../models/BatteryDetailModel';
+import { NetApi } from '../../net/NetApi';
+import { navigatorKey, type RouteEntry } from '../../routes/navigator';
+import { myAlertDialog } from '../../widgets/popup/dialogs';
+import { popIfTop, topRoute } from '../../widgets/popup/sheetTools';
+
+export type BatteryApi = Pick<typeof NetApi, 'batteryDetail'>;
+
+/**
+ * The battery page's state: one battery by its code, loaded when the page is first shown and on
+ * pull-down. It starts nothing itself: React may make and drop a page's controller in a render it
+ * throws away, and a load started there would open a second dialog for a page never shown.
+ */
+export class MyBatteryController extends BasePageController<BatteryDetailModel> {
+  /** The "请先插入电池" dialog while it is open, so a pull-down never stacks a second one. */
+  private insertDialog: RouteEntry | undefined;
+
+  constructor(
+    readonly batteryCode: string,
+    private readonly closePage: () => void,
+    private readonly api: BatteryApi = NetApi,
+  ) {
+    super({ isInitRefresh: false });
+  }
+
+  protected override async loadData(): Promise<BatteryDetailModel | undefined> {
+    const answer = await this.api.batteryDetail(this.batteryCode);
+    if (answer?.code !== 0) return undefined;
+    if (answer.data) return answer.data;
+    if (!this.isDisposed) this.askForBattery();
+    return undefined;
+  }
+
+  /** Confirm closes the dialog, then the page. */
+  private askForBattery(): void {
+    const open = this.insertDialog;
+    if (open && navigatorKey.currentState?.stack.some((e) => e.id === open.id)) return;
+    let dialog: RouteEntry | undefined;
+    myAlertDialog(
+      null,
+      '请先插入电池',
+      () => {
+        popIfTop(dialog);
+        this.closePage();
+      },
+      '提示',
+      { noCancle: true, confirmText: '确定' },
+    );
+    dialog = topRoute();
+    this.insertDialog = dialog;
+  }
+}

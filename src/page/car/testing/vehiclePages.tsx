@@ -1,0 +1,60 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { BaseListResponse } from '../../../app/base/BaseListResponse';
+import { BaseResponse } from '../../../app/base/BaseResponse';
+import { ControllerProvider } from '../../../app/base/ControllerProvider';
+import type { MyBindCar } from '../../../models/MyBindCar';
+import { attachNavigator, NavigatorState, type RouteArgs } from '../../../routes/navigator';
+import { NavigatorView } from '../../../routes/navigator/NavigatorView';
+import { type MotorcycleApi, MyMotorcycleController } from '../MyMotorcycleController';
+
+export const ok = <T,>(data: T) => new BaseResponse(0, '', data);
+
+/** A vehicle API whose every answer succeeds with nothing much in it. */
+export function fakeVehicleApi(cars: MyBindCar[] = [], overrides: Partial<MotorcycleApi> = {}) {
+  return {
+    getMyBindMotorcycle: vi.fn<MotorcycleApi['getMyBindMotorcycle']>(
+      async () => new BaseListResponse(0, '', cars),
+    ),
+    scooterRealtime: vi.fn<MotorcycleApi['scooterRealtime']>(async () => undefined),
+    motorcycleCurrentPosition: vi.fn<MotorcycleApi['motorcycleCurrentPosition']>(async () => undefined),
+    mileageplanSummary: vi.fn<MotorcycleApi['mileageplanSummary']>(async () => undefined),
+    agreementPlanSummary: vi.fn<MotorcycleApi['agreementPlanSummary']>(async () => undefined),
+    rentPlanSummary: vi.fn<MotorcycleApi['rentPlanSummary']>(async () => undefined),
+    lockAutoCycleLock: vi.fn<MotorcycleApi['lockAutoCycleLock']>(async () => ok(true)),
+    unbindMotorcycle: vi.fn<MotorcycleApi['unbindMotorcycle']>(async () => ok(true)),
+    ...overrides,
+  };
+}
+
+/** A controller holding `cars` with the first selected, as after a reload. */
+export async function vehiclesWith(cars: MyBindCar[], api = fakeVehicleApi(cars)) {
+  const c = new MyMotorcycleController(api);
+  c.bikeList = cars;
+  if (cars[0]) await c.selectMotorcycle(cars[0]);
+  return { c, api };
+}
+
+/**
+ * The app's navigator with "/" at the bottom: routes named in `pages` draw that page under the
+ * vehicle controller; any other name a stub page that shows its name.
+ */
+export function mountVehiclePages(
+  c: MyMotorcycleController,
+  pages: Record<string, (args: RouteArgs | undefined) => ReactNode>,
+): NavigatorState {
+  const nav = new NavigatorState({
+    onGenerateRoute: (name, args) => ({
+      render: () => (
+        <ControllerProvider value={c}>{pages[name]?.(args) ?? <div>page {name}</div>}</ControllerProvider>
+      ),
+      transition: 'none',
+    }),
+    onUnknownRoute: () => ({ render: () => 'Error Routing' }),
+  });
+  void nav.pushNamed('/');
+  attachNavigator(nav);
+  render(<NavigatorView navigator={nav} transitionMs={0} />);
+  return nav;
+}
