@@ -53,7 +53,7 @@ export const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   // dev only lazily, behind the build's flavour, so shipped builds leave it out.
   start: ['platform', 'app/base', 'net', 'config', 'navigator', 'routes', 'dev'],
   // Test helpers import whatever they fake or mount; only tests import them.
-  test: [...SCREEN, 'routes'],
+  test: [...SCREEN, 'page', 'routes'],
 };
 
 /** Parts that may be reached only by a dynamic import (so the bundler can drop them). */

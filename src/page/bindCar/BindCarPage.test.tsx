@@ -6,7 +6,7 @@ import { ToolData } from '../../app/base/ToolData';
 import { fakePlatform } from '../../platform';
 import { attachNavigator, type NavigatorState } from '../../routes/navigator';
 import { settle, stackNames } from '../../test/mountNavigator';
-import { mountVehiclePages, ok, vehiclesWith } from '../car/testing/vehiclePages';
+import { mountVehiclePages, ok, vehiclesWith } from '../../test/vehiclePages';
 import type { BindApi } from './BindCarController';
 import { BindCarPage } from './BindCarPage';
 

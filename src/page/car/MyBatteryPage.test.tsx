@@ -6,10 +6,10 @@ import { ToolData } from '../../app/base/ToolData';
 import { BatteryDetailModel } from '../../models/BatteryDetailModel';
 import { attachNavigator, type NavigatorState, type RouteArgs } from '../../routes/navigator';
 import { settle, stackNames } from '../../test/mountNavigator';
+import { mountVehiclePages, vehiclesWith } from '../../test/vehiclePages';
 import type { BatteryApi } from './MyBatteryController';
 import { MyBatteryController } from './MyBatteryController';
 import { MyBatteryPage } from './MyBatteryPage';
-import { mountVehiclePages, vehiclesWith } from './testing/vehiclePages';
 
 type BatteryAnswer = Awaited<ReturnType<BatteryApi['batteryDetail']>>;
 let nav: NavigatorState;

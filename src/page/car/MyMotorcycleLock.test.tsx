@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseListResponse } from '../../app/base/BaseListResponse';
 import { BaseResponse } from '../../app/base/BaseResponse';
 import { resetSessionCachesForTest } from '../../app/base/session';
 import { ToolData } from '../../app/base/ToolData';
@@ -9,6 +8,7 @@ import type { MyBindCar } from '../../models/MyBindCar';
 import { fakePlatform } from '../../platform';
 import { attachNavigator, type NavigatorState } from '../../routes/navigator';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
+import { fakeVehicleApi } from '../../test/vehiclePages';
 import { LocationUtil } from '../../util/LocationUtil';
 import { type MotorcycleApi, MyMotorcycleController } from './MyMotorcycleController';
 
@@ -18,23 +18,13 @@ const refused = new BaseResponse<unknown>(1_002_001, '车辆离线，无法操�
 const liveWith = (code: string, lock: string | undefined) =>
   MotorcycleDetailNew.fromJson({ scooterCode: code, ...(lock ? { securityLock: { value: lock } } : {}) });
 
-function fakeApi(overrides: Partial<MotorcycleApi> = {}) {
-  return {
-    getMyBindMotorcycle: vi.fn<MotorcycleApi['getMyBindMotorcycle']>(
-      async () => new BaseListResponse(0, '', [car('A'), car('B')]),
-    ),
+const fakeApi = (overrides: Partial<MotorcycleApi> = {}) =>
+  fakeVehicleApi([car('A'), car('B')], {
     scooterRealtime: vi.fn<MotorcycleApi['scooterRealtime']>(async (code) =>
       ok(liveWith(code ?? '', 'LOCK')),
     ),
-    motorcycleCurrentPosition: vi.fn<MotorcycleApi['motorcycleCurrentPosition']>(async () => undefined),
-    mileageplanSummary: vi.fn<MotorcycleApi['mileageplanSummary']>(async () => undefined),
-    agreementPlanSummary: vi.fn<MotorcycleApi['agreementPlanSummary']>(async () => undefined),
-    rentPlanSummary: vi.fn<MotorcycleApi['rentPlanSummary']>(async () => undefined),
-    lockAutoCycleLock: vi.fn<MotorcycleApi['lockAutoCycleLock']>(async () => ok(true)),
-    unbindMotorcycle: vi.fn<MotorcycleApi['unbindMotorcycle']>(async () => ok(true)),
     ...overrides,
-  };
-}
+  });
 
 /** A controller with vehicle A selected and its live data showing `lock`. */
 async function selected(api: ReturnType<typeof fakeApi>, lock: string | undefined | 'no live data') {

@@ -7,7 +7,7 @@ import type { MyBindCar } from '../../models/MyBindCar';
 import { fakePlatform } from '../../platform';
 import { attachNavigator, type NavigatorState, type RouteArgs } from '../../routes/navigator';
 import { settle, stackNames } from '../../test/mountNavigator';
-import { mountVehiclePages, ok, vehiclesWith } from '../car/testing/vehiclePages';
+import { mountVehiclePages, ok, vehiclesWith } from '../../test/vehiclePages';
 import type { EditApi } from './MotorcycleDetailsController';
 import { MotorcycleDetailsPage } from './MotorcycleDetailsPage';
 

@@ -1,5 +1,6 @@
 import { useController } from '../../app/base/ChangeNotifier';
 import { useProvided } from '../../app/base/ControllerProvider';
+import type { TextEditingController } from '../../app/base/TextEditingController';
 import type { MyBindCar } from '../../models/MyBindCar';
 import { type RouteArgs, useRouteHandle } from '../../routes/navigator';
 import { ControlledInput } from '../../widgets/ControlledInput';
@@ -44,24 +45,18 @@ export function MotorcycleDetailsPage({
             <span className={styles.label}>车辆型号</span>
             <span className={styles.value}>{orDash(car.productName)}</span>
           </div>
-          <label className={styles.row}>
-            <span className={styles.label}>车辆昵称</span>
-            <ControlledInput
-              className={styles.input}
-              controller={controller.nickNameController}
-              placeholder="请输入车辆昵称"
-              maxChars={NICKNAME_MAX}
-            />
-          </label>
-          <label className={styles.row}>
-            <span className={styles.label}>车牌号</span>
-            <ControlledInput
-              className={styles.input}
-              controller={controller.licensePlateController}
-              placeholder="请输入车牌号"
-              maxChars={PLATE_MAX}
-            />
-          </label>
+          <InputRow
+            label="车辆昵称"
+            field={controller.nickNameController}
+            hint="请输入车辆昵称"
+            max={NICKNAME_MAX}
+          />
+          <InputRow
+            label="车牌号"
+            field={controller.licensePlateController}
+            hint="请输入车牌号"
+            max={PLATE_MAX}
+          />
           <div className={styles.buttons}>
             <button type="button" className={styles.cancel} onClick={() => page.close()}>
               取消
@@ -79,5 +74,24 @@ export function MotorcycleDetailsPage({
         <PageTipsWidget text="暂无数据" image="assets/images/icon/bg_empty_date.png" imageHeight={154} />
       )}
     </div>
+  );
+}
+
+function InputRow({
+  label,
+  field,
+  hint,
+  max,
+}: {
+  label: string;
+  field: TextEditingController;
+  hint: string;
+  max: number;
+}) {
+  return (
+    <label className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <ControlledInput className={styles.input} controller={field} placeholder={hint} maxChars={max} />
+    </label>
   );
 }

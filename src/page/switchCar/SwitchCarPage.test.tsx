@@ -5,7 +5,7 @@ import { ToolData } from '../../app/base/ToolData';
 import type { MyBindCar } from '../../models/MyBindCar';
 import { attachNavigator, type NavigatorState } from '../../routes/navigator';
 import { settle, stackNames } from '../../test/mountNavigator';
-import { mountVehiclePages, vehiclesWith } from '../car/testing/vehiclePages';
+import { mountVehiclePages, vehiclesWith } from '../../test/vehiclePages';
 import { SwitchCarPage } from './SwitchCarPage';
 
 const A: MyBindCar = { scooterCode: 'A', scooterName: '小蓝', productName: 'K7', scooterGroup: 'MILEAGE' };

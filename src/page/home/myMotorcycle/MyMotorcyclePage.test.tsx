@@ -7,7 +7,7 @@ import { MotorcycleDetailNew } from '../../../models/MotorcycleDetailNew';
 import type { MyBindCar } from '../../../models/MyBindCar';
 import { attachNavigator, type NavigatorState } from '../../../routes/navigator';
 import { settle, stackNames } from '../../../test/mountNavigator';
-import { fakeVehicleApi, mountVehiclePages, vehiclesWith } from '../../car/testing/vehiclePages';
+import { fakeVehicleApi, mountVehiclePages, vehiclesWith } from '../../../test/vehiclePages';
 import { MyMotorcyclePage } from './MyMotorcyclePage';
 import { balanceGauge } from './myMotorcycleTexts';
 

@@ -1,13 +1,12 @@
-import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { BaseListResponse } from '../../../app/base/BaseListResponse';
-import { BaseResponse } from '../../../app/base/BaseResponse';
-import { ControllerProvider } from '../../../app/base/ControllerProvider';
-import type { MyBindCar } from '../../../models/MyBindCar';
-import { attachNavigator, NavigatorState, type RouteArgs } from '../../../routes/navigator';
-import { NavigatorView } from '../../../routes/navigator/NavigatorView';
-import { type MotorcycleApi, MyMotorcycleController } from '../MyMotorcycleController';
+import { BaseListResponse } from '../app/base/BaseListResponse';
+import { BaseResponse } from '../app/base/BaseResponse';
+import { ControllerProvider } from '../app/base/ControllerProvider';
+import type { MyBindCar } from '../models/MyBindCar';
+import { type MotorcycleApi, MyMotorcycleController } from '../page/car';
+import { type NavigatorState, type RouteArgs, useRouteArgs } from '../routes/navigator';
+import { mountNavigator } from './mountNavigator';
 
 export const ok = <T,>(data: T) => new BaseResponse(0, '', data);
 
@@ -36,25 +35,28 @@ export async function vehiclesWith(cars: MyBindCar[], api = fakeVehicleApi(cars)
   return { c, api };
 }
 
+/** Draws a page with the arguments of the route it is in. */
+function WithArgs({ page }: { page: (args: RouteArgs | undefined) => ReactNode }) {
+  return page(useRouteArgs());
+}
+
 /**
- * The app's navigator with "/" at the bottom: routes named in `pages` draw that page under the
+ * The test navigator: routes named in `pages` draw that page, given its arguments, under the
  * vehicle controller; any other name a stub page that shows its name.
  */
 export function mountVehiclePages(
   c: MyMotorcycleController,
   pages: Record<string, (args: RouteArgs | undefined) => ReactNode>,
 ): NavigatorState {
-  const nav = new NavigatorState({
-    onGenerateRoute: (name, args) => ({
-      render: () => (
-        <ControllerProvider value={c}>{pages[name]?.(args) ?? <div>page {name}</div>}</ControllerProvider>
+  const drawn = Object.fromEntries(
+    Object.entries(pages).map(([name, page]) => [
+      name,
+      () => (
+        <ControllerProvider value={c}>
+          <WithArgs page={page} />
+        </ControllerProvider>
       ),
-      transition: 'none',
-    }),
-    onUnknownRoute: () => ({ render: () => 'Error Routing' }),
-  });
-  void nav.pushNamed('/');
-  attachNavigator(nav);
-  render(<NavigatorView navigator={nav} transitionMs={0} />);
-  return nav;
+    ]),
+  );
+  return mountNavigator(drawn);
 }
