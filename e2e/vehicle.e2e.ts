@@ -34,7 +34,7 @@ async function swipeLeft(page: Page, times: number): Promise<void> {
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
 });
 
 test('a rider sees the vehicle, locks and unlocks it, and opens its battery', async ({ page }) => {
