@@ -8,7 +8,7 @@ import type { ScanSwapResultArgs } from '../page/inputOpenBatteryCabinet';
 import type { MotorcycleDetailsArgs, MotorcycleDetailsResult } from '../page/motorcycle';
 import type { ScannerArgs } from '../page/scanner';
 import type { HirePurchaseServiceArgs } from '../page/user/hirePurchaseService';
-import type { OrderDetailArgs } from '../page/user/myOrder';
+import type { OrderDetailArgs, RenewLeasesList } from '../page/user/myOrder';
 import { TemporaryPage } from '../widgets/TemporaryPage';
 import type { RouteArgs, RouteSpec, RouteTypes } from './navigator';
 import { RouteErrorScreen } from './RouteErrorScreen';
@@ -143,6 +143,13 @@ const TestDriveAppointmentRecordPage = lazy(() =>
   })),
 );
 
+const VehicleRenewalPage = lazy(() =>
+  import('../page/user/myOrder/VehicleRenewalPage').then((m) => ({ default: m.VehicleRenewalPage })),
+);
+const RenewalDetailPage = lazy(() =>
+  import('../page/user/myOrder/RenewalDetailPage').then((m) => ({ default: m.RenewalDetailPage })),
+);
+
 // "/" and its first tab are imported with the start-up code: loaded lazily, they would cost two more
 // round trips and a held-back first frame before anything shows.
 const HOME_TABS = [BatteryReplacementPage, MyMotorcyclePage, MyPage] as const;
@@ -246,14 +253,20 @@ const TABLE = {
   '/PersonalInfoCollectionChecklistPage': none({ page: 'PersonalInfoCollectionChecklistPage' }),
   '/ThirdPartyShareInfoPage': none({ page: 'ThirdPartyShareInfoPage' }),
   '/settingPage': none({ page: 'SettingPage' }),
-  '/VehicleRenewalPage': required({ page: 'VehicleRenewalPage' }),
+  '/VehicleRenewalPage': required<{ hireGoodPackageId: string | number; orderId: string | number }>({
+    page: 'VehicleRenewalPage',
+    component: VehicleRenewalPage,
+  }),
   '/operationOrderPage': none({ page: 'OperationOrderPage', component: OperationOrderPage }),
   // The rental the form returns.
   '/vehicleReturnPage': optional<OrderDetailArgs>({
     page: 'VehicleReturnPage',
     component: VehicleReturnPage,
   }),
-  '/renewalDetailPage': required({ page: 'RenewalDetailPage' }),
+  '/renewalDetailPage': required<{ data: RenewLeasesList }>({
+    page: 'RenewalDetailPage',
+    component: RenewalDetailPage,
+  }),
   '/overdueRecordsPage': optional<{ id: string }>({
     page: 'OverdueRecordsPage',
     component: OverdueRecordsPage,

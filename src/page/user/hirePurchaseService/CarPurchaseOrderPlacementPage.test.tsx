@@ -1,0 +1,54 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseListResponse } from '../../../app/base/BaseListResponse';
+import { StoreMap } from '../../../models/StoreMap';
+import { NetApi } from '../../../net/NetApi';
+import { fakePlatform } from '../../../platform';
+import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
+import { STEP_NOT_AVAILABLE } from '../../../util/notAvailable';
+import { CarPurchaseOrderPlacementPage } from './CarPurchaseOrderPlacementPage';
+
+afterEach(() => vi.restoreAllMocks());
+
+async function open(stores: StoreMap[]) {
+  const search = vi.spyOn(NetApi, 'storePageList').mockResolvedValue(new BaseListResponse(0, '', stores));
+  const nav = mountNavigator({ '/CarPurchaseOrderPlacementPage': () => <CarPurchaseOrderPlacementPage /> });
+  void nav.pushNamed('/CarPurchaseOrderPlacementPage', {
+    data: { id: '502', name: 'K7 月租套餐', price: 299.5 },
+  });
+  await settle();
+  return { nav, search };
+}
+
+describe('purchase order form', () => {
+  it('shows the price in one unit, says the order step is not available and sends nothing', async () => {
+    const create = vi.spyOn(NetApi, 'orderCreateRentPlan');
+    await open([]);
+    expect(screen.getByText('车辆租金：¥299.5')).toBeTruthy();
+    expect(screen.getAllByText('299.5').length + screen.getAllByText('￥299.5').length).toBe(2);
+    fireEvent.click(screen.getByText('确认下单'));
+    expect(fakePlatform().overlay.texts).toEqual([STEP_NOT_AVAILABLE]);
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('opens the store picker from the rental stores it loaded, and says when there are none', async () => {
+    const { nav, search } = await open([StoreMap.fromJson({ id: '2001', name: '天河店' })]);
+    expect(search).toHaveBeenCalledWith('', 1, 23.136399, 113.262805, 'rent');
+    fireEvent.click(screen.getByText('预约门店'));
+    await settle();
+    expect(stackNames(nav).at(-1)).toBe('popup');
+  });
+
+  it('toggles the agreement and opens the rental agreement from its title', async () => {
+    const { nav } = await open([]);
+    fireEvent.click(screen.getByText('预约门店'));
+    expect(fakePlatform().overlay.texts).toEqual(['获取门店数据失败']);
+    const tick = screen.getByRole('checkbox');
+    fireEvent.click(tick);
+    fireEvent.click(tick);
+    expect(tick.getAttribute('aria-checked')).toBe('false');
+    const push = vi.spyOn(nav, 'pushNamed');
+    fireEvent.click(screen.getByText('《租车协议》'));
+    expect(push).toHaveBeenCalledWith('/UserAgreementPage', { type: 'rentAgreement' });
+  });
+});

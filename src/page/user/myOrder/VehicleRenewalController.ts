@@ -1,0 +1,46 @@
+import { BasePageController } from '../../../app/base/BasePageController';
+import type { SubmitVehicleOrder } from '../../../models/SubmitVehicleOrder';
+import { NetApi } from '../../../net/NetApi';
+import { overlay } from '../../../platform/overlay';
+import { STEP_NOT_AVAILABLE } from '../../../util/notAvailable';
+
+/** The server's offer for renewing one rental order (amounts in fen), and the agreement tick. */
+export class VehicleRenewalController extends BasePageController<SubmitVehicleOrder> {
+  /** The rental agreement is ticked. */
+  selectProtocol = false;
+
+  constructor(
+    public hireGoodPackageId: string,
+    readonly orderId: string,
+  ) {
+    super();
+  }
+
+  protected async loadData(): Promise<SubmitVehicleOrder | undefined> {
+    const res = await NetApi.getOrderSubmintHireGood(this.hireGoodPackageId, this.orderId);
+    void this.getPaymentMethods();
+    return res?.code === 0 ? res.data : undefined;
+  }
+
+  async getPaymentMethods(): Promise<void> {
+    const res = await NetApi.paymentMethods();
+    if (res?.code === 0) this.notifyListeners();
+  }
+
+  toggleProtocol(): void {
+    this.selectProtocol = !this.selectProtocol;
+    this.notifyListeners();
+  }
+
+  /** A package chosen with "更换": the offer is asked for again with it. */
+  changePackage(id: string | undefined): void {
+    if (!id) return;
+    this.hireGoodPackageId = id;
+    void this.refreshData({ loading: true });
+  }
+
+  /** No request renews from this page yet (the checkout's renewal mode does): it says so. */
+  submitOrder(): void {
+    overlay.get().showToast(this.selectProtocol ? STEP_NOT_AVAILABLE : '请点击同意租车协议');
+  }
+}

@@ -1,0 +1,59 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseListResponse } from '../../../app/base/BaseListResponse';
+import { BaseResponse } from '../../../app/base/BaseResponse';
+import { SubmitVehicleOrder } from '../../../models/SubmitVehicleOrder';
+import { NetApi } from '../../../net/NetApi';
+import { fakePlatform } from '../../../platform';
+import { mountNavigator, settle } from '../../../test/mountNavigator';
+import { STEP_NOT_AVAILABLE } from '../../../util/notAvailable';
+import { VehicleRenewalPage } from './VehicleRenewalPage';
+
+afterEach(() => vi.restoreAllMocks());
+
+async function open(offer: Record<string, unknown> | undefined) {
+  const get = vi
+    .spyOn(NetApi, 'getOrderSubmintHireGood')
+    .mockResolvedValue(offer ? new BaseResponse(0, '', SubmitVehicleOrder.fromJson(offer)) : undefined);
+  const channels = vi
+    .spyOn(NetApi, 'paymentMethods')
+    .mockResolvedValue(new BaseListResponse(0, '', ['wx_lite']));
+  const nav = mountNavigator({ '/VehicleRenewalPage': () => <VehicleRenewalPage /> });
+  void nav.pushNamed('/VehicleRenewalPage', { hireGoodPackageId: 502, orderId: 42 });
+  await settle();
+  return { get, channels };
+}
+
+describe('rental renewal', () => {
+  it('shows the offer in yuan, asks once with the route values as text', async () => {
+    const { get, channels } = await open({ motorcyclePrice: 12345, packagePrice: 9900, productPrice: 12340 });
+    expect(get.mock.calls).toEqual([['502', '42']]);
+    expect(channels).toHaveBeenCalledOnce();
+    expect(screen.getByText('￥123.45')).toBeTruthy();
+    expect(screen.getByText('套餐金额：￥99')).toBeTruthy();
+    expect(screen.getByText('￥123.4')).toBeTruthy();
+    expect(screen.getByText('123.40')).toBeTruthy();
+  });
+
+  it('shows the frame of a failed offer with ￥0 and 0.00', async () => {
+    await open(undefined);
+    expect(screen.getByText('0.00')).toBeTruthy();
+    expect(screen.getByText('套餐金额：￥0')).toBeTruthy();
+  });
+
+  it('asks for the agreement, then says the step is not available; no coupon sheet opens', async () => {
+    const renew = vi.spyOn(NetApi, 'orderRentPlanRenew');
+    await open({ productPrice: 12300 });
+    fireEvent.click(screen.getByText('立即支付'));
+    fireEvent.click(screen.getByText('暂无可使用优惠券'));
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByText('立即支付'));
+    expect(fakePlatform().overlay.texts).toEqual([
+      '请点击同意租车协议',
+      '暂无可使用优惠券',
+      STEP_NOT_AVAILABLE,
+    ]);
+    expect(renew).not.toHaveBeenCalled();
+    expect(screen.getByText('123.00')).toBeTruthy();
+  });
+});
