@@ -6,7 +6,7 @@ export type BuildEnv = Record<string, string | undefined>;
 /** Flavours that reach riders; their server root must be https:. */
 const SHIPPED = ['PROD', 'BETA'];
 
-function flavourOf(env: BuildEnv): string {
+export function flavourOf(env: BuildEnv): string {
   const name = (env.VITE_FLAVOR ?? '').toUpperCase();
   // As the app reads it: any other name builds the production flavour.
   return ['TEST', 'LAN', 'BETA'].includes(name) ? name : 'PROD';
@@ -89,11 +89,38 @@ export function contentPolicy(env: BuildEnv, dev = false): string {
   return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
 }
 
-/** Puts the policy first in index.html: the strict form in builds, the dev form on `npm start`. */
+/** What the Android project takes from a web build: its flavour and the LAN server's host, if any. */
+export interface BuildFlavour {
+  flavour: string;
+  cleartextHost: string | null;
+}
+
+export const BUILD_FLAVOUR_FILE = 'build-flavour.json';
+
+export function buildFlavourOf(env: BuildEnv): BuildFlavour {
+  const flavour = flavourOf(env);
+  const origin = serverOrigin(env);
+  const url = origin === undefined ? undefined : new URL(origin);
+  const cleartextHost =
+    flavour === 'LAN' && url?.protocol === 'http:' ? url.hostname.replace(/^\[|\]$/g, '') : null;
+  return { flavour, cleartextHost };
+}
+
+/**
+ * Puts the policy first in index.html (the strict form in builds, the dev form on `npm start`), and
+ * writes the build's flavour beside it for the Android project's network rules.
+ */
 export function contentPolicyPlugin(env: BuildEnv): Plugin {
   let dev = false;
   return {
     name: 'keld-content-policy',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: BUILD_FLAVOUR_FILE,
+        source: JSON.stringify(buildFlavourOf(env)),
+      });
+    },
     configResolved(config) {
       dev = config.command === 'serve';
       // Checked when the config is read, so a wrong root fails before anything is built.
