@@ -20,12 +20,12 @@ describe('MyApp', () => {
     const nav = navigatorKey.currentState!;
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = nav.pushNamed('/myComboPage');
+      result = nav.pushNamed('/paymentResultsPage', {});
     });
-    expect(await screen.findByText('MyComboPage')).toBeTruthy();
+    expect(await screen.findByText('支付结果')).toBeTruthy();
     await act(async () => fakePlatform().appLifecycle.pressBack());
     await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByText('MyComboPage')).toBeNull();
+    expect(screen.queryByText('支付结果')).toBeNull();
     expect(nav.stack.map((e) => e.name)).toEqual(['/']);
   });
 });

@@ -7,6 +7,8 @@ import { BatteryReplacementPage, BatteryReplacementProvider, HomePage, MyPageCon
 import type { ScanSwapResultArgs } from '../page/inputOpenBatteryCabinet';
 import type { MotorcycleDetailsArgs, MotorcycleDetailsResult } from '../page/motorcycle';
 import type { ScannerArgs } from '../page/scanner';
+import type { UpgradePackageArgs } from '../page/user/agreementPackage';
+import type { PaymentResultsArgs, PlaceOrderArgs } from '../page/user/buyPlan';
 import type { HirePurchaseServiceArgs } from '../page/user/hirePurchaseService';
 import type { OrderDetailArgs, RenewLeasesList } from '../page/user/myOrder';
 import { TemporaryPage } from '../widgets/TemporaryPage';
@@ -89,6 +91,45 @@ const InputOpenBatteryCabinetPage = lazy(() =>
     default: m.InputOpenBatteryCabinetPage,
   })),
 );
+/** A page of a feature folder, loaded on first use as a chunk of its own. */
+function page<K extends string>(load: () => Promise<Record<K, ComponentType<PageProps>>>, name: K) {
+  return lazy(() => load().then((m) => ({ default: m[name] })));
+}
+
+const BuyPlanPage = page(() => import('../page/user/buyPlan/BuyPlanPage'), 'BuyPlanPage');
+const PlaceOrderPage = page(() => import('../page/user/buyPlan/PlaceOrderPage'), 'PlaceOrderPage');
+const PaymentResultsPage = page(
+  () => import('../page/user/buyPlan/PaymentResultsPage'),
+  'PaymentResultsPage',
+);
+const MyComboPage = page(() => import('../page/user/myCombo/MyComboPage'), 'MyComboPage');
+const HistoryOrderPage = page(() => import('../page/user/historyOrder/HistoryOrderPage'), 'HistoryOrderPage');
+const MyCardCouponsPage = page(
+  () => import('../page/user/myCardCoupons/MyCardCouponsPage'),
+  'MyCardCouponsPage',
+);
+const CouponsUsageRecord = page(
+  () => import('../page/user/myCardCoupons/CouponsUsageRecord'),
+  'CouponsUsageRecord',
+);
+const ActivityCouponsPage = page(
+  () => import('../page/user/myCardCoupons/ActivityCouponsPage'),
+  'ActivityCouponsPage',
+);
+const PurchasePackagePage = page(
+  () => import('../page/user/agreementPackage/PurchasePackagePage'),
+  'PurchasePackagePage',
+);
+const UpgradePackagePage = page(
+  () => import('../page/user/agreementPackage/UpgradePackagePage'),
+  'UpgradePackagePage',
+);
+const BackPaymentPlaceOrderPage = page(
+  () => import('../page/user/agreementPackage/BackPaymentPlaceOrderPage'),
+  'BackPaymentPlaceOrderPage',
+);
+const IntegralPage = page(() => import('../page/integral/IntegralPage'), 'IntegralPage');
+const IntegralRecordPage = page(() => import('../page/integral/IntegralRecordPage'), 'IntegralRecordPage');
 const PhotoViewGalleryScreen = lazy(() =>
   import('../widgets/PhotoViewGalleryScreen').then((m) => ({ default: m.PhotoViewGalleryScreen })),
 );
@@ -173,15 +214,18 @@ const TABLE = {
   '/searchPage': none({ page: 'SearchPage' }),
   '/siteDetailPage': required({ page: 'SiteDetailPage' }),
   '/storesDetailPage': required({ page: 'StoresDetailPage' }),
-  '/integralPage': none({ page: 'IntegralPage', shared: ME }),
-  '/integralRecordPage': none({ page: 'IntegralRecordPage', shared: ME }),
+  '/integralPage': none({ page: 'IntegralPage', shared: ME, component: IntegralPage }),
+  '/integralRecordPage': none({ page: 'IntegralRecordPage', shared: ME, component: IntegralRecordPage }),
   '/bindCarPage': none<BindCarResult>({ page: 'BindCarPage', shared: MOTO, component: BindCarPage }),
   '/switchCarPage': none({ page: 'SwitchCarPage', shared: MOTO, component: SwitchCarPage }),
-  '/myComboPage': none({ page: 'MyComboPage' }),
-  '/buyPlanPage': none({ page: 'BuyPlanPage' }),
-  '/historyOrderPage': none({ page: 'HistoryOrderPage' }),
-  '/placeOrderPage': required({ page: 'PlaceOrderPage' }),
-  '/paymentResultsPage': required({ page: 'PaymentResultsPage' }),
+  '/myComboPage': none({ page: 'MyComboPage', component: MyComboPage }),
+  '/buyPlanPage': none({ page: 'BuyPlanPage', component: BuyPlanPage }),
+  '/historyOrderPage': none({ page: 'HistoryOrderPage', component: HistoryOrderPage }),
+  '/placeOrderPage': required<PlaceOrderArgs>({ page: 'PlaceOrderPage', component: PlaceOrderPage }),
+  '/paymentResultsPage': required<PaymentResultsArgs>({
+    page: 'PaymentResultsPage',
+    component: PaymentResultsPage,
+  }),
   '/myOrderPage': none({ page: 'MyOrderPage', component: MyOrderPage }),
   '/batteryReplacementRecordPage': none({ page: 'BatteryReplacementRecordPage' }),
   '/AppointmentRecordPage': none({ page: 'AppointmentRecordPage' }),
@@ -199,9 +243,9 @@ const TABLE = {
     shared: MOTO,
     component: MyBatteryPage,
   }),
-  '/MyCardCouponsPage': none({ page: 'MyCardCouponsPage' }),
-  '/ActivityCouponsPage': none({ page: 'ActivityCouponsPage' }),
-  '/CouponsUsageRecprd': none({ page: 'CouponsUsageRecord' }),
+  '/MyCardCouponsPage': none({ page: 'MyCardCouponsPage', component: MyCardCouponsPage }),
+  '/ActivityCouponsPage': none({ page: 'ActivityCouponsPage', component: ActivityCouponsPage }),
+  '/CouponsUsageRecprd': none({ page: 'CouponsUsageRecord', component: CouponsUsageRecord }),
   '/TrackDetails': required({ page: 'TrackDetailsPage' }),
   '/MotorcycleDetailsPage': required<MotorcycleDetailsArgs, MotorcycleDetailsResult>({
     page: 'MotorcycleDetailsPage',
@@ -238,7 +282,10 @@ const TABLE = {
     page: 'CarRentalDetailsPage',
     component: CarRentalDetailsPage,
   }),
-  '/upgradePackage': required({ page: 'UpgradePackagePage' }),
+  '/upgradePackage': required<UpgradePackageArgs>({
+    page: 'UpgradePackagePage',
+    component: UpgradePackagePage,
+  }),
   '/CarBookDrivePage': required<{ type: string }>({ page: 'CarBookDrivePage', component: CarBookDrivePage }),
   '/CarPurchaseConsultationPage': required<{ formHirePurchaseServicePage: boolean }>({
     page: 'CarPurchaseConsultationPage',
@@ -271,8 +318,11 @@ const TABLE = {
     page: 'OverdueRecordsPage',
     component: OverdueRecordsPage,
   }),
-  '/purchasePackagePage': none({ page: 'PurchasePackagePage' }),
-  '/backPaymentPlaceOrderPage': none({ page: 'BackPaymentPlaceOrderPage' }),
+  '/purchasePackagePage': none({ page: 'PurchasePackagePage', component: PurchasePackagePage }),
+  '/backPaymentPlaceOrderPage': none({
+    page: 'BackPaymentPlaceOrderPage',
+    component: BackPaymentPlaceOrderPage,
+  }),
   '/PaymentOverdueProtocolOrders': none({
     page: 'PaymentOverdueProtocolOrders',
     component: PaymentOverdueProtocolOrders,

@@ -1,0 +1,2 @@
+// The points centre and the point records (opened by route name only).
+export {};

@@ -1,0 +1,52 @@
+import { ListRefreshController } from '../../../app/base/ListRefreshController';
+import { EventBusUtil } from '../../../event/EventBusUtil';
+import type { AgreementPlan } from '../../../models/AgreementPlan';
+import { EventUpgradePackageSuccess } from '../../../models/event/events';
+import { NetApi } from '../../../net/NetApi';
+import { clock } from '../../../platform/clock';
+import { overlay } from '../../../platform/overlay';
+import type { RouteHandle } from '../../../routes/navigator';
+
+export type UpgradePackageApi = Pick<typeof NetApi, 'agreementPlanList' | 'upgradeDealPackages'>;
+
+/** The agreement plans of one business type to upgrade to; one may be chosen. */
+export class UpgradePackageContorller extends ListRefreshController<AgreementPlan> {
+  bizType: string | undefined = undefined;
+  /** "" while no plan is chosen. */
+  selectedPlanId = '';
+
+  constructor(private readonly api: UpgradePackageApi = NetApi) {
+    super();
+  }
+
+  protected override async loadData(pageNo: number): Promise<AgreementPlan[]> {
+    this.selectedPlanId = '';
+    this.notifyListeners();
+    const res = await this.api.agreementPlanList(pageNo, this.bizType ?? null);
+    return res?.code === 0 ? (res.list ?? []) : [];
+  }
+
+  select(plan: AgreementPlan): void {
+    this.selectedPlanId = plan.id ?? '';
+    this.notifyListeners();
+  }
+
+  /**
+   * Switches the vehicle to the chosen plan. After "升级成功" the page stays a second, then the upgrade
+   * is announced and the page closes, unless the rider has left it meanwhile.
+   */
+  async submit(page: RouteHandle): Promise<void> {
+    if (this.selectedPlanId === '') {
+      overlay.get().showToast('请选择套餐');
+      return;
+    }
+    const res = await this.api.upgradeDealPackages(this.selectedPlanId);
+    if (res?.code !== 0) return;
+    overlay.get().showToast('升级成功');
+    // Not tied to this controller: the announcement is due even when the rider has left the page.
+    clock.get().setTimeout(() => {
+      EventBusUtil.fireEvent(new EventUpgradePackageSuccess());
+      page.close();
+    }, 1000);
+  }
+}

@@ -1,0 +1,294 @@
+import dayjs from 'dayjs';
+import { ListRefreshController } from '../../../app/base/ListRefreshController';
+import { ScreenAdaper } from '../../../app/base/ScreenAdaper';
+import { TextEditingController } from '../../../app/base/TextEditingController';
+import type { Coupons } from '../../../models/Coupons';
+import type { MileagePlan } from '../../../models/MileagePlan';
+import type { OrderDetailsEntity } from '../../../models/OrderDetailsEntity';
+import type { StoreMap } from '../../../models/StoreMap';
+import { LOAD_FAILED } from '../../../net/HttpUtil';
+import { NetApi } from '../../../net/NetApi';
+import { clock } from '../../../platform/clock';
+import { overlay } from '../../../platform/overlay';
+import { navigatorKey, type RouteHandle } from '../../../routes/navigator';
+import { LocationUtil } from '../../../util/LocationUtil';
+import { isValidPhone } from '../../../util/tools/formatTools';
+import { pickDay } from '../../../widgets/popup/dayPicker';
+import { myAlertDialog } from '../../../widgets/popup/dialogs';
+import { popIfTop, showSheet, topRoute } from '../../../widgets/popup/sheetTools';
+import { showStoreDialog } from '../../../widgets/popup/showStoreDialog';
+import type { OrderDetailArgs } from '../myOrder';
+import { CouponSheet } from './CouponSheet';
+
+/** The server's answer to a pre-create when the rider still has an unpaid order ("data" is its id). */
+export const UNPAID_ORDER_CODE = 1002064622;
+
+export type BuyPlanApi = Pick<
+  typeof NetApi,
+  | 'cyclingPackageList'
+  | 'orderAgreementPlanPreCreate'
+  | 'orderPrenewCreaterentPlan'
+  | 'orderPreCreaterentPlan'
+  | 'orderMileagePlanPreCreate'
+  | 'agreementPlanOrderCreate'
+  | 'mileagePlanOrderCreate'
+  | 'orderCreateRentPlan'
+  | 'orderRentPlanRenew'
+  | 'orderSubmit'
+  | 'storePageList'
+>;
+
+/** The appointment date as the request sends it: "YYYY-MM-DD" and one blank. */
+export function appointmentText(date: Date): string {
+  return `${dayjs(date).format('YYYY-MM-DD')} `;
+}
+
+function payOrderNoOf(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const no = (data as Record<string, unknown>).payOrderNo;
+  if (typeof no === 'string') return no;
+  if (typeof no === 'number' && Number.isFinite(no)) return String(no);
+  return undefined;
+}
+
+/**
+ * The controller behind a purchase: pre-creates the order of the checkout's mode, holds the rental
+ * inputs, creates the order, asks for payment and hands over to the order detail. The plan list uses
+ * it for its paging only.
+ */
+export class BuyPlanController extends ListRefreshController<MileagePlan> {
+  /** Chosen coupon for the order; nothing sets it. */
+  selectedCoupon: Coupons | undefined = undefined;
+  productId: string | undefined = undefined;
+  isAgreementPackage: boolean | undefined = undefined;
+  isCarRental: boolean | undefined = undefined;
+  isRenewal: boolean | undefined = undefined;
+  selectedCouponIndex = -1;
+  /** In a rental renewal, the package chosen with "更换". */
+  planId: string | undefined = undefined;
+  /** Coupons the order could use; nothing fills it. */
+  coupons: Coupons[] = [];
+  payOrderNo: string | undefined = undefined;
+  selectedStore: StoreMap | undefined = undefined;
+  /** The last date shown or picked in the appointment picker. */
+  appointmentDate: Date | undefined = undefined;
+  readonly dateText = new TextEditingController();
+  readonly nameText = new TextEditingController();
+  readonly phoneText = new TextEditingController();
+  /** The confirm-order page this controller belongs to; only that page is ever closed. */
+  page: RouteHandle | undefined = undefined;
+
+  private _selectProtocol = false;
+  private _orderEntityPre: OrderDetailsEntity | undefined = undefined;
+  /** A create-and-pay sequence is running; further taps of "确认支付" wait for it to end. */
+  private submitting = false;
+
+  constructor(private readonly api: BuyPlanApi = NetApi) {
+    super();
+    this.register(this.dateText);
+    this.register(this.nameText);
+    this.register(this.phoneText);
+  }
+
+  get selectProtocol(): boolean {
+    return this._selectProtocol;
+  }
+
+  set selectProtocol(value: boolean) {
+    this._selectProtocol = value;
+    this.notifyListeners();
+  }
+
+  get orderEntityPre(): OrderDetailsEntity | undefined {
+    return this._orderEntityPre;
+  }
+
+  set orderEntityPre(value: OrderDetailsEntity | undefined) {
+    this._orderEntityPre = value;
+    this.notifyListeners();
+  }
+
+  /** True while "确认支付" is running its sequence. */
+  get isSubmitting(): boolean {
+    return this.submitting;
+  }
+
+  protected override async loadData(pageNo: number): Promise<MileagePlan[]> {
+    const res = await this.api.cyclingPackageList(pageNo);
+    return res?.code === 0 ? (res.list ?? []) : [];
+  }
+
+  async orderPreCreate(
+    productId: string | undefined,
+    isAgreementPackage: boolean,
+    isCarRental: boolean,
+    isRenewal: boolean,
+    { planId }: { planId?: string } = {},
+  ): Promise<void> {
+    this.productId = productId;
+    this.isAgreementPackage = isAgreementPackage;
+    this.isCarRental = isCarRental;
+    this.isRenewal = isRenewal;
+    this.planId = planId;
+    let res: Awaited<ReturnType<BuyPlanApi['orderMileagePlanPreCreate']>>;
+    if (isAgreementPackage) res = await this.api.orderAgreementPlanPreCreate();
+    else if (isCarRental && isRenewal)
+      res = await this.api.orderPrenewCreaterentPlan(productId ?? '', planId ?? null);
+    else if (isCarRental) res = await this.api.orderPreCreaterentPlan(productId);
+    else res = await this.api.orderMileagePlanPreCreate(productId);
+    if (this.isDisposed) return;
+    if (res?.code === 0) {
+      this.orderEntityPre = res.data;
+      return;
+    }
+    if (res?.code === UNPAID_ORDER_CODE) {
+      this.offerUnpaidOrder(res.msg, res.data?.orderId);
+      return;
+    }
+    // The client shows no message of its own for a refused pre-create, and an answer it could not
+    // read has none: say at least what the client says of a failed load.
+    overlay.get().showToast(res?.msg || LOAD_FAILED);
+    this.page?.close();
+  }
+
+  /** "确定" opens the unpaid order in place of the checkout; "取消" only leaves the checkout. */
+  private offerUnpaidOrder(msg: string, orderId: string | undefined): void {
+    const navigator = navigatorKey.currentState;
+    let dialog: ReturnType<typeof topRoute>;
+    const leave = (open: boolean) => {
+      if (!popIfTop(dialog)) return;
+      this.page?.close();
+      if (open && orderId !== undefined) {
+        const args: OrderDetailArgs = { orderId };
+        void navigator?.pushNamed('/OrderDetailPage', { ...args });
+      }
+    };
+    myAlertDialog(undefined, msg, () => leave(true), '提示', { onCancel: () => leave(false) });
+    dialog = topRoute();
+  }
+
+  /** "确认支付": one create-and-pay sequence at a time. */
+  async userCreateOrder(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.createAndPay();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async createAndPay(): Promise<void> {
+    let res: Awaited<ReturnType<BuyPlanApi['mileagePlanOrderCreate']>>;
+    if (this.isAgreementPackage === true) {
+      res = await this.api.agreementPlanOrderCreate(this.productId);
+    } else if (this.isCarRental !== true) {
+      res = await this.api.mileagePlanOrderCreate(this.productId);
+    } else {
+      const failed = this.rentalInputError();
+      if (failed) {
+        overlay.get().showToast(failed);
+        return;
+      }
+      res =
+        this.isRenewal === true
+          ? await this.api.orderRentPlanRenew(this.productId ?? '', this.planId ?? null)
+          : await this.api.orderCreateRentPlan(
+              this.productId,
+              this.dateText.text,
+              this.nameText.text,
+              this.phoneText.text,
+              this.selectedStore?.id,
+            );
+    }
+    if (this.isDisposed || res?.code !== 0) return;
+    this.payOrderNo = payOrderNoOf(res.data);
+    await this.orderSubmit();
+  }
+
+  /** The first missing rental input, in the order the rider is asked for them; the tick last. */
+  private rentalInputError(): string | undefined {
+    if (this.isRenewal !== true) {
+      if (!this.selectedStore) return '请选择门店';
+      if (this.dateText.text === '') return '请选择预约时间';
+      if (this.nameText.text === '') return '请输入客户名称';
+      if (this.phoneText.text === '' || !isValidPhone(this.phoneText.text)) return '请输入正确的联系电话';
+    }
+    if (!this.selectProtocol) return '请同意租车协议！';
+    return undefined;
+  }
+
+  /** Asks for payment (its answer is not read), then shows the order in place of the checkout. */
+  async orderSubmit(): Promise<void> {
+    await this.api.orderSubmit(this.payOrderNo ?? '');
+    if (this.isDisposed) return;
+    this.page?.close();
+    const orderId = this.isCarRental === true && this.isRenewal === true ? this.productId : this.payOrderNo;
+    const args: OrderDetailArgs = { orderId: orderId ?? '' };
+    void navigatorKey.currentState?.pushNamed('/OrderDetailPage', { ...args });
+  }
+
+  /** One page of rental stores around the last fix (the default position before any). */
+  async getStoreList(pageNo: number, keyword: string): Promise<StoreMap[]> {
+    const at = LocationUtil.instance.getLatLng() ?? LocationUtil.defalutLocation;
+    const res = await this.api.storePageList(keyword, pageNo, at.latitude, at.longitude, 'rent');
+    return res?.list ?? [];
+  }
+
+  selectStoreDialog(): void {
+    void showStoreDialog(
+      (pageNo, keyword) => this.getStoreList(pageNo, keyword),
+      (store) => {
+        this.selectedStore = store;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  async showAppointmentTimePicker(): Promise<void> {
+    if (!this.appointmentDate) {
+      const now = new Date(clock.get().now());
+      now.setSeconds(0, 0);
+      this.appointmentDate = now;
+    }
+    const today = new Date(clock.get().now());
+    today.setHours(0, 0, 0, 0);
+    const picked = await pickDay({ initial: this.appointmentDate, min: today });
+    if (!picked || this.isDisposed) return;
+    this.appointmentDate = picked;
+    this.dateText.text = appointmentText(picked);
+  }
+
+  showDepositTipDialog(): void {
+    let dialog: ReturnType<typeof topRoute>;
+    myAlertDialog(
+      undefined,
+      '车辆押金将在商户确认还车入库后，且无异议情况下的7天后退还。',
+      () => popIfTop(dialog),
+      '提示',
+      { noCancle: true, confirmText: '好的' },
+    );
+    dialog = topRoute();
+  }
+
+  /** The coupon sheet; never reached while `coupons` stays empty. */
+  showDialog(): void {
+    void showSheet((close) => (
+      <CouponSheet
+        controller={this}
+        height={ScreenAdaper.height(812) * 0.6}
+        onClose={() => close()}
+        onConfirm={() => {
+          this.setSelectCoupons();
+          close();
+        }}
+      />
+    ));
+  }
+
+  setSelectCoupons(): void {
+    this.selectedCoupon = undefined;
+    this.selectedCouponIndex = -1;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,389 @@
+import { useEffect, useRef } from 'react';
+import { useController, useNotifier } from '../../../app/base/ChangeNotifier';
+import { AppColors } from '../../../app/base/colors';
+import type { TextEditingController } from '../../../app/base/TextEditingController';
+import { AssetGenImage } from '../../../gen/assets';
+import { ArgreementEnum } from '../../../models/ArgreementEnum';
+import type { HirePurchasePackage } from '../../../models/HirePurchasePackage';
+import type { Product } from '../../../models/Product';
+import { overlay } from '../../../platform/overlay';
+import {
+  type RouteArgs,
+  type RouteEntry,
+  useNavigator,
+  usePopScope,
+  useRouteHandle,
+} from '../../../routes/navigator';
+import { hindeSoftKeyboard } from '../../../util/tools/deviceTools';
+import { formatPercentage } from '../../../util/tools/formatTools';
+import { getPackageTypeName } from '../../../util/tools/labelTools';
+import { launchPhone } from '../../../util/tools/phoneTools';
+import { CommonNetworkImage } from '../../../widgets/CommonNetworkImage';
+import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { OrderInfoWidget } from '../../../widgets/OrderInfoWidget';
+import { PayMethodSelector, PayMethodType } from '../../../widgets/PayMethodSelector';
+import { ProtocolWidget } from '../../../widgets/ProtocolWidget';
+import { myAlertDialog } from '../../../widgets/popup/dialogs';
+import { mapSheet } from '../../../widgets/popup/mapSheet';
+import { popIfTop, topRoute } from '../../../widgets/popup/sheetTools';
+import { BuyPlanController } from './BuyPlanController';
+import { readCheckoutMode } from './checkoutMode';
+import styles from './PlaceOrderPage.module.css';
+
+const icon = (path: string) => new AssetGenImage(path).url;
+const money = (n: number | null | undefined) => formatPercentage(n ?? 0);
+const plain = (n: number | null | undefined) => String(n ?? 0);
+
+function isHirePackage(value: unknown): value is HirePurchasePackage {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The checkout every purchase passes through: products, totals, rental inputs and "确认支付". */
+export function PlaceOrderPage({ arguments: args }: { arguments?: RouteArgs }) {
+  const page = useRouteHandle();
+  const navigator = useNavigator();
+  const modeRef = useRef(readCheckoutMode(args));
+  const mode = modeRef.current;
+  const controller = useController(() => new BuyPlanController());
+  controller.page = page;
+
+  useEffect(() => {
+    void controller.orderPreCreate(mode.productId, mode.isAgreementPackage, mode.isCarRental, mode.isRenewal);
+  }, [controller, mode]);
+
+  // Back, the system back and the edge swipe are refused and ask first; the code's own closes do not.
+  const leaveDialog = useRef<RouteEntry | undefined>(undefined);
+  usePopScope(() => {
+    const open = leaveDialog.current;
+    if (open && navigator.stack.includes(open)) return false;
+    let dialog: RouteEntry | undefined;
+    myAlertDialog(
+      undefined,
+      '你的订单还未完成支付，确定是否要退出支付',
+      () => popIfTop(dialog),
+      '确定放弃付款?',
+      {
+        cancleText: '确认离开',
+        confirmText: '继续支付',
+        confirmColor: AppColors.primary,
+        onCancel: () => {
+          if (popIfTop(dialog)) page.close();
+        },
+      },
+    );
+    dialog = topRoute();
+    leaveDialog.current = dialog;
+    return false;
+  });
+
+  const change = async () => {
+    hindeSoftKeyboard();
+    if (!mode.isCarRental) {
+      page.close();
+      return;
+    }
+    const picked = await navigator.pushNamed('/hirePurchaseServicePage', { type: true });
+    if (!isHirePackage(picked) || controller.isDisposed) return;
+    const id = picked.id === undefined || picked.id === null ? undefined : String(picked.id);
+    if (mode.isRenewal) {
+      void controller.orderPreCreate(controller.productId, mode.isAgreementPackage, true, true, {
+        planId: id,
+      });
+    } else {
+      void controller.orderPreCreate(id, mode.isAgreementPackage, true, false);
+    }
+  };
+
+  const order = controller.orderEntityPre;
+  const total = money(order?.totalAmount);
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="确认订单" backgroundColor="transparent" />
+      <div className={styles.body} onClick={() => hindeSoftKeyboard()}>
+        <div className={styles.headerRow}>
+          <span className={styles.sectionTitle}>{mode.isCarRental ? '租车服务信息' : '套餐信息'}</span>
+          {mode.isAgreementPackage ? null : (
+            <button type="button" className={styles.change} onClick={() => void change()}>
+              <img src={icon('assets/images/svg/user/switch_horizontal.svg')} alt="" />
+              更换
+            </button>
+          )}
+        </div>
+        {(order?.productList ?? []).map((product, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's products have no key of their own
+          <ProductBlock key={i} product={product} controller={controller} isRenewal={mode.isRenewal} />
+        ))}
+        <div className={styles.card}>
+          <div className={styles.cardTitle}>费用信息</div>
+          <OrderInfoWidget label="总价" value={`￥${total}`} valueColor="#EB383F" />
+          <div
+            role="button"
+            tabIndex={0}
+            className={styles.couponRow}
+            onClick={() => {
+              if (controller.coupons.length > 0) controller.showDialog();
+              else overlay.get().showToast('暂无可使用优惠券');
+            }}
+          >
+            <span className={styles.couponLabel}>优惠券</span>
+            <span className={styles.couponValue}>
+              {controller.coupons.length > 0 ? '选择优惠券' : '暂无可用'}
+              <img src={icon('assets/images/icon/icon_more_10.png')} alt="" />
+            </span>
+          </div>
+        </div>
+        <div className={styles.payCard}>
+          <PayMethodSelector
+            initialMethod={PayMethodType.alipay}
+            onChanged={(m) => console.log(`pay method: ${m}`)}
+          />
+        </div>
+      </div>
+      {mode.isCarRental ? (
+        <div className={styles.protocol}>
+          <ProtocolWidget
+            checked={controller.selectProtocol}
+            onChanged={() => {
+              controller.selectProtocol = !controller.selectProtocol;
+            }}
+            onTapProtocol={() =>
+              void navigator.pushNamed('/UserAgreementPage', { type: ArgreementEnum.rentAgreement })
+            }
+          />
+        </div>
+      ) : null}
+      <div className={styles.bottomBar}>
+        <span className={styles.sumLabel}>合计:</span>
+        <span className={styles.sumYuan}>￥</span>
+        <span className={styles.sum} data-testid="checkout-total">
+          {total}
+        </span>
+        <button type="button" className={styles.payButton} onClick={() => void controller.userCreateOrder()}>
+          确认支付
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ProductBlock({
+  product,
+  controller,
+  isRenewal,
+}: {
+  product: Product;
+  controller: BuyPlanController;
+  isRenewal: boolean;
+}) {
+  const type = product.productType;
+  const extra = product.productExtra;
+  const rent = type === 'RENT';
+  return (
+    <>
+      <ProductCard product={product} controller={controller} isRenewal={isRenewal} />
+      {type === undefined || type === 'MILEAGE' ? (
+        <div className={styles.card}>
+          <div className={styles.cardTitle}>套餐有效时间</div>
+          <OrderInfoWidget label="生效日期" value={extra?.startDate} />
+          <OrderInfoWidget label="有效期至" value={extra?.endDate} />
+        </div>
+      ) : null}
+      {rent ? (
+        <div className={styles.card}>
+          <div className={styles.cardTitle}>预计租车时间</div>
+          <OrderInfoWidget label="预计起租日" value={extra?.expectedStartDate} />
+          <OrderInfoWidget label="预计归还日" value={extra?.expectedEndDate} />
+        </div>
+      ) : null}
+      {rent && !isRenewal ? (
+        <>
+          <StoreCard controller={controller} />
+          <AppointmentCard controller={controller} />
+        </>
+      ) : null}
+    </>
+  );
+}
+
+const BANNERS: Record<string, string> = {
+  AGREEMENT: 'assets/images/user/bg_order4.png',
+  RENT: 'assets/images/user/bg_order2.png',
+};
+
+function ProductCard({
+  product,
+  controller,
+  isRenewal,
+}: {
+  product: Product;
+  controller: BuyPlanController;
+  isRenewal: boolean;
+}) {
+  const type = product.productType;
+  const extra = product.productExtra;
+  const rent = type === 'RENT';
+  const price = rent ? extra?.mileagePlanPrice : product.price;
+  return (
+    <div className={styles.productCard} data-testid="product-card">
+      <div
+        className={styles.banner}
+        style={{ backgroundImage: `url(${icon(BANNERS[type ?? ''] ?? 'assets/images/user/bg_order3.png')})` }}
+      >
+        <span className={styles.bannerTitle}>{product.productName ?? ''}</span>
+        <span className={styles.bannerType}>{getPackageTypeName(type)}</span>
+      </div>
+      <div className={styles.productBody}>
+        <div className={styles.productRows}>
+          <OrderInfoWidget label="套餐配额：" value={extra?.mileageSummary} topPadding={4} />
+          <OrderInfoWidget label="有效时长：" value={extra?.validSummary} />
+          <OrderInfoWidget label="套餐金额：" value={`￥${money(price)}`} />
+          {rent ? (
+            <OrderInfoWidget label="车辆租金：" value={`￥${plain(extra?.rentPrice)}`} />
+          ) : (
+            <>
+              <OrderInfoWidget label="赠送里程：" value={`${money(extra?.giftedMileage)}公里`} />
+              <OrderInfoWidget label="赠送积分：" value={`${plain(extra?.giftedRepurchasePoints)}分`} />
+            </>
+          )}
+          {rent && !isRenewal ? (
+            <OrderInfoWidget
+              label="车辆押金："
+              hideValue
+              trailing={
+                <button
+                  type="button"
+                  className={styles.deposit}
+                  onClick={() => controller.showDepositTipDialog()}
+                >
+                  ￥{plain(extra?.deposit)}
+                  <img src={icon('assets/images/svg/icon/circle_exclamation.svg')} alt="押金说明" />
+                </button>
+              }
+            />
+          ) : null}
+        </div>
+        <div className={styles.productImage}>
+          <CommonNetworkImage
+            url={product.mainImage ?? ''}
+            width={100}
+            height={79}
+            fit="cover"
+            placeholder="assets/images/user/bg_order3.png"
+            errorImage="assets/images/user/bg_order3.png"
+          />
+        </div>
+      </div>
+      {type === 'AGREEMENT' ? (
+        <div className={styles.agreementDates}>
+          <span>生效日期 {extra?.startDate ?? ''}</span>
+          <span>有效期至 {extra?.endDate ?? ''}</span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function StoreCard({ controller }: { controller: BuyPlanController }) {
+  const store = controller.selectedStore;
+  return (
+    <div className={styles.card}>
+      <div
+        role="button"
+        tabIndex={0}
+        className={styles.storeTitle}
+        onClick={(e) => {
+          e.stopPropagation();
+          hindeSoftKeyboard();
+          controller.selectStoreDialog();
+        }}
+      >
+        <span className={styles.cardTitle}>预约门店</span>
+        <img src={icon('assets/images/icon/icon_more.png')} alt="" />
+      </div>
+      {store ? (
+        <div className={styles.store} data-testid="selected-store">
+          <div className={styles.storeNameRow}>
+            <span className={styles.storeName}>{store.name ?? ''}</span>
+            <span className={styles.storeDistance}>{money((store.distance ?? 0) / 1000)} km</span>
+          </div>
+          <div className={styles.storeAddress}>
+            <img src={icon('assets/images/icon/icon_16.png')} alt="" />
+            <span>{store.address ?? ''}</span>
+          </div>
+          <div className={styles.storeButtons}>
+            <button type="button" onClick={() => void launchPhone(store.contactPhone ?? '')}>
+              联系门店
+            </button>
+            <button
+              type="button"
+              onClick={() => void mapSheet(store.latitude, store.longitude, store.address ?? '')}
+            >
+              导航到店
+            </button>
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function Field({
+  field,
+  hint,
+  readOnly,
+  onTap,
+  phone,
+}: {
+  field: TextEditingController;
+  hint: string;
+  readOnly?: boolean;
+  onTap?: () => void;
+  phone?: boolean;
+}) {
+  useNotifier(field);
+  return (
+    <input
+      className={styles.input}
+      value={field.text}
+      placeholder={hint}
+      readOnly={readOnly}
+      inputMode={phone ? 'tel' : undefined}
+      type={phone ? 'tel' : 'text'}
+      maxLength={phone ? 11 : undefined}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap?.();
+      }}
+      onChange={(e) => {
+        if (!readOnly) field.text = e.target.value;
+      }}
+    />
+  );
+}
+
+function AppointmentCard({ controller }: { controller: BuyPlanController }) {
+  return (
+    <div className={styles.card}>
+      <div className={styles.cardTitle}>取车预约</div>
+      <label className={styles.fieldRow}>
+        <span className={styles.fieldLabel}>预约时间:</span>
+        <Field
+          field={controller.dateText}
+          hint="请选择预约时间"
+          readOnly
+          onTap={() => void controller.showAppointmentTimePicker()}
+        />
+      </label>
+      <div className={styles.divider} />
+      <label className={styles.fieldRow}>
+        <span className={styles.fieldLabel}>客户姓名:</span>
+        <Field field={controller.nameText} hint="请填写客户姓名" />
+      </label>
+      <div className={styles.divider} />
+      <label className={styles.fieldRow}>
+        <span className={styles.fieldLabel}>联系电话:</span>
+        <Field field={controller.phoneText} hint="请填写联系电话" phone />
+      </label>
+    </div>
+  );
+}

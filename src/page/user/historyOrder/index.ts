@@ -1,0 +1,2 @@
+// The rider's past packages (opened by route name only).
+export {};

@@ -1,0 +1,37 @@
+import { ListRefreshController } from '../../../app/base/ListRefreshController';
+import type { ActivityCoupons } from '../../../models/ActivityCoupons';
+import { NetApi } from '../../../net/NetApi';
+import { myAlertDialog } from '../../../widgets/popup/dialogs';
+import { popIfTop, topRoute } from '../../../widgets/popup/sheetTools';
+
+export type ActivityCouponsApi = Pick<typeof NetApi, 'queryCoupons' | 'receiveCoupon'>;
+
+/** The coupons on offer, and claiming one for the selected vehicle. */
+export class ActivityCouponsController extends ListRefreshController<ActivityCoupons> {
+  constructor(private readonly api: ActivityCouponsApi = NetApi) {
+    super();
+  }
+
+  protected override async loadData(pageNo: number): Promise<ActivityCoupons[]> {
+    const res = await this.api.queryCoupons(pageNo);
+    return res?.code === 0 ? (res.list ?? []) : [];
+  }
+
+  /** On success a dialog says so; its "确定" reloads the offers. A refusal was shown by the client. */
+  async receiveCoupon(coupon: ActivityCoupons): Promise<void> {
+    const res = await this.api.receiveCoupon(coupon.id ?? 0, coupon.couponNo ?? '');
+    if (res?.code !== 0 || this.isDisposed) return;
+    let dialog: ReturnType<typeof topRoute>;
+    myAlertDialog(
+      undefined,
+      '恭喜您，领取到一张优惠券!',
+      () => {
+        popIfTop(dialog);
+        if (!this.isDisposed) void this.refreshData();
+      },
+      '提示',
+      { noCancle: true },
+    );
+    dialog = topRoute();
+  }
+}

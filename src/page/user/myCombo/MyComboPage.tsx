@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { useController } from '../../../app/base/ChangeNotifier';
+import { RefreshComponent } from '../../../app/base/RefreshComponent';
+import { AssetGenImage } from '../../../gen/assets';
+import { useNavigator } from '../../../routes/navigator';
+import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { OrderItemWidget } from '../../../widgets/OrderItemWidget';
+import { MyComboController } from './MyComboController';
+import styles from './MyComboPage.module.css';
+
+/** The rider's current packages, each with its mileage gauge; the history sits behind the app bar. */
+export function MyComboPage() {
+  const navigator = useNavigator();
+  const controller = useController(() => new MyComboController());
+  useEffect(() => {
+    void controller.refreshData({ hasInit: true });
+  }, [controller]);
+  const empty = (
+    <div className={styles.empty}>
+      <img
+        className={styles.emptyImage}
+        src={new AssetGenImage('assets/images/background/bg_empty.png').url}
+        alt=""
+      />
+      <div className={styles.emptyRow}>
+        <span>暂无已购买的套餐，</span>
+        <button type="button" className={styles.buy} onClick={() => void navigator.pushNamed('/buyPlanPage')}>
+          去购买
+        </button>
+      </div>
+    </div>
+  );
+  return (
+    <div className={styles.page}>
+      <CustomAppBar
+        title="我的套餐"
+        actions={[
+          <button
+            key="history"
+            type="button"
+            className={styles.history}
+            aria-label="历史套餐"
+            onClick={() => void navigator.pushNamed('/historyOrderPage')}
+          >
+            <img src={new AssetGenImage('assets/images/svg/icon/history.svg').url} alt="" />
+          </button>,
+        ]}
+      />
+      <div className={styles.list}>
+        <RefreshComponent
+          controller={controller}
+          emptyWidget={empty}
+          itemBuilder={(c, i) => <OrderItemWidget item={c.list[i]} index={i} />}
+        />
+      </div>
+    </div>
+  );
+}

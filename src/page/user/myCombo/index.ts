@@ -1,0 +1,2 @@
+// The rider's current packages (opened by route name only).
+export {};
