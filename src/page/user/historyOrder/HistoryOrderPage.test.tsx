@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { MyCombo } from '../../../models/MyCombo';
+import { OrderItemWidget } from '../../../widgets/OrderItemWidget';
+import { HistoryCard } from './HistoryOrderPage';
+
+const combo = (over: Partial<MyCombo>): MyCombo => ({
+  planName: '畅骑月卡',
+  mileageSummary: '400公里',
+  ...over,
+});
+
+describe('package cards', () => {
+  it.each([
+    [{ totalMileage: 0, mileageBalance: 0 }, '0%'],
+    [{ totalMileage: 400, mileageBalance: 100 }, '25%'],
+    [{ bizType: 'UNLIMITED', totalMileage: 0 }, '100%'],
+  ])('of %j read %s on both cards, never NaN', (over, percentage) => {
+    for (const card of [
+      <HistoryCard key="h" item={combo(over)} index={0} />,
+      <OrderItemWidget key="o" item={combo(over)} index={0} />,
+    ]) {
+      const { container, unmount } = render(card);
+      expect(container.textContent).toContain(percentage);
+      expect(container.textContent).not.toContain('NaN');
+      unmount();
+    }
+  });
+
+  it('the history card shows neither the description nor a state colour', () => {
+    const { container } = render(
+      <HistoryCard
+        item={combo({ usageStatus: 'IN_USE', status: 'ACTIVE', description: '优先使用' })}
+        index={1}
+      />,
+    );
+    expect(container.textContent).not.toContain('优先使用');
+    expect(container.textContent).toContain('使用中');
+    expect((container.firstChild as HTMLElement).style.marginTop).toBe('0px');
+  });
+});
