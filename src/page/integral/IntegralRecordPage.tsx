@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { useController } from '../../app/base/ChangeNotifier';
 import { useWatch } from '../../app/base/ControllerProvider';
 import { RefreshComponent } from '../../app/base/RefreshComponent';
+import { useFirstPage } from '../../app/base/useFirstPage';
 import { AssetGenImage } from '../../gen/assets';
 import type { IntegralRecord } from '../../models/IntegralRecord';
 import { clock } from '../../platform/clock';
@@ -37,9 +37,7 @@ export function IntegralRecordRow({ record }: { record: IntegralRecord }) {
 export function IntegralRecordPage() {
   const me = useWatch(MyPageController);
   const controller = useController(() => new IntegralRecordContorller());
-  useEffect(() => {
-    void controller.refreshData({ hasInit: true });
-  }, [controller]);
+  useFirstPage(controller);
 
   const choose = async () => {
     const today = new Date(clock.get().now());

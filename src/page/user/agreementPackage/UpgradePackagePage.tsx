@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
+import { useFirstPage } from '../../../app/base/useFirstPage';
 import { AssetGenImage } from '../../../gen/assets';
 import { type RouteArgs, useRouteHandle } from '../../../routes/navigator';
 import { BottomButtonWidget } from '../../../widgets/BottomButtonWidget';
@@ -23,9 +23,7 @@ export function UpgradePackagePage({ arguments: args }: { arguments?: RouteArgs 
     if (bizType !== undefined && bizType !== null) c.bizType = String(bizType);
     return c;
   });
-  useEffect(() => {
-    void controller.refreshData({ hasInit: true });
-  }, [controller]);
+  useFirstPage(controller);
   return (
     <div className={styles.page}>
       <CustomAppBar title="升级套餐" />

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
+import { useFirstPage } from '../../../app/base/useFirstPage';
 import { useNavigator } from '../../../routes/navigator';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import layout from '../../../widgets/ListPage.module.css';
 import { BuyPlanController } from './BuyPlanController';
-import styles from './BuyPlanPage.module.css';
 import type { MileagePlanCheckoutArgs } from './checkoutArgs';
 import { PlanCard } from './PlanCard';
 import cardStyles from './PlanCard.module.css';
@@ -13,17 +13,15 @@ import cardStyles from './PlanCard.module.css';
 export function BuyPlanPage() {
   const navigator = useNavigator();
   const controller = useController(() => new BuyPlanController());
-  useEffect(() => {
-    void controller.refreshData({ hasInit: true });
-  }, [controller]);
+  useFirstPage(controller);
   const buy = (id: string) => {
     const args: MileagePlanCheckoutArgs = { id };
     void navigator.pushNamed('/placeOrderPage', { ...args });
   };
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <CustomAppBar title="购买套餐" />
-      <div className={styles.list}>
+      <div className={layout.list}>
         <RefreshComponent
           controller={controller}
           itemBuilder={(c, i) => {

@@ -6,7 +6,6 @@ import { AssetGenImage } from '../../../gen/assets';
 import { ArgreementEnum } from '../../../models/ArgreementEnum';
 import type { HirePurchasePackage } from '../../../models/HirePurchasePackage';
 import type { Product } from '../../../models/Product';
-import { overlay } from '../../../platform/overlay';
 import {
   type RouteArgs,
   type RouteEntry,
@@ -21,12 +20,12 @@ import { launchPhone } from '../../../util/tools/phoneTools';
 import { CommonNetworkImage } from '../../../widgets/CommonNetworkImage';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { OrderInfoWidget } from '../../../widgets/OrderInfoWidget';
-import { PayMethodSelector, PayMethodType } from '../../../widgets/PayMethodSelector';
-import { ProtocolWidget } from '../../../widgets/ProtocolWidget';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';
 import { mapSheet } from '../../../widgets/popup/mapSheet';
 import { popIfTop, topRoute } from '../../../widgets/popup/sheetTools';
 import { BuyPlanController } from './BuyPlanController';
+import { AgreementRow, FeeCard, PayBar } from './CheckoutParts';
+import parts from './CheckoutParts.module.css';
 import { readCheckoutMode } from './checkoutMode';
 import styles from './PlaceOrderPage.module.css';
 
@@ -113,68 +112,23 @@ export function PlaceOrderPage({ arguments: args }: { arguments?: RouteArgs }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's products have no key of their own
           <ProductBlock key={i} product={product} controller={controller} isRenewal={mode.isRenewal} />
         ))}
-        <div className={styles.card}>
-          <div className={styles.cardTitle}>费用信息</div>
-          <OrderInfoWidget label="总价" value={`￥${total}`} valueColor="#EB383F" />
-          <div
-            role="button"
-            tabIndex={0}
-            className={styles.couponRow}
-            onClick={() => {
-              if (controller.coupons.length > 0) controller.showDialog();
-              else overlay.get().showToast('暂无可使用优惠券');
-            }}
-          >
-            <span className={styles.couponLabel}>优惠券</span>
-            <span className={styles.couponValue}>
-              {controller.coupons.length > 0 ? '选择优惠券' : '暂无可用'}
-              <img src={icon('assets/images/icon/icon_more_10.png')} alt="" />
-            </span>
-          </div>
-        </div>
-        <div className={styles.payCard}>
-          <PayMethodSelector
-            initialMethod={PayMethodType.alipay}
-            onChanged={(m) => console.log(`pay method: ${m}`)}
-          />
-        </div>
+        <FeeCard controller={controller} total={`￥${total}`} />
       </div>
       {mode.isCarRental ? (
-        <div className={styles.protocol}>
-          <ProtocolWidget
-            checked={controller.selectProtocol}
-            onChanged={() => {
-              controller.selectProtocol = !controller.selectProtocol;
-            }}
-            onTapProtocol={() =>
-              void navigator.pushNamed('/UserAgreementPage', { type: ArgreementEnum.rentAgreement })
-            }
-          />
-        </div>
+        <AgreementRow controller={controller} agreement={ArgreementEnum.rentAgreement} />
       ) : null}
-      <div className={styles.bottomBar}>
-        <span className={styles.sumLabel}>合计:</span>
-        <span className={styles.sumYuan}>￥</span>
-        <span className={styles.sum} data-testid="checkout-total">
-          {total}
-        </span>
-        <button type="button" className={styles.payButton} onClick={() => void controller.userCreateOrder()}>
-          确认支付
-        </button>
-      </div>
+      <PayBar total={total} testId="checkout-total" onPay={() => void controller.userCreateOrder()} />
     </div>
   );
 }
 
-function ProductBlock({
-  product,
-  controller,
-  isRenewal,
-}: {
+interface ProductProps {
   product: Product;
   controller: BuyPlanController;
   isRenewal: boolean;
-}) {
+}
+
+function ProductBlock({ product, controller, isRenewal }: ProductProps) {
   const type = product.productType;
   const extra = product.productExtra;
   const rent = type === 'RENT';
@@ -182,15 +136,15 @@ function ProductBlock({
     <>
       <ProductCard product={product} controller={controller} isRenewal={isRenewal} />
       {type === undefined || type === 'MILEAGE' ? (
-        <div className={styles.card}>
-          <div className={styles.cardTitle}>套餐有效时间</div>
+        <div className={parts.card}>
+          <div className={parts.cardTitle}>套餐有效时间</div>
           <OrderInfoWidget label="生效日期" value={extra?.startDate} />
           <OrderInfoWidget label="有效期至" value={extra?.endDate} />
         </div>
       ) : null}
       {rent ? (
-        <div className={styles.card}>
-          <div className={styles.cardTitle}>预计租车时间</div>
+        <div className={parts.card}>
+          <div className={parts.cardTitle}>预计租车时间</div>
           <OrderInfoWidget label="预计起租日" value={extra?.expectedStartDate} />
           <OrderInfoWidget label="预计归还日" value={extra?.expectedEndDate} />
         </div>
@@ -210,21 +164,13 @@ const BANNERS: Record<string, string> = {
   RENT: 'assets/images/user/bg_order2.png',
 };
 
-function ProductCard({
-  product,
-  controller,
-  isRenewal,
-}: {
-  product: Product;
-  controller: BuyPlanController;
-  isRenewal: boolean;
-}) {
+function ProductCard({ product, controller, isRenewal }: ProductProps) {
   const type = product.productType;
   const extra = product.productExtra;
   const rent = type === 'RENT';
   const price = rent ? extra?.mileagePlanPrice : product.price;
   return (
-    <div className={styles.productCard} data-testid="product-card">
+    <div className={`${parts.card} ${styles.productCard}`} data-testid="product-card">
       <div
         className={styles.banner}
         style={{ backgroundImage: `url(${icon(BANNERS[type ?? ''] ?? 'assets/images/user/bg_order3.png')})` }}
@@ -286,7 +232,7 @@ function ProductCard({
 function StoreCard({ controller }: { controller: BuyPlanController }) {
   const store = controller.selectedStore;
   return (
-    <div className={styles.card}>
+    <div className={parts.card}>
       <div
         role="button"
         tabIndex={0}
@@ -297,7 +243,7 @@ function StoreCard({ controller }: { controller: BuyPlanController }) {
           controller.selectStoreDialog();
         }}
       >
-        <span className={styles.cardTitle}>预约门店</span>
+        <span className={parts.cardTitle}>预约门店</span>
         <img src={icon('assets/images/icon/icon_more.png')} alt="" />
       </div>
       {store ? (
@@ -363,8 +309,8 @@ function Field({
 
 function AppointmentCard({ controller }: { controller: BuyPlanController }) {
   return (
-    <div className={styles.card}>
-      <div className={styles.cardTitle}>取车预约</div>
+    <div className={parts.card}>
+      <div className={parts.cardTitle}>取车预约</div>
       <label className={styles.fieldRow}>
         <span className={styles.fieldLabel}>预约时间:</span>
         <Field

@@ -1,12 +1,13 @@
-import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
+import { useFirstPage } from '../../../app/base/useFirstPage';
 import { AssetGenImage } from '../../../gen/assets';
 import type { MyCombo } from '../../../models/MyCombo';
 import { TimeUtil } from '../../../util/TimeUtil';
 import { getComboStatus, getPackageTypeName } from '../../../util/tools/labelTools';
 import { CircularSeekBarWidget } from '../../../widgets/CircularSeekBarWidget';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import layout from '../../../widgets/ListPage.module.css';
 import { packageGauge } from '../../../widgets/OrderItemWidget';
 import { HistoryComboController } from './HistoryComboController';
 import styles from './HistoryOrderPage.module.css';
@@ -58,13 +59,11 @@ export function HistoryCard({ item, index }: { item: MyCombo; index: number }) {
 /** The rider's past packages. */
 export function HistoryOrderPage() {
   const controller = useController(() => new HistoryComboController());
-  useEffect(() => {
-    void controller.refreshData({ hasInit: true });
-  }, [controller]);
+  useFirstPage(controller);
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <CustomAppBar title="历史套餐" />
-      <div className={styles.list}>
+      <div className={layout.list}>
         <RefreshComponent
           controller={controller}
           itemBuilder={(c, i) => <HistoryCard item={c.list[i]} index={i} />}

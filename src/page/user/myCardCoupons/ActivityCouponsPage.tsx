@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
+import { useFirstPage } from '../../../app/base/useFirstPage';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { ActivityCouponsController } from './ActivityCouponsController';
 import { CouponCard } from './CouponCard';
@@ -9,9 +9,7 @@ import styles from './coupons.module.css';
 /** The coupons on offer, each with "领取". */
 export function ActivityCouponsPage() {
   const controller = useController(() => new ActivityCouponsController());
-  useEffect(() => {
-    void controller.refreshData({ hasInit: true });
-  }, [controller]);
+  useFirstPage(controller);
   return (
     <div className={styles.page}>
       <CustomAppBar title="活动券" />

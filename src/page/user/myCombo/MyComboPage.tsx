@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
+import { useFirstPage } from '../../../app/base/useFirstPage';
 import { AssetGenImage } from '../../../gen/assets';
 import { useNavigator } from '../../../routes/navigator';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import layout from '../../../widgets/ListPage.module.css';
 import { OrderItemWidget } from '../../../widgets/OrderItemWidget';
 import { MyComboController } from './MyComboController';
 import styles from './MyComboPage.module.css';
@@ -12,9 +13,7 @@ import styles from './MyComboPage.module.css';
 export function MyComboPage() {
   const navigator = useNavigator();
   const controller = useController(() => new MyComboController());
-  useEffect(() => {
-    void controller.refreshData({ hasInit: true });
-  }, [controller]);
+  useFirstPage(controller);
   const empty = (
     <div className={styles.empty}>
       <img
@@ -31,7 +30,7 @@ export function MyComboPage() {
     </div>
   );
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <CustomAppBar
         title="我的套餐"
         actions={[
@@ -46,7 +45,7 @@ export function MyComboPage() {
           </button>,
         ]}
       />
-      <div className={styles.list}>
+      <div className={layout.list}>
         <RefreshComponent
           controller={controller}
           emptyWidget={empty}
