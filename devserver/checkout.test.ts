@@ -200,3 +200,25 @@ describe('order actions', () => {
     expect(res.code).toBe(Codes.couponSoldOut);
   });
 });
+
+describe('mileage plans per vehicle group', () => {
+  let dev: DevClient;
+  beforeEach(async () => {
+    dev = await devClient();
+    await dev.signIn();
+  });
+
+  const names = async (scooterCode: string) =>
+    (
+      (await dev.get('/mileage-plan/list', { scooterCode, pageNo: 1, pageSize: 50 })).data as {
+        list: { name: string }[];
+      }
+    ).list.map((p) => p.name);
+
+  it('offers an agreement vehicle the short top-up plans only, and refuses the others', async () => {
+    expect(await names(V1)).toHaveLength(12);
+    expect(await names(V2)).toEqual(['畅骑周卡', '周末双日卡', '骑手专享月卡']);
+    const refused = await dev.post('/mileage-plan/order/pre-create', { scooterCode: V2, productList: line('102') });
+    expect(refused).toMatchObject({ code: Codes.productNotFound, msg: '该套餐不适用于当前车辆' });
+  });
+});

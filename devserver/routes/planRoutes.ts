@@ -28,9 +28,16 @@ import { boundVehicle } from './stationRoutes';
 /** Rentals are offered in the city around the default position only. */
 const SERVED_RADIUS_METRES = 80_000;
 
-function mileagePlan(state: DevState, id: string | null) {
+/** The mileage plans on sale for a vehicle of that group. */
+function plansFor(state: DevState, vehicle: Vehicle) {
+  return state.world.mileagePlans.filter((p) => p.groups.includes(vehicle.scooterGroup));
+}
+
+function mileagePlan(state: DevState, vehicle: Vehicle, id: string | null) {
   const plan = state.world.mileagePlans.find((p) => p.id === id);
   if (!plan) throw new BizError(Codes.productNotFound, '套餐不存在或已下架');
+  if (!plan.groups.includes(vehicle.scooterGroup))
+    throw new BizError(Codes.productNotFound, '该套餐不适用于当前车辆');
   return plan;
 }
 
@@ -73,7 +80,7 @@ type Checkout = { params: Params; state: DevState; rider: Rider };
 /** The order a mileage checkout makes, after the checks that both of its steps share. */
 function mileageCheckout({ params, state, rider }: Checkout): NewOrder {
   const vehicle = boundVehicle(rider, params.text('scooterCode'));
-  const plan = mileagePlan(state, productIdOf(params));
+  const plan = mileagePlan(state, vehicle, productIdOf(params));
   refuseIfUnpaid(rider, 'MILEAGE', vehicle.scooterCode);
   return {
     kind: 'MILEAGE',
@@ -132,8 +139,8 @@ export function planRoutes(r: ApiRouter): void {
   });
 
   r.get('/mileage-plan/list', ({ params, state, rider }) => {
-    boundVehicle(rider, params.text('scooterCode'));
-    const page = pageOf(state.world.mileagePlans, params.paging());
+    const vehicle = boundVehicle(rider, params.text('scooterCode'));
+    const page = pageOf(plansFor(state, vehicle), params.paging());
     return {
       list: page.list.map((p) => ({
         id: p.id,

@@ -1,4 +1,5 @@
 import { DAY_MS } from '../clock';
+import type { VehicleGroup } from '../state/Rider';
 import type {
   AgreementPlanItem,
   CouponOffer,
@@ -6,6 +7,10 @@ import type {
   RentPackageItem,
   SeedContext,
 } from '../state/World';
+
+const ALL_GROUPS: readonly VehicleGroup[] = ['MILEAGE', 'AGREEMENT', 'RENT'];
+/** An agreement vehicle has its mileage in its plan and tops up with the short plans only. */
+const SHORT_PLANS = new Set(['畅骑周卡', '周末双日卡', '骑手专享月卡']);
 
 // Twelve mileage plans and rental packages: more than one page of ten.
 export function seedMileagePlans(): MileagePlanItem[] {
@@ -32,6 +37,7 @@ export function seedMileagePlans(): MileagePlanItem[] {
     tags,
     giftedMileage: i % 3 === 1 ? 20 : 0,
     giftedPoints: Math.round(price),
+    groups: SHORT_PLANS.has(name) ? ALL_GROUPS : ALL_GROUPS.filter((g) => g !== 'AGREEMENT'),
   }));
 }
 

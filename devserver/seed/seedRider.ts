@@ -308,6 +308,24 @@ function seedPackages(world: World, orders: Order[], now: number, v1: string, v2
     }
     if (o.kind === 'AGREEMENT' && o.status === 'SUCCESS') fromOrder(o, 'IN_USE', 'ACTIVE', false, v2);
   }
+  // A gift not issued yet has no mileage at all: its card must read 0%, not a division by zero.
+  out.push({
+    id: 'PKG1',
+    orderNo: 'G240001',
+    planName: '新人赠送里程包',
+    startTime: now + DAY_MS,
+    endTime: now + 31 * DAY_MS,
+    totalMileage: 0,
+    mileageBalance: 0,
+    bizType: 'LIMITED',
+    sourceBizType: 'MILEAGE',
+    status: 'ACTIVE',
+    usageStatus: 'NOT_ISSUE',
+    description: '',
+    mileageSummary: '0公里',
+    scooterCode: v1,
+    history: false,
+  });
   // A long history, more than one page, ending with a package that lapsed while still in use.
   const plans = world.mileagePlans;
   for (let i = 0; i < 11; i++) {

@@ -1,3 +1,4 @@
+import type { VehicleGroup } from './Rider';
 import type { LatLng } from '../geo';
 
 /** A slot of a battery cabinet: "1" ready, "0" charging, "2" fault, "3" empty. */
@@ -60,6 +61,8 @@ export interface MileagePlanItem {
   tags: string[];
   giftedMileage: number;
   giftedPoints: number;
+  /** The vehicle groups the plan is sold for. */
+  groups: readonly VehicleGroup[];
 }
 
 export interface AgreementPlanItem {
