@@ -44,7 +44,7 @@ export function BackPaymentPlaceOrderPage() {
                     value={plan?.price === undefined ? undefined : `￥${formatPercentage(plan.price)}`}
                   />
                 </div>
-                <FeeCard controller={checkout} total={`￥${total}`} />
+                <FeeCard controller={checkout} total={total === '-' ? total : `￥${total}`} />
               </>
             );
           }}

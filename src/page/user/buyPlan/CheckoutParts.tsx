@@ -66,12 +66,12 @@ export function AgreementRow({
   );
 }
 
-/** The bottom bar: "合计:" with the total and "确认支付". */
+/** The bottom bar: "合计:" with the total ("-" when there is none, without "￥") and "确认支付". */
 export function PayBar({ total, onPay, testId }: { total: string; onPay: () => void; testId: string }) {
   return (
     <div className={styles.bottomBar}>
       <span className={styles.sumLabel}>合计:</span>
-      <span className={styles.sumYuan}>￥</span>
+      {total === '-' ? null : <span className={styles.sumYuan}>￥</span>}
       <span className={styles.sum} data-testid={testId}>
         {total}
       </span>
