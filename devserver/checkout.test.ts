@@ -218,7 +218,10 @@ describe('mileage plans per vehicle group', () => {
   it('offers an agreement vehicle the short top-up plans only, and refuses the others', async () => {
     expect(await names(V1)).toHaveLength(12);
     expect(await names(V2)).toEqual(['畅骑周卡', '周末双日卡', '骑手专享月卡']);
-    const refused = await dev.post('/mileage-plan/order/pre-create', { scooterCode: V2, productList: line('102') });
+    const refused = await dev.post('/mileage-plan/order/pre-create', {
+      scooterCode: V2,
+      productList: line('102'),
+    });
     expect(refused).toMatchObject({ code: Codes.productNotFound, msg: '该套餐不适用于当前车辆' });
   });
 });

@@ -1,5 +1,5 @@
-import type { VehicleGroup } from './Rider';
 import type { LatLng } from '../geo';
+import type { VehicleGroup } from './Rider';
 
 /** A slot of a battery cabinet: "1" ready, "0" charging, "2" fault, "3" empty. */
 export interface Slot {
