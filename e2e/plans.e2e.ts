@@ -32,7 +32,7 @@ async function pendingOrders(page: Page, token: string): Promise<string[]> {
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
 });
 
 test('a rider buys a mileage plan and lands on the order; a second checkout offers the unpaid order', async ({
@@ -61,10 +61,10 @@ test('a rider buys a mileage plan and lands on the order; a second checkout offe
   await expect(page.getByTestId('checkout-total')).toHaveText('129');
   await page.getByRole('button', { name: '确认支付' }).click();
 
-  // The order detail (a temporary page until the orders land) shows the new order's number.
-  await expect(page.getByText('OrderDetailPage', { exact: true })).toBeVisible();
+  // The order detail shows the new order, its number as the server gave it.
+  await expect(title(page, '订单详情')).toBeVisible();
   const [newest] = await pendingOrders(page, session.accessToken);
-  await expect(page.getByText(`"orderId": "${newest}"`)).toBeVisible();
+  await expect(page.getByText(newest, { exact: true })).toBeVisible();
 
   // The checkout is gone from beneath the order.
   await page.goBack();
@@ -72,7 +72,8 @@ test('a rider buys a mileage plan and lands on the order; a second checkout offe
   await page.getByTestId('plan-card').first().getByRole('button', { name: '购买' }).click();
   await expect(page.getByText('您有一笔未支付的订单，请先完成支付或取消订单')).toBeVisible();
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(page.getByText(`"orderId": "${newest}"`)).toBeVisible();
+  await expect(title(page, '订单详情')).toBeVisible();
+  await expect(page.getByText(newest, { exact: true })).toBeVisible();
   await page.goBack();
   await expect(title(page, '购买套餐')).toBeVisible();
 });
@@ -229,6 +230,6 @@ test.describe('faults', () => {
     await expect(toast(page, LOAD_FAILED)).toBeVisible();
     await expect(title(page, '确认订单')).toBeVisible();
     await page.getByRole('button', { name: '确认支付' }).click();
-    await expect(page.getByText('OrderDetailPage', { exact: true })).toBeVisible();
+    await expect(title(page, '订单详情')).toBeVisible();
   });
 });
