@@ -39,7 +39,8 @@ test('a rider buys a mileage plan and lands on the order; a second checkout offe
   page,
 }) => {
   const session = await signIn(page);
-  await open(page, '/myComboPage');
+  await page.getByRole('button', { name: '我的车辆', exact: true }).click();
+  await page.getByTestId('balance').click();
   await expect(title(page, '我的套餐')).toBeVisible();
   // The package without any mileage reads 0%, never NaN.
   const gift = page.getByTestId('combo-card').filter({ hasText: '新人赠送里程包' });
