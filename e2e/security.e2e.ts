@@ -122,7 +122,7 @@ test.describe('the content security policy', () => {
     await page.reload();
     await settled();
     await page.getByRole('button', { name: '我的车辆', exact: true }).click();
-    await expect(page.getByTestId('selected-vehicle')).toHaveText('当前车辆：小蓝');
+    await expect(page.getByTestId('selected-vehicle')).toHaveText('小蓝');
     const violations = () =>
       page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
     expect(await violations(), 'the app itself breaks the policy').toEqual([]);
