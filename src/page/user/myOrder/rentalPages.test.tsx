@@ -1,0 +1,83 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseResponse } from '../../../app/base/BaseResponse';
+import { OverdueRecords } from '../../../models/OverdueRecords';
+import { NetApi } from '../../../net/NetApi';
+import { fakePlatform } from '../../../platform';
+import { mountNavigator, settle } from '../../../test/mountNavigator';
+import { OverdueRecordsPage } from './OverdueRecordsPage';
+import { VehicleReturnPage } from './VehicleReturnPage';
+
+afterEach(() => vi.restoreAllMocks());
+
+const SUCCESS_TEXT = '归还提交成功，请提醒门店进行还车确认，否则超时将产生逾期。';
+
+describe('return form', () => {
+  const open = async (args?: Record<string, unknown>) => {
+    const nav = mountNavigator({ '/vehicleReturnPage': () => <VehicleReturnPage /> });
+    void nav.pushNamed('/vehicleReturnPage', args);
+    await settle();
+  };
+
+  it('sends the return with its note and reports success only once the server took it', async () => {
+    const sent = vi
+      .spyOn(NetApi, 'returnRental')
+      .mockResolvedValueOnce(new BaseResponse(1, '请先支付逾期费用再归还车辆', null))
+      .mockResolvedValueOnce(new BaseResponse(0, '', true));
+    await open({ orderId: '98765432109876543210' });
+    fireEvent.change(screen.getByPlaceholderText('请输入备注'), { target: { value: '已放到门店' } });
+    fireEvent.click(screen.getByText('确认提交'));
+    await settle();
+    expect(screen.queryByText(SUCCESS_TEXT)).toBeNull();
+    fireEvent.click(screen.getByText('确认提交'));
+    await settle();
+    expect(sent).toHaveBeenLastCalledWith('98765432109876543210', { files: [], remark: '已放到门店' });
+    expect(screen.getByText(SUCCESS_TEXT)).toBeTruthy();
+  });
+
+  it('sends nothing without an order to return', async () => {
+    const sent = vi.spyOn(NetApi, 'returnRental');
+    await open();
+    fireEvent.click(screen.getByText('确认提交'));
+    await settle();
+    expect(sent).not.toHaveBeenCalled();
+    expect(fakePlatform().overlay.texts).toEqual(['未找到要归还的订单']);
+  });
+});
+
+describe('overdue records', () => {
+  const open = async (args: Record<string, unknown> | undefined, list: Record<string, unknown>[]) => {
+    const more = vi
+      .spyOn(NetApi, 'getMorePayOverdue')
+      .mockResolvedValue(new BaseResponse(0, '', OverdueRecords.fromJson({ list, total: list.length })));
+    const nav = mountNavigator({ '/overdueRecordsPage': () => <OverdueRecordsPage /> });
+    void nav.pushNamed('/overdueRecordsPage', args);
+    await settle();
+    return more;
+  };
+
+  it('shows fees in yuan with the paid part, the label of the status and "-" for no start', async () => {
+    const more = await open({ id: 42 }, [
+      {
+        overdueMoney: 1500,
+        payedOverdueMoney: 500,
+        overdueDays: 3,
+        status: 0,
+        overdueStartTime: 1_772_000_000_000,
+      },
+      { overdueMoney: 1500, payedOverdueMoney: 0, status: 40 },
+    ]);
+    expect(more).toHaveBeenCalledWith('42', 1);
+    expect(screen.getByText('￥15（已支付￥5）')).toBeTruthy();
+    expect(screen.getByText('￥15')).toBeTruthy();
+    expect(screen.getByText('待支付')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.getByText('3天')).toBeTruthy();
+  });
+
+  it('asks for the order "" when opened without a map', async () => {
+    const more = await open(undefined, []);
+    expect(more).toHaveBeenCalledWith('', 1);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
