@@ -2,6 +2,7 @@ import { overlay } from '../../../platform/overlay';
 import { STEP_NOT_AVAILABLE } from '../../../util/notAvailable';
 import { getBtnHight } from '../../../util/tools/viewTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { WxPayCard } from '../../../widgets/WxPayCard';
 import styles from './PayDepositPage.module.css';
 
 /** "确认订单" of a deposit: fixed texts; no request pays a deposit yet, and the button says so. */
@@ -22,13 +23,7 @@ export function PayDepositPage() {
             应付 <span className={styles.amount}>￥500</span>
           </div>
         </div>
-        <div className={`${styles.card} ${styles.row}`}>
-          <span>支付方式</span>
-          <span className={styles.wx}>
-            <img src="./assets/images/icon/icon_wx.png" alt="" width={20} height={20} />
-            微信支付
-          </span>
-        </div>
+        <WxPayCard />
       </div>
       <div className={styles.bottom}>
         <button

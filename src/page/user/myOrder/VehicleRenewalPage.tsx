@@ -5,6 +5,7 @@ import { formatPercentage } from '../../../util/tools/formatTools';
 import { svgImag } from '../../../util/tools/viewTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { ProtocolWidget } from '../../../widgets/ProtocolWidget';
+import { WxPayCard } from '../../../widgets/WxPayCard';
 import { orderIdText } from './orderId';
 import { VehicleRenewalController } from './VehicleRenewalController';
 import styles from './VehicleRenewalPage.module.css';
@@ -86,13 +87,7 @@ export function VehicleRenewalPage() {
             </button>
           </div>
         </div>
-        <div className={`${styles.card} ${styles.row}`}>
-          <span>支付方式</span>
-          <span className={styles.wx}>
-            <img src="./assets/images/icon/icon_wx.png" alt="" width={20} height={20} />
-            微信支付
-          </span>
-        </div>
+        <WxPayCard />
       </div>
       <div className={styles.bottom}>
         <ProtocolWidget
