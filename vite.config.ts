@@ -18,7 +18,13 @@ export default defineConfig(({ mode }) => ({
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   server: {
     host: '127.0.0.1',
-    proxy: { '/app-api': { target: `http://127.0.0.1:${devServerPort}`, changeOrigin: false } },
+    proxy: Object.fromEntries(
+      // The API and the stand-in's web pages and guide pictures, which the LAN build reaches on its own origin.
+      ['/app-api', '/pages', '/guide'].map((path) => [
+        path,
+        { target: `http://127.0.0.1:${devServerPort}`, changeOrigin: false },
+      ]),
+    ),
   },
   build: {
     outDir: mode === 'prod' ? 'dist' : `dist-${mode}`,

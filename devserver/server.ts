@@ -26,6 +26,7 @@ import { testDriveRoutes } from './routes/testDriveRoutes';
 import { tripRoutes } from './routes/tripRoutes';
 import { vehicleRoutes } from './routes/vehicleRoutes';
 import { DevState } from './state/DevState';
+import { webPages } from './webPages';
 
 export interface DevServerOptions {
   /** A built app to serve at "/" beside "/app-api" (same origin). */
@@ -135,6 +136,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
   app.all(`${API_PREFIX}/*`, async (request) => unknownApi(router, request));
   app.all(API_PREFIX, async (request) => unknownApi(router, request));
   fileRoutes(app, state);
+  webPages(app);
   devControl(app, state, faults);
 
   if (options.staticDir) {

@@ -33,7 +33,7 @@ async function expectShownAndUsable(page: Page, text: string): Promise<void> {
   // The toast goes after its display time and leaves nothing over the page.
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 5_000 });
   await tab(page, '我的').click();
-  await expect(page.getByText('MyPage', { exact: true })).toBeVisible();
+  await expect(page.getByText('常用功能', { exact: true })).toBeVisible();
   await tab(page, '我的车辆').click();
   await expect(tab(page, '我的车辆')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('vehicle-tab')).toBeVisible();

@@ -16,7 +16,7 @@ test('a stored session is restored at start; tabs keep their state; back closes 
   await page.getByRole('button', { name: '计数 0' }).click();
   await expect(page.getByRole('button', { name: '计数 1' })).toBeVisible();
   await tab(page, '我的').click();
-  await expect(page.getByText('MyPage', { exact: true })).toBeVisible();
+  await expect(page.getByText('常用功能', { exact: true })).toBeVisible();
   await tab(page, '换电').click();
   await expect(page.getByRole('button', { name: '计数 1' })).toBeVisible();
 

@@ -5,7 +5,6 @@ export const MOBILE = '13800138000';
 export const SMS_CODE = process.env.DEV_SERVER_SMS_CODE ?? '123456';
 
 export interface DevHooks {
-  signIn(token: string, userId: string): Promise<void>;
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
 }
 
@@ -43,27 +42,48 @@ export function apiQuiet(page: Page, quietMs = 400): () => Promise<void> {
   };
 }
 
+/** Opens a route by name through the LAN build's hook, without waiting for the page's result. */
+export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => (window as { __keldDev?: unknown }).__keldDev !== undefined);
+  await page.evaluate(
+    ([route, routeArgs]) => {
+      void (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed(
+        route as string,
+        routeArgs as Record<string, unknown> | undefined,
+      );
+    },
+    [name, args] as const,
+  );
+}
+
 /**
- * Signs in through the back-end's SMS endpoints and hands the token to the app's own session code
- * (the LAN build's dev hook). Returns once the app, open at "/", has finished the calls the sign-in
- * started.
+ * Fills in the open sign-in page and signs in with `code`. Returns the session the server gave,
+ * once the home page that replaces the sign-in page has finished the calls it started.
+ */
+export async function signInOnPage(page: Page, mobile = MOBILE, code = SMS_CODE): Promise<SignedIn> {
+  await page.getByLabel('手机号').fill(mobile);
+  // The tick box, not the links beside it.
+  await page.getByRole('checkbox').click({ position: { x: 6, y: 8 } });
+  await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /s后可重发$/ })).toBeVisible();
+  await page.getByLabel('验证码').fill(code);
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/app-api/auth/sms-login');
+  const settled = apiQuiet(page);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const body = await (await answer).json();
+  expect(body.code).toBe(0);
+  await expect(page.getByRole('button', { name: '获取验证码' })).toHaveCount(0);
+  await settled();
+  return { accessToken: String(body.data.accessToken), userId: String(body.data.userId) };
+}
+
+/**
+ * Signs in through the sign-in page as `mobile`. Returns once the app, open at "/", has finished
+ * the calls the sign-in started.
  */
 export async function signIn(page: Page, mobile = MOBILE): Promise<SignedIn> {
-  const sent = await page.request.post('/app-api/auth/send-sms-code', { data: { mobile, scene: 1 } });
-  expect((await sent.json()).code).toBe(0);
-  const login = await page.request.post('/app-api/auth/sms-login', {
-    data: { mobile, code: SMS_CODE, socialType: null, socialCode: null, socialState: null },
-  });
-  const answer = await login.json();
-  expect(answer.code).toBe(0);
-  const session = { accessToken: String(answer.data.accessToken), userId: String(answer.data.userId) };
   await page.goto('/');
-  await page.waitForFunction(() => (window as { __keldDev?: unknown }).__keldDev !== undefined);
-  const settled = apiQuiet(page);
-  await page.evaluate(
-    ([token, userId]) => (window as unknown as { __keldDev: DevHooks }).__keldDev.signIn(token, userId),
-    [session.accessToken, session.userId],
-  );
-  await settled();
-  return session;
+  await openRoute(page, '/login');
+  return signInOnPage(page, mobile);
 }

@@ -76,6 +76,7 @@ describe('contentPolicy', () => {
       'https://cdn.keld.example',
     ]);
     expect(directive(policy, 'media-src')).toContain('https://files.keld.example');
+    expect(directive(policy, 'connect-src')).toContain('https://cdn.keld.example');
     expect(directive(policy, 'worker-src')).toEqual(["'self'", 'blob:']);
     expect(directive(policy, 'frame-src')).toEqual(['http:', 'https:']);
   });

@@ -79,7 +79,8 @@ export function contentPolicy(env: BuildEnv, dev = false): string {
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', sources("'self'", 'data:', 'blob:', server, tiles, guide, ...media)],
     ['media-src', sources("'self'", 'data:', 'blob:', server, ...media)],
-    ['connect-src', sources("'self'", 'data:', 'blob:', server, dev ? 'ws:' : undefined)],
+    // The media hosts too: the pictures inside agreements and answers are fetched into the picture cache.
+    ['connect-src', sources("'self'", 'data:', 'blob:', server, ...media, dev ? 'ws:' : undefined)],
     ['font-src', ["'self'", 'data:']],
     ['worker-src', ["'self'", 'blob:']],
     ['frame-src', ['http:', 'https:']],

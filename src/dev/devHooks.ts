@@ -1,11 +1,7 @@
-import { saveUserID, setAppToken } from '../app/base/session';
-import { ToolData } from '../app/base/ToolData';
 import { AppConfig, Flavor } from '../app_config';
 import { navigatorKey } from '../routes/navigator';
 
 interface DevHooks {
-  /** Signs in as sign-in does: stores token and user id, then opens "/" on a cleared stack. */
-  signIn(token: string, userId: string): Promise<void>;
   /** Opens a route by name; resolves with the page's result. */
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
 }
@@ -20,12 +16,6 @@ declare global {
 export function installDevHooks(win: Window = window): void {
   if (AppConfig.appFlavor !== Flavor.LAN) return;
   win.__keldDev = {
-    async signIn(token, userId) {
-      await setAppToken(token);
-      await saveUserID(userId);
-      ToolData.instance.isLogin = true;
-      void navigatorKey.currentState?.pushNamedAndRemoveUntil('/', () => false);
-    },
     // Journeys name routes from outside the type check, wrong ones included (the error screen).
     pushNamed: (name, args) => {
       const navigator = navigatorKey.currentState;

@@ -16,6 +16,7 @@ import { FakeNativeToast, type NativeToastPort, nativeToast } from './nativeToas
 import { FakeOverlay, type OverlayPort, overlay } from './overlay';
 import { FakePackageInfo, type PackageInfoPort, packageInfo } from './packageInfo';
 import { FakePermissions, type PermissionsPort, permissions } from './permissions';
+import { MemoryPictureStore, type PictureStorePort, pictureStore } from './pictureStore';
 import type { Port } from './port';
 import { MemoryProtectedStore, type ProtectedStore, protectedStore } from './protectedStore';
 import { FakeQrScanner, type QrScannerPort, qrScanner } from './qrScanner';
@@ -26,6 +27,7 @@ import { FakeTextZoom, type TextZoomPort, textZoom } from './textZoom';
 import { FakeUrlLauncher, type UrlLauncherPort, urlLauncher } from './urlLauncher';
 import { FakeVideoFrames, type VideoFramesPort, videoFrames } from './videoFrames';
 import { FakeVideoPlayback, type VideoPlaybackPort, videoPlayback } from './videoPlayback';
+import { FakeWebView, type WebViewPort, webView } from './webView';
 
 /** Every port by name; a feature that adds a port adds it here and to `installFakePlatform`. */
 export interface Platform {
@@ -56,6 +58,8 @@ export interface Platform {
   nativeHttp: NativeHttpPort;
   textZoom: TextZoomPort;
   qrScanner: QrScannerPort;
+  webView: WebViewPort;
+  pictureStore: PictureStorePort;
 }
 
 const ports: { [K in keyof Platform]: Port<Platform[K]> } = {
@@ -86,6 +90,8 @@ const ports: { [K in keyof Platform]: Port<Platform[K]> } = {
   nativeHttp,
   textZoom,
   qrScanner,
+  webView,
+  pictureStore,
 };
 
 export function setPlatform(impls: Partial<Platform>): void {
@@ -127,6 +133,8 @@ export function installFakePlatform() {
     nativeHttp: new FakeNativeHttp(),
     textZoom: new FakeTextZoom(),
     qrScanner: new FakeQrScanner(),
+    webView: new FakeWebView(),
+    pictureStore: new MemoryPictureStore(),
   };
   resetPlatform();
   setPlatform(fakes);

@@ -11,6 +11,8 @@ import type { UpgradePackageArgs } from '../page/user/agreementPackage';
 import type { PaymentResultsArgs, PlaceOrderArgs } from '../page/user/buyPlan';
 import type { HirePurchaseServiceArgs } from '../page/user/hirePurchaseService';
 import type { OrderDetailArgs, RenewLeasesList } from '../page/user/myOrder';
+import type { UserAgreementArgs } from '../page/user/userAgreement';
+import type { WebviewArgs } from '../page/webview';
 import { TemporaryPage } from '../widgets/TemporaryPage';
 import type { RouteArgs, RouteSpec, RouteTypes } from './navigator';
 import { RouteErrorScreen } from './RouteErrorScreen';
@@ -78,6 +80,24 @@ const MyBatteryPage = lazy(() =>
   import('../page/car/MyBatteryPage').then((m) => ({ default: m.MyBatteryPage })),
 );
 const MyPage = lazy(() => import('../page/home/my/MyPage').then((m) => ({ default: m.MyPage })));
+const LoginPgae = lazy(() => import('../page/login/LoginPgae').then((m) => ({ default: m.LoginPgae })));
+const PersonalDataPage = lazy(() =>
+  import('../page/user/personalData/PersonalDataPage').then((m) => ({ default: m.PersonalDataPage })),
+);
+const UserCodePage = lazy(() =>
+  import('../page/user/userCodePage/UserCodePage').then((m) => ({ default: m.UserCodePage })),
+);
+const ChangeMobilePhoneNumberPage = lazy(() =>
+  import('../page/user/changeMobilePhoneNumber/ChangeMobilePhoneNumberPage').then((m) => ({
+    default: m.ChangeMobilePhoneNumberPage,
+  })),
+);
+const UserAgreementPage = lazy(() =>
+  import('../page/user/userAgreement/UserAgreementPage').then((m) => ({ default: m.UserAgreementPage })),
+);
+const WebviewPage = lazy(() =>
+  import('../page/webview/WebviewPage').then((m) => ({ default: m.WebviewPage })),
+);
 const ScannerPage = lazy(() =>
   import('../page/scanner/ScannerPage').then((m) => ({ default: m.ScannerPage })),
 );
@@ -209,7 +229,7 @@ const ME: readonly SharedController[] = ['myPageController'];
 
 const TABLE = {
   '/': optional({ page: 'HomePage', shared: ALL, component: Home }),
-  '/login': none({ page: 'LoginPgae' }),
+  '/login': none({ page: 'LoginPgae', component: LoginPgae }),
   '/scannerPage': optional<ScannerArgs, string>({ page: 'ScannerPage', component: ScannerPage }),
   '/searchPage': none({ page: 'SearchPage' }),
   '/siteDetailPage': required({ page: 'SiteDetailPage' }),
@@ -252,14 +272,21 @@ const TABLE = {
     shared: MOTO,
     component: MotorcycleDetailsPage,
   }),
-  '/PersonalDataPage': none({ page: 'PersonalDataPage', shared: ME }),
+  '/PersonalDataPage': none({ page: 'PersonalDataPage', shared: ME, component: PersonalDataPage }),
   '/OrderDetailPage': required<OrderDetailArgs>({ page: 'OrderDetailPage', component: OrderDetailPage }),
   '/BatteryReplacementDetailPage': required({ page: 'BatteryReplacementDetailPage' }),
-  '/UserAgreementPage': optional({ page: 'UserAgreementPage' }),
-  '/userCodePage': none({ page: 'UserCodePage', shared: ME }),
+  '/UserAgreementPage': optional<UserAgreementArgs>({
+    page: 'UserAgreementPage',
+    component: UserAgreementPage,
+  }),
+  '/userCodePage': none({ page: 'UserCodePage', shared: ME, component: UserCodePage }),
   '/usageGuidelinesPage': none({ page: 'UsageGuidelinesPage' }),
   '/frequentlyAskedQuestionsPage': none({ page: 'FrequentlyAskedQuestionsPage' }),
-  '/changeMobilePhoneNumberPage': none({ page: 'ChangeMobilePhoneNumberPage', shared: ME }),
+  '/changeMobilePhoneNumberPage': none({
+    page: 'ChangeMobilePhoneNumberPage',
+    shared: ME,
+    component: ChangeMobilePhoneNumberPage,
+  }),
   '/inputOpenBatteryCabinetPage': none({
     page: 'InputOpenBatteryCabinetPage',
     component: InputOpenBatteryCabinetPage,
@@ -295,7 +322,7 @@ const TABLE = {
     page: 'TestDriveAppointmentRecordPage',
     component: TestDriveAppointmentRecordPage,
   }),
-  '/WebviewPage': optional({ page: 'WebviewPage' }),
+  '/WebviewPage': optional<WebviewArgs>({ page: 'WebviewPage', component: WebviewPage }),
   '/PrivacyManagementPage': none({ page: 'PrivacyManagementPage' }),
   '/PersonalInfoCollectionChecklistPage': none({ page: 'PersonalInfoCollectionChecklistPage' }),
   '/ThirdPartyShareInfoPage': none({ page: 'ThirdPartyShareInfoPage' }),
@@ -368,6 +395,7 @@ export class Routes {
   /** Tests start without app-wide controllers. */
   static resetForTest(): void {
     Routes.motorcycle?.dispose();
+    Routes.me?.dispose();
     Routes.battery = undefined;
     Routes.motorcycle = undefined;
     Routes.me = undefined;

@@ -4,3 +4,4 @@ export { BatteryReplacementPage } from './batteryReplacement/BatteryReplacementP
 export { BatteryReplacementProvider } from './batteryReplacement/BatteryReplacementProvider';
 export { HomePage, type HomePageProps } from './HomePage';
 export { MyPageController } from './my/MyPageController';
+export { UserAvatar } from './my/UserAvatar';

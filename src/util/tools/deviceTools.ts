@@ -30,6 +30,12 @@ export function hindeSoftKeyboard(): void {
   softKeyboard.get().hide();
 }
 
+/** Takes the focus from every field, which closes the keyboard. */
+export function clearFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
 export async function getAppName(): Promise<string> {
   const info = await packageInfo.get().getInfo();
   return info.appName;

@@ -1,0 +1,1 @@
+export { ChangeMobilePhoneNumberController } from './ChangeMobilePhoneNumberController';

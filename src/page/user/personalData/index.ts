@@ -1,0 +1,1 @@
+export { nicknameChanged, PersonalDataPage, paddedUserId } from './PersonalDataPage';

@@ -1,0 +1,83 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BaseResponse } from '../../../app/base/BaseResponse';
+import { ArgreementEnum } from '../../../models/ArgreementEnum';
+import type { UserAgreement } from '../../../models/UserAgreement';
+import { NetApi } from '../../../net/NetApi';
+import { fakePlatform } from '../../../platform';
+import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
+import { openHtmlLink } from '../../../widgets/html/HtmlView';
+import { WebviewPage } from '../../webview/WebviewPage';
+import { UserAgreementPage } from './UserAgreementPage';
+
+describe('the agreement viewer', () => {
+  it.each([
+    [ArgreementEnum.userAgreement, 'user.protocol'],
+    [ArgreementEnum.serviceAgreement, 'service.protocol'],
+    [ArgreementEnum.rentAgreement, 'rent.protocol'],
+  ])('%s asks for "%s" and shows title and text', async (type, code) => {
+    mountNavigator();
+    const get = vi
+      .spyOn(NetApi, 'getProtocol')
+      .mockResolvedValue(new BaseResponse<UserAgreement>(0, '', { title: '标题', content: '<p>正文</p>' }));
+    render(<UserAgreementPage arguments={{ type }} />);
+    expect(screen.queryByText('标题')).toBeNull();
+    await waitFor(() => expect(screen.getByText('正文')).toBeTruthy());
+    expect(get).toHaveBeenCalledWith(code);
+    expect(screen.getByRole('heading', { name: '标题' })).toBeTruthy();
+  });
+
+  it('stays blank after code 0 without data, and for a missing type asks nothing', async () => {
+    mountNavigator();
+    const get = vi.spyOn(NetApi, 'getProtocol').mockResolvedValue(new BaseResponse<UserAgreement>(0, ''));
+    const { unmount } = render(<UserAgreementPage arguments={{ type: ArgreementEnum.rentAgreement }} />);
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(screen.getByTestId('html-view').textContent).toBe('');
+    unmount();
+    render(<UserAgreementPage />);
+    await new Promise((r) => setTimeout(r, 40));
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the privacy policy page without a request', async () => {
+    mountNavigator();
+    const get = vi.spyOn(NetApi, 'getProtocol');
+    render(<UserAgreementPage arguments={{ type: ArgreementEnum.privacyPolicy }} />);
+    await waitFor(() => expect(fakePlatform().webView.opened).toHaveLength(1));
+    expect(get).not.toHaveBeenCalled();
+  });
+});
+
+describe('links and the web view page', () => {
+  it.each([
+    ['https://example.com/a', ['/', '/WebviewPage'], []],
+    ['tel:4008001234', ['/'], []],
+    ['ftp://example.com/a', ['/'], ['无法打开该链接']],
+  ])('a link to %s opens %j', async (href, stack, toasts) => {
+    const nav = mountNavigator();
+    openHtmlLink(href, nav);
+    await settle();
+    expect(stackNames(nav)).toEqual(stack);
+    expect(fakePlatform().overlay.texts).toEqual(toasts);
+  });
+
+  it('titles itself "网页" until a page with a title has loaded', async () => {
+    mountNavigator();
+    render(<WebviewPage arguments={{ url: 'https://example.com/' }} />);
+    expect(screen.getByRole('heading', { name: '网页' })).toBeTruthy();
+    const view = fakePlatform().webView.last;
+    act(() => view.callbacks.onPageFinished?.('https://example.com/', undefined));
+    expect(screen.getByRole('heading', { name: '网页' })).toBeTruthy();
+    act(() => view.callbacks.onPageFinished?.('https://example.com/b', '第二页'));
+    expect(screen.getByRole('heading', { name: '第二页' })).toBeTruthy();
+  });
+
+  it('refuses an address that is not a web page with a toast and loads nothing', async () => {
+    mountNavigator();
+    render(<WebviewPage arguments={{ url: 'javascript:alert(1)' }} />);
+    await settle();
+    expect(fakePlatform().webView.opened).toEqual([]);
+    expect(fakePlatform().overlay.texts).toEqual(['只能打开网页地址']);
+  });
+});

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { BuildSettings } from '../../../app_config';
+import { ArgreementEnum, isArgreementEnum, PROTOCOL_CODES } from '../../../models/ArgreementEnum';
+import { NetApi } from '../../../net/NetApi';
+import { overlay } from '../../../platform/overlay';
+import { NOT_A_WEB_ADDRESS, webAddress } from '../../../platform/webView';
+import { type RouteArgs, useNavigator } from '../../../routes/navigator';
+import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { HtmlView } from '../../../widgets/html/HtmlView';
+import { WebViewWidget } from '../../../widgets/WebViewWidget';
+import styles from './UserAgreementPage.module.css';
+
+/** The privacy-policy page's address in its parsed text form ("" when the setting is not a web address). */
+export function privacyPolicyAddress(): string {
+  return webAddress(BuildSettings.privacyPolicyUrl)?.href ?? '';
+}
+
+/** Route "/UserAgreementPage" {"type": ArgreementEnum}: an HTML agreement, or the privacy-policy page. */
+export function UserAgreementPage({ arguments: args }: { arguments?: RouteArgs }) {
+  const [content, setContent] = useState('');
+  const [title, setTitle] = useState('');
+  const [type, setType] = useState<ArgreementEnum | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    // After the first frame, as the viewer is shown.
+    const frame = requestAnimationFrame(() => {
+      const kind = isArgreementEnum(args?.type) ? args.type : undefined;
+      setType(kind);
+      const code = kind === undefined ? undefined : PROTOCOL_CODES[kind];
+      if (!code) {
+        setTitle('');
+        return;
+      }
+      void NetApi.getProtocol(code).then((answer) => {
+        if (!live || answer?.code !== 0) return;
+        setContent(answer.data?.content ?? '');
+        setTitle(answer.data?.title ?? '');
+      });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [args]);
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title={title} />
+      {type === ArgreementEnum.privacyPolicy ? (
+        <PrivacyPolicyView />
+      ) : (
+        <div className={styles.scroll}>
+          <HtmlView html={content} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The privacy policy stays on its own page: every link away from it opens a web-view page of its own. */
+function PrivacyPolicyView() {
+  const navigator = useNavigator();
+  const policy = privacyPolicyAddress();
+  useEffect(() => {
+    if (policy === '') overlay.get().showToast(NOT_A_WEB_ADDRESS);
+  }, [policy]);
+  if (policy === '') return null;
+  return (
+    <WebViewWidget
+      url={policy}
+      callbacks={{
+        onNavigationRequest: (url) => {
+          console.log(`请求跳转到: ${url}`);
+          if (url === policy) return true;
+          void navigator.pushNamed('/WebviewPage', { url });
+          return false;
+        },
+        onPageStarted: (url) => console.log(`页面开始加载: ${url}`),
+        onPageFinished: (url) => console.log(`页面加载完成: ${url}`),
+        onError: (description) => console.log(`加载错误: ${description}`),
+      }}
+    />
+  );
+}

@@ -1,0 +1,1 @@
+export { UserCodePage, userCodePayload } from './UserCodePage';

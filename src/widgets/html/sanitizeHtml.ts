@@ -1,0 +1,77 @@
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+
+/** Links the app knows how to open; anything else loses its address. */
+const LINK = /^(?:https?:|tel:|mailto:)/i;
+/** Pictures written into the text itself. */
+const INLINE_PICTURE = /^data:image\/(?:png|jpeg|gif|webp);/i;
+
+const FORBIDDEN = [
+  'script',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'svg',
+  'math',
+];
+
+let purifier: Purifier | undefined;
+
+function absolute(text: string): string | undefined {
+  try {
+    const url = new URL(text, window.location.href);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function instance(): Purifier {
+  if (purifier) return purifier;
+  const p = DOMPurify(window);
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return;
+    if (node.tagName === 'A') {
+      const href = node.getAttribute('href')?.trim() ?? '';
+      if (!LINK.test(href)) node.removeAttribute('href');
+      node.removeAttribute('target');
+    }
+    if (node.tagName === 'IMG') {
+      // Web pictures are drawn through the picture cache; the element never loads them itself.
+      const src = node.getAttribute('src')?.trim() ?? '';
+      node.removeAttribute('src');
+      node.removeAttribute('srcset');
+      const web = src === '' ? undefined : absolute(src);
+      if (web) node.setAttribute('data-picture', web);
+      else if (INLINE_PICTURE.test(src)) node.setAttribute('src', src);
+    }
+  });
+  purifier = p;
+  return p;
+}
+
+/**
+ * Server HTML made safe to insert: no script, style sheets, event handlers, forms, frames or embedded
+ * objects; links only to web, phone and mail addresses; web pictures moved to "data-picture".
+ */
+export function sanitizeHtml(html: string): DocumentFragment {
+  const fragment = instance().sanitize(html, {
+    RETURN_DOM_FRAGMENT: true,
+    FORBID_TAGS: FORBIDDEN,
+    FORBID_ATTR: ['srcset', 'formaction', 'action', 'background', 'ping'],
+    ALLOW_DATA_ATTR: false,
+  });
+  return fragment ?? document.createDocumentFragment();
+}
