@@ -26,7 +26,7 @@ test.use({
 });
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
 });
 
 /** Opens a page by route name (without waiting for it to close). */
