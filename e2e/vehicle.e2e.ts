@@ -200,6 +200,8 @@ test.describe('failing vehicle answers', () => {
 
   test('a failing read-back after the lock command says "操作失败"', async ({ page }) => {
     await openVehicleTab(page);
+    // The tab's own read of the live data is over, so the fault meets the read-back.
+    await expect(page.getByTestId('live-data')).toContainText('58.5km');
     await faultNext(page, '/app-api/scooter/realtime', { kind: 'http500' });
     await lockSwitch(page).click();
     await page.getByRole('button', { name: '打开', exact: true }).click();
