@@ -260,6 +260,11 @@ export class MyMotorcycleController extends BasePageController<MyBindCar> {
     overlay.get().showLoading();
     this.setTimer(() => {
       void (async () => {
+        if (ToolData.instance.sessionEpoch !== epoch) {
+          // Signed out meanwhile: nothing to read back for the next rider.
+          overlay.get().dismiss();
+          return;
+        }
         await this.lockAutoCycleState();
         // Another vehicle's lock says nothing about the one the command went to.
         if (!this.isSelected(code, epoch)) return;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../app/base/BaseResponse';
-import { resetSessionCachesForTest } from '../../app/base/session';
+import { outLoginCleanData, resetSessionCachesForTest } from '../../app/base/session';
 import { ToolData } from '../../app/base/ToolData';
 import { MotorcycleDetailNew } from '../../models/MotorcycleDetailNew';
 import type { MyBindCar } from '../../models/MyBindCar';
@@ -86,6 +86,17 @@ describe('the anti-theft lock', () => {
     expect(api.scooterRealtime).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
     expect(c.motorcycleDetail?.motocycleIsLock).toBe(true);
+  });
+
+  it('reads nothing back and removes the overlay after a sign-out during the wait', async () => {
+    const api = fakeApi();
+    const c = await selected(api, 'UNLOCK');
+    await c.lockAutoCycleLock();
+    await outLoginCleanData();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(api.scooterRealtime).not.toHaveBeenCalled();
+    expect(fakePlatform().overlay.loading).toBe(false);
+    expect(toasts()).toEqual([]);
   });
 
   it('shows no verdict when the rider picked another vehicle during the wait', async () => {
