@@ -17,22 +17,23 @@ const shownRoutes = (page: Page) =>
 test('a double tap on a back button closes one page', async ({ page }) => {
   await page.goto('/');
   await page.waitForFunction(() => (window as { __keldDev?: unknown }).__keldDev !== undefined);
-  await push(page, '/myComboPage');
-  await expect(page.getByText('MyComboPage', { exact: true })).toBeVisible();
-  await push(page, '/buyPlanPage');
-  const title = page.getByText('BuyPlanPage', { exact: true });
+  // Two pages that load nothing: the payment result in its two layouts.
+  await push(page, '/paymentResultsPage', { state: true });
+  await expect(page.getByText('支付成功!', { exact: true })).toBeVisible();
+  await push(page, '/paymentResultsPage', { state: false });
+  const title = page.getByText('支付失败!', { exact: true });
   await expect(title).toBeVisible();
   // Let the page finish sliding in, so both taps land where the rider sees the button.
   await page.waitForTimeout(400);
 
-  const back = await page.getByRole('button', { name: '返回' }).last().boundingBox();
+  const back = await page.getByRole('button', { name: '返回', exact: true }).last().boundingBox();
   if (!back) throw new Error('no back button');
   await page.mouse.dblclick(back.x + back.width / 2, back.y + back.height / 2, { delay: 60 });
 
   await expect(title).toHaveCount(0);
   await page.waitForTimeout(500);
-  await expect(page.getByText('MyComboPage', { exact: true })).toBeVisible();
-  expect(await shownRoutes(page)).toEqual(['/myComboPage']);
+  await expect(page.getByText('支付成功!', { exact: true })).toBeVisible();
+  expect(await shownRoutes(page)).toEqual(['/paymentResultsPage']);
 });
 
 test('"Error Routing" has a way back, and a double tap on its back arrow closes only it', async ({
