@@ -5,6 +5,7 @@ import { attachNavigator, NavigatorState } from './routes/navigator';
 import { connectBack } from './routes/navigator/BackBridge';
 import { NavigatorView } from './routes/navigator/NavigatorView';
 import { Routes } from './routes/Routes';
+import { renderFailure } from './routes/renderFailure';
 
 /** Builds the app's navigator on the route table, with "/" as its first route. */
 export function createAppNavigator(): NavigatorState {
@@ -37,7 +38,7 @@ export function MyApp({ transitionMs }: { transitionMs?: number } = {}) {
   }, [navigator]);
   return (
     <ConfigProvider locale={zhCN}>
-      <NavigatorView navigator={navigator} transitionMs={transitionMs} />
+      <NavigatorView navigator={navigator} transitionMs={transitionMs} renderFailure={renderFailure} />
     </ConfigProvider>
   );
 }

@@ -65,7 +65,9 @@ export async function main(): Promise<void> {
   // 7. Show the app.
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
-  createRoot(container).render(<MyApp />);
+  // What a load boundary catches it logs itself as a warning (a chunk that did not load is no fault
+  // of the code); React would print it as an error as well.
+  createRoot(container, { onCaughtError: () => {} }).render(<MyApp />);
   // Benchmark builds only; the branch and its chunk are dropped from every other build.
   if (import.meta.env.VITE_BENCH === '1') {
     void import('./dev/benchHooks').then((m) => m.installBenchHooks());

@@ -1,3 +1,6 @@
+import { retryableLoad } from '../app/base/lazyLoad';
+import { overlay } from '../platform/overlay';
+import { LOAD_FAILED } from './HttpUtil';
 import type { NetApi } from './NetApi';
 
 type Operations = typeof NetApi;
@@ -6,12 +9,8 @@ type OperationName = {
   [K in keyof Operations]: Operations[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof Operations];
 
-let loading: Promise<Operations> | undefined;
-
-function load(): Promise<Operations> {
-  loading ??= import('./NetApi').then((m) => m.NetApi);
-  return loading;
-}
+// A failed load (the server gone, a stale chunk after an update) is tried again by the next call.
+const load = retryableLoad(() => import('./NetApi').then((m) => m.NetApi));
 
 /**
  * The named NetApi operations for code that runs at start-up: the API with its models and their
@@ -22,7 +21,16 @@ export function lazyNetApi<K extends OperationName>(...names: K[]): Pick<Operati
   const api: Partial<Record<K, (...args: unknown[]) => Promise<unknown>>> = {};
   for (const name of names) {
     api[name] = async (...args: unknown[]) => {
-      const operation = (await load())[name] as (...a: unknown[]) => Promise<unknown>;
+      let operations: Operations;
+      try {
+        operations = await load();
+      } catch (e) {
+        // As a failed request: the rider sees why, the caller gets nothing.
+        console.warn(`server API did not load: ${String(e)}`);
+        overlay.get().showError(LOAD_FAILED);
+        return undefined;
+      }
+      const operation = operations[name] as (...a: unknown[]) => Promise<unknown>;
       return operation(...args);
     };
   }

@@ -1,5 +1,6 @@
-import { type ComponentType, lazy, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { ControllerProvider } from '../app/base/ControllerProvider';
+import { retryableLazy } from '../app/base/lazyLoad';
 import type { HirePurchasePackage } from '../models/HirePurchasePackage';
 import type { BindCarResult } from '../page/bindCar';
 import { type MyBatteryArgs, MyMotorcycleController } from '../page/car';
@@ -64,56 +65,59 @@ function required<A extends object = RouteArgs, R = unknown>(def: Entry): TypedR
   return { ...def, args: 'required' };
 }
 
-const MyMotorcyclePage = lazy(() =>
+// Each page is a chunk of its own; a chunk that failed to load is fetched again on retry.
+const MyMotorcyclePage = retryableLazy(() =>
   import('../page/home/myMotorcycle/MyMotorcyclePage').then((m) => ({ default: m.MyMotorcyclePage })),
 );
-const BindCarPage = lazy(() =>
+const BindCarPage = retryableLazy(() =>
   import('../page/bindCar/BindCarPage').then((m) => ({ default: m.BindCarPage })),
 );
-const SwitchCarPage = lazy(() =>
+const SwitchCarPage = retryableLazy(() =>
   import('../page/switchCar/SwitchCarPage').then((m) => ({ default: m.SwitchCarPage })),
 );
-const MotorcycleDetailsPage = lazy(() =>
+const MotorcycleDetailsPage = retryableLazy(() =>
   import('../page/motorcycle/MotorcycleDetailsPage').then((m) => ({ default: m.MotorcycleDetailsPage })),
 );
-const MyBatteryPage = lazy(() =>
+const MyBatteryPage = retryableLazy(() =>
   import('../page/car/MyBatteryPage').then((m) => ({ default: m.MyBatteryPage })),
 );
-const MyPage = lazy(() => import('../page/home/my/MyPage').then((m) => ({ default: m.MyPage })));
-const LoginPgae = lazy(() => import('../page/login/LoginPgae').then((m) => ({ default: m.LoginPgae })));
-const PersonalDataPage = lazy(() =>
+const MyPage = retryableLazy(() => import('../page/home/my/MyPage').then((m) => ({ default: m.MyPage })));
+const LoginPgae = retryableLazy(() =>
+  import('../page/login/LoginPgae').then((m) => ({ default: m.LoginPgae })),
+);
+const PersonalDataPage = retryableLazy(() =>
   import('../page/user/personalData/PersonalDataPage').then((m) => ({ default: m.PersonalDataPage })),
 );
-const UserCodePage = lazy(() =>
+const UserCodePage = retryableLazy(() =>
   import('../page/user/userCodePage/UserCodePage').then((m) => ({ default: m.UserCodePage })),
 );
-const ChangeMobilePhoneNumberPage = lazy(() =>
+const ChangeMobilePhoneNumberPage = retryableLazy(() =>
   import('../page/user/changeMobilePhoneNumber/ChangeMobilePhoneNumberPage').then((m) => ({
     default: m.ChangeMobilePhoneNumberPage,
   })),
 );
-const UserAgreementPage = lazy(() =>
+const UserAgreementPage = retryableLazy(() =>
   import('../page/user/userAgreement/UserAgreementPage').then((m) => ({ default: m.UserAgreementPage })),
 );
-const WebviewPage = lazy(() =>
+const WebviewPage = retryableLazy(() =>
   import('../page/webview/WebviewPage').then((m) => ({ default: m.WebviewPage })),
 );
-const ScannerPage = lazy(() =>
+const ScannerPage = retryableLazy(() =>
   import('../page/scanner/ScannerPage').then((m) => ({ default: m.ScannerPage })),
 );
-const ScanSwapBatteryCabinetResultPage = lazy(() =>
+const ScanSwapBatteryCabinetResultPage = retryableLazy(() =>
   import('../page/inputOpenBatteryCabinet/ScanSwapBatteryCabinetResultPage').then((m) => ({
     default: m.ScanSwapBatteryCabinetResultPage,
   })),
 );
-const InputOpenBatteryCabinetPage = lazy(() =>
+const InputOpenBatteryCabinetPage = retryableLazy(() =>
   import('../page/inputOpenBatteryCabinet/InputOpenBatteryCabinetPage').then((m) => ({
     default: m.InputOpenBatteryCabinetPage,
   })),
 );
 /** A page of a feature folder, loaded on first use as a chunk of its own. */
 function page<K extends string>(load: () => Promise<Record<K, ComponentType<PageProps>>>, name: K) {
-  return lazy(() => load().then((m) => ({ default: m[name] })));
+  return retryableLazy(() => load().then((m) => ({ default: m[name] })));
 }
 
 const BuyPlanPage = page(() => import('../page/user/buyPlan/BuyPlanPage'), 'BuyPlanPage');
@@ -150,64 +154,64 @@ const BackPaymentPlaceOrderPage = page(
 );
 const IntegralPage = page(() => import('../page/integral/IntegralPage'), 'IntegralPage');
 const IntegralRecordPage = page(() => import('../page/integral/IntegralRecordPage'), 'IntegralRecordPage');
-const PhotoViewGalleryScreen = lazy(() =>
+const PhotoViewGalleryScreen = retryableLazy(() =>
   import('../widgets/PhotoViewGalleryScreen').then((m) => ({ default: m.PhotoViewGalleryScreen })),
 );
 
-const MyOrderPage = lazy(() =>
+const MyOrderPage = retryableLazy(() =>
   import('../page/user/myOrder/MyOrderPage').then((m) => ({ default: m.MyOrderPage })),
 );
-const OrderDetailPage = lazy(() =>
+const OrderDetailPage = retryableLazy(() =>
   import('../page/user/myOrder/OrderDetailPage').then((m) => ({ default: m.OrderDetailPage })),
 );
-const VehicleReturnPage = lazy(() =>
+const VehicleReturnPage = retryableLazy(() =>
   import('../page/user/myOrder/VehicleReturnPage').then((m) => ({ default: m.VehicleReturnPage })),
 );
-const OverdueRecordsPage = lazy(() =>
+const OverdueRecordsPage = retryableLazy(() =>
   import('../page/user/myOrder/OverdueRecordsPage').then((m) => ({ default: m.OverdueRecordsPage })),
 );
-const OperationOrderPage = lazy(() =>
+const OperationOrderPage = retryableLazy(() =>
   import('../page/user/myOrder/OperationOrderPage').then((m) => ({ default: m.OperationOrderPage })),
 );
-const PaymentOverdueProtocolOrders = lazy(() =>
+const PaymentOverdueProtocolOrders = retryableLazy(() =>
   import('../page/user/myOrder/PaymentOverdueProtocolOrders').then((m) => ({
     default: m.PaymentOverdueProtocolOrders,
   })),
 );
-const CarRentalDetailsPage = lazy(() =>
+const CarRentalDetailsPage = retryableLazy(() =>
   import('../page/user/myOrder/CarRentalDetailsPage').then((m) => ({ default: m.CarRentalDetailsPage })),
 );
-const HirePurchaseServicePage = lazy(() =>
+const HirePurchaseServicePage = retryableLazy(() =>
   import('../page/user/hirePurchaseService/HirePurchaseServicePage').then((m) => ({
     default: m.HirePurchaseServicePage,
   })),
 );
-const CarPurchaseConsultationPage = lazy(() =>
+const CarPurchaseConsultationPage = retryableLazy(() =>
   import('../page/user/hirePurchaseService/CarPurchaseConsultationPage').then((m) => ({
     default: m.CarPurchaseConsultationPage,
   })),
 );
-const CarBookDrivePage = lazy(() =>
+const CarBookDrivePage = retryableLazy(() =>
   import('../page/user/hirePurchaseService/CarBookDrivePage').then((m) => ({ default: m.CarBookDrivePage })),
 );
-const PayDepositPage = lazy(() =>
+const PayDepositPage = retryableLazy(() =>
   import('../page/user/hirePurchaseService/PayDepositPage').then((m) => ({ default: m.PayDepositPage })),
 );
-const CarPurchaseOrderPlacementPage = lazy(() =>
+const CarPurchaseOrderPlacementPage = retryableLazy(() =>
   import('../page/user/hirePurchaseService/CarPurchaseOrderPlacementPage').then((m) => ({
     default: m.CarPurchaseOrderPlacementPage,
   })),
 );
-const TestDriveAppointmentRecordPage = lazy(() =>
+const TestDriveAppointmentRecordPage = retryableLazy(() =>
   import('../page/user/testDriveAppointmentRecord/TestDriveAppointmentRecordPage').then((m) => ({
     default: m.TestDriveAppointmentRecordPage,
   })),
 );
 
-const VehicleRenewalPage = lazy(() =>
+const VehicleRenewalPage = retryableLazy(() =>
   import('../page/user/myOrder/VehicleRenewalPage').then((m) => ({ default: m.VehicleRenewalPage })),
 );
-const RenewalDetailPage = lazy(() =>
+const RenewalDetailPage = retryableLazy(() =>
   import('../page/user/myOrder/RenewalDetailPage').then((m) => ({ default: m.RenewalDetailPage })),
 );
 

@@ -1,6 +1,7 @@
 import { type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { useController } from '../../app/base/ChangeNotifier';
 import { ControllerProvider, useProvided } from '../../app/base/ControllerProvider';
+import { LoadBoundary } from '../../app/base/LoadBoundary';
 import type { RouteAware } from '../../app/base/RouteObserver';
 import { ToolData } from '../../app/base/ToolData';
 import { Assets } from '../../gen/assets';
@@ -9,6 +10,7 @@ import { haptics } from '../../platform/haptics';
 import { useRoute } from '../../routes/navigator';
 import { LocationUtil } from '../../util/LocationUtil';
 import { markAfterPaint } from '../../util/paintMark';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { MyMotorcycleController } from '../car';
 import { BatteryReplacementProvider } from './batteryReplacement/BatteryReplacementProvider';
 import styles from './HomePage.module.css';
@@ -82,8 +84,11 @@ export function HomePage({ tabs }: HomePageProps) {
                 inert={i !== controller.currentIndex || undefined}
                 data-tab={i}
               >
-                {/* Each tab waits for its own code; the bar and the other tabs stay on screen. */}
-                <Suspense fallback={null}>{screen}</Suspense>
+                {/* Each tab waits for its own code; the bar and the other tabs stay on screen, also
+                    when its code cannot load. */}
+                <LoadBoundary name={`home tab ${i}`} fallback={(retry) => <LoadFailure retry={retry} />}>
+                  <Suspense fallback={null}>{screen}</Suspense>
+                </LoadBoundary>
               </div>
             ) : null,
           )}

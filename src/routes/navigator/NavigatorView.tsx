@@ -1,7 +1,5 @@
 import {
-  Component,
   type CSSProperties,
-  type ErrorInfo,
   type ReactNode,
   Suspense,
   useEffect,
@@ -10,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { LoadBoundary } from '../../app/base/LoadBoundary';
 import { clock, type TimerId } from '../../platform/clock';
 import styles from './NavigatorView.module.css';
 import { type NavigatorState, RouteContext, type RouteEntry } from './navigator';
@@ -25,10 +24,20 @@ export interface NavigatorViewProps {
   navigator: NavigatorState;
   /** Length of the page transitions; 0 switches them off (tests). */
   transitionMs?: number;
+  /** Drawn for a route whose code failed to load or to draw; `retry` draws it again (default nothing). */
+  renderFailure?: RenderFailure;
 }
 
+export type RenderFailure = (retry: () => void, route: RouteEntry) => ReactNode;
+
+const renderNothing: RenderFailure = () => null;
+
 /** Draws the stack: every page stays mounted; covered pages are hidden, popups float above. */
-export function NavigatorView({ navigator, transitionMs = 300 }: NavigatorViewProps) {
+export function NavigatorView({
+  navigator,
+  transitionMs = 300,
+  renderFailure = renderNothing,
+}: NavigatorViewProps) {
   const stack = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.stack,
@@ -99,7 +108,7 @@ export function NavigatorView({ navigator, transitionMs = 300 }: NavigatorViewPr
         const covered =
           coveredBy.some((e) => e.kind === 'page' && entered.has(e.id)) &&
           !(revealBelow && index === stack.length - 2);
-        const common = { navigator, entry, leaving: isLeaving };
+        const common = { navigator, entry, leaving: isLeaving, renderFailure };
         return entry.kind === 'popup' ? (
           <PopupLayer key={entry.id} {...common} covered={covered} isTop={entry === topPage} />
         ) : (
@@ -124,15 +133,27 @@ interface LayerProps {
   entry: RouteEntry;
   leaving: boolean;
   isTop: boolean;
+  renderFailure: RenderFailure;
 }
 
-function RouteContent({ navigator, entry }: { navigator: NavigatorState; entry: RouteEntry }) {
+function RouteContent({
+  navigator,
+  entry,
+  renderFailure,
+}: {
+  navigator: NavigatorState;
+  entry: RouteEntry;
+  renderFailure: RenderFailure;
+}) {
   const scope = useMemo(() => ({ navigator, route: entry }), [navigator, entry]);
   return (
     <RouteContext.Provider value={scope}>
-      <RouteErrorBoundary name={entry.name}>
+      <LoadBoundary
+        name={`route ${entry.name || '(popup)'}`}
+        fallback={(retry) => renderFailure(retry, entry)}
+      >
         <Suspense fallback={null}>{entry.render()}</Suspense>
-      </RouteErrorBoundary>
+      </LoadBoundary>
     </RouteContext.Provider>
   );
 }
@@ -144,6 +165,7 @@ function PageLayer({
   isTop,
   covered,
   onDragging,
+  renderFailure,
 }: LayerProps & { covered: boolean; onDragging: (dragging: boolean) => void }) {
   const [offset, setOffset] = useState<number | null>(null);
   const [settling, setSettling] = useState(false);
@@ -213,12 +235,18 @@ function PageLayer({
       onTransitionEnd={() => setSettling(false)}
       {...handlers}
     >
-      <RouteContent navigator={navigator} entry={entry} />
+      <RouteContent navigator={navigator} entry={entry} renderFailure={renderFailure} />
     </section>
   );
 }
 
-function PopupLayer({ navigator, entry, leaving, covered }: LayerProps & { covered: boolean }) {
+function PopupLayer({
+  navigator,
+  entry,
+  leaving,
+  covered,
+  renderFailure,
+}: LayerProps & { covered: boolean }) {
   const popup = entry.popup!;
   const onBarrier = () => {
     if (popup.barrierDismissible) void navigator.handleOf(entry.id).maybeClose();
@@ -239,22 +267,8 @@ function PopupLayer({ navigator, entry, leaving, covered }: LayerProps & { cover
         onClick={onBarrier}
       />
       <div className={popup.kind === 'sheet' ? styles.sheetBody : styles.dialogBody} role="dialog">
-        <RouteContent navigator={navigator} entry={entry} />
+        <RouteContent navigator={navigator} entry={entry} renderFailure={renderFailure} />
       </div>
     </div>
   );
-}
-
-/** A page that fails to draw (or whose code fails to load) leaves the app running. */
-class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.warn(`route ${this.props.name || '(popup)'} failed: ${String(error)}`, info.componentStack);
-  }
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
 }

@@ -1,0 +1,19 @@
+import { Button } from 'antd-mobile';
+import { LOAD_FAILED } from '../net/HttpUtil';
+import { CustomAppBar } from './CustomAppBar';
+import styles from './LoadFailure.module.css';
+
+/** Shown where a page or a tab could not load: the reason and a retry; a page keeps its back arrow. */
+export function LoadFailure({ retry, withAppBar = false }: { retry: () => void; withAppBar?: boolean }) {
+  return (
+    <div className={styles.screen} data-testid="load-failure">
+      {withAppBar && <CustomAppBar title="" />}
+      <div className={styles.body}>
+        <div className={styles.message}>{LOAD_FAILED}</div>
+        <Button size="small" color="primary" onClick={retry}>
+          重试
+        </Button>
+      </div>
+    </div>
+  );
+}
