@@ -1,21 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiQuiet, type DevHooks, signIn } from './signIn';
+import { apiQuiet, openRoute, signIn } from './signIn';
 
 const LOAD_FAILED = '无法加载。请稍后重试';
-
-/** Opens a page by route name, as the pages that lead here will. */
-async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      void (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed(
-        n as string,
-        a as Record<string, unknown> | undefined,
-      );
-    },
-    [name, args] as const,
-  );
-}
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
@@ -51,7 +38,7 @@ test('a rider buys a mileage plan and lands on the order; a second checkout offe
   await expect(page.getByTestId('history-card').first()).toBeVisible();
   await page.goBack();
 
-  await open(page, '/buyPlanPage');
+  await openRoute(page, '/buyPlanPage');
   await expect(title(page, '购买套餐')).toBeVisible();
   const plan = page.getByTestId('plan-card').filter({ hasText: '畅骑月卡 Plus' });
   await expect(plan).toContainText('129元');
@@ -81,7 +68,7 @@ test('a rider buys a mileage plan and lands on the order; a second checkout offe
 
 test('leaving the checkout asks first; "继续支付" stays, "确认离开" leaves', async ({ page }) => {
   await signIn(page);
-  await open(page, '/buyPlanPage');
+  await openRoute(page, '/buyPlanPage');
   await page.getByTestId('plan-card').first().getByRole('button', { name: '购买' }).click();
   await expect(page.getByTestId('product-card')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
@@ -97,7 +84,7 @@ test('a rider claims a coupon on offer and uses one: the checkout opens with its
   page,
 }) => {
   await signIn(page);
-  await open(page, '/MyCardCouponsPage');
+  await openRoute(page, '/MyCardCouponsPage');
   await expect(title(page, '我的卡券')).toBeVisible();
   await expect(page.getByTestId('coupon-card')).toHaveCount(3);
   await page.getByRole('tab', { name: '已过期' }).click();
@@ -138,7 +125,7 @@ test('an agreement vehicle: the plan, its statement before the checkout, and the
   await page.reload();
   await settled();
 
-  await open(page, '/purchasePackagePage');
+  await openRoute(page, '/purchasePackagePage');
   await expect(title(page, '购买套餐')).toBeVisible();
   await expect(page.getByTestId('plan-card')).toContainText('M7 协议标准版');
   await page.getByRole('button', { name: '购买' }).click();
@@ -165,7 +152,7 @@ test('an agreement vehicle: the plan, its statement before the checkout, and the
 
 test('the points centre and its records', async ({ page }) => {
   await signIn(page);
-  await open(page, '/integralPage');
+  await openRoute(page, '/integralPage');
   await expect(title(page, '积分中心')).toBeVisible();
   await expect(page.getByTestId('points-balance')).toHaveText('1280');
   await expect(page.getByText('积分规则')).toBeVisible();
@@ -189,18 +176,18 @@ test.describe('faults', () => {
   }) => {
     await signIn(page);
     await injectFault(page, '/app-api/mileage-plan/list', { kind: 'http500' });
-    await open(page, '/buyPlanPage');
+    await openRoute(page, '/buyPlanPage');
     await expect(toast(page, LOAD_FAILED)).toBeVisible();
     await expect(page.getByText('暂无数据')).toBeVisible();
     await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
     await page.goBack();
-    await open(page, '/buyPlanPage');
+    await openRoute(page, '/buyPlanPage');
     await expect(page.getByTestId('plan-card').first()).toBeVisible();
   });
 
   test('a refused pre-create shows its message and closes only the checkout', async ({ page }) => {
     await signIn(page);
-    await open(page, '/buyPlanPage');
+    await openRoute(page, '/buyPlanPage');
     await injectFault(page, '/app-api/mileage-plan/order/pre-create', {
       kind: 'business',
       code: 1_002_003,
@@ -214,7 +201,7 @@ test.describe('faults', () => {
 
   test('an unreadable pre-create answer says so instead of an empty toast', async ({ page }) => {
     await signIn(page);
-    await open(page, '/buyPlanPage');
+    await openRoute(page, '/buyPlanPage');
     await injectFault(page, '/app-api/mileage-plan/order/pre-create', { kind: 'malformed' });
     await page.getByTestId('plan-card').first().getByRole('button', { name: '购买' }).click();
     await expect(toast(page, LOAD_FAILED)).toBeVisible();
@@ -223,7 +210,7 @@ test.describe('faults', () => {
 
   test('a failing create keeps the checkout; "确认支付" again goes through', async ({ page }) => {
     await signIn(page);
-    await open(page, '/buyPlanPage');
+    await openRoute(page, '/buyPlanPage');
     await page.getByTestId('plan-card').first().getByRole('button', { name: '购买' }).click();
     await expect(page.getByTestId('product-card')).toBeVisible();
     await injectFault(page, '/app-api/mileage-plan/order/create', { kind: 'http500' });

@@ -14,6 +14,12 @@ import { MyCardCouponsController } from './MyCardCouponsController';
 /** Shown for a usable coupon that names no package to buy with it. */
 export const COUPON_WITHOUT_PACKAGE = '该优惠券暂无可购买的套餐';
 
+/** The checkout of a coupon's package; none for a coupon without one (it would ask for the product "null"). */
+export function couponCheckout(coupon: MyCounpons): CouponCheckoutArgs | undefined {
+  if (coupon.packageId === undefined) return undefined;
+  return { formCoupon: true, packageId: coupon.packageId, couponId: coupon.id };
+}
+
 /** One tab of the rider's coupons: the coupons of one status and the banner to the coupons on offer. */
 export function CardCouponsListPage({ couponStatus }: { couponStatus: number }) {
   const navigator = useNavigator();
@@ -25,12 +31,12 @@ export function CardCouponsListPage({ couponStatus }: { couponStatus: number }) 
   }, [controller]);
 
   const use = async (coupon: MyCounpons) => {
-    if (coupon.packageId === undefined) {
+    const args = couponCheckout(coupon);
+    if (!args) {
       overlay.get().showToast(COUPON_WITHOUT_PACKAGE);
       return;
     }
-    const args: CouponCheckoutArgs = { formCoupon: true, packageId: coupon.packageId, couponId: coupon.id };
-    await navigator.pushNamed('/placeOrderPage', { ...args });
+    await navigator.pushNamed('/placeOrderPage', args);
     if (!controller.isDisposed) void controller.refreshData();
   };
   const openOffers = async () => {

@@ -7,6 +7,7 @@ import type { ActivityCoupons } from '../../../models/ActivityCoupons';
 import { attachNavigator, type NavigatorState } from '../../../routes/navigator';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { type ActivityCouponsApi, ActivityCouponsController } from './ActivityCouponsController';
+import { couponCheckout } from './CardCouponsListPage';
 import { type MyCardCouponsApi, MyCardCouponsController } from './MyCardCouponsController';
 
 let nav: NavigatorState;
@@ -35,6 +36,18 @@ describe('a coupon tab', () => {
     });
     await c.refreshData();
     expect(c.isEmpty).toBe(true);
+  });
+});
+
+describe('"去使用"', () => {
+  it.each([
+    [
+      { id: 5, packageId: 12 },
+      { formCoupon: true, packageId: 12, couponId: 5 },
+    ],
+    [{ id: 5 }, undefined],
+  ])('on %j opens the checkout with %j', (coupon, args) => {
+    expect(couponCheckout(coupon)).toEqual(args);
   });
 });
 
