@@ -1,5 +1,6 @@
 import type { z } from 'zod';
-import { readerOf, w, writeFields } from './wire';
+import { plainModel } from './plainModel';
+import { w } from './wire';
 
 export const ApplyRecordSchema = w.object({
   bookNo: w.text(),
@@ -23,25 +24,4 @@ export const ApplyRecordSchema = w.object({
 /** A swap booking in the rider's booking records. */
 export type ApplyRecord = z.output<typeof ApplyRecordSchema>;
 
-export const ApplyRecord = {
-  fromJson: readerOf(ApplyRecordSchema),
-  empty: (): ApplyRecord => ({}),
-  toJson: (m: ApplyRecord) =>
-    writeFields(m, [
-      'bookNo',
-      'pointId',
-      'pointName',
-      'pointAddress',
-      'pointLatitude',
-      'pointLongitude',
-      'pointMainImage',
-      'stationCode',
-      'batteryCode',
-      'spuName',
-      'status',
-      'bookTime',
-      'successTime',
-      'expireTime',
-      'expireSeconds',
-    ]),
-};
+export const ApplyRecord = plainModel(ApplyRecordSchema);

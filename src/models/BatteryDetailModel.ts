@@ -1,5 +1,6 @@
 import type { z } from 'zod';
-import { readerOf, w, writeFields } from './wire';
+import { plainModel } from './plainModel';
+import { w } from './wire';
 
 export const BatteryDetailModelSchema = w.object({
   batteryCode: w.text(),
@@ -20,19 +21,4 @@ export const BatteryDetailModelSchema = w.object({
 /** A battery's detail. */
 export type BatteryDetailModel = z.output<typeof BatteryDetailModelSchema>;
 
-export const BatteryDetailModel = {
-  fromJson: readerOf(BatteryDetailModelSchema),
-  empty: (): BatteryDetailModel => ({}),
-  toJson: (m: BatteryDetailModel) =>
-    writeFields(m, [
-      'batteryCode',
-      'dataTime',
-      'spuName',
-      'mainImage',
-      'soc',
-      'batteryTemp',
-      'distanceSurplus',
-      'designCapacity',
-      'designVoltage',
-    ]),
-};
+export const BatteryDetailModel = plainModel(BatteryDetailModelSchema);

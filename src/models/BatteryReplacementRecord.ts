@@ -1,5 +1,6 @@
 import type { z } from 'zod';
-import { readerOf, w, writeFields } from './wire';
+import { plainModel } from './plainModel';
+import { w } from './wire';
 
 export const BatteryReplacementRecordSchema = w.object({
   id: w.text(),
@@ -14,9 +15,4 @@ export const BatteryReplacementRecordSchema = w.object({
 /** A completed swap in the rider's swap records. */
 export type BatteryReplacementRecord = z.output<typeof BatteryReplacementRecordSchema>;
 
-export const BatteryReplacementRecord = {
-  fromJson: readerOf(BatteryReplacementRecordSchema),
-  empty: (): BatteryReplacementRecord => ({}),
-  toJson: (m: BatteryReplacementRecord) =>
-    writeFields(m, ['id', 'mainImage', 'recordNo', 'swapType', 'pointName', 'recordTime', 'designVoltage']),
-};
+export const BatteryReplacementRecord = plainModel(BatteryReplacementRecordSchema);

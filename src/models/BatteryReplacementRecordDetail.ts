@@ -1,5 +1,6 @@
 import type { z } from 'zod';
-import { readerOf, w, writeFields } from './wire';
+import { plainModel } from './plainModel';
+import { w } from './wire';
 
 export const BatteryReplacementRecordDetailSchema = w.object({
   swapType: w.whole(),
@@ -22,25 +23,4 @@ export const BatteryReplacementRecordDetailSchema = w.object({
 /** One completed swap in detail: the battery taken out ("Before") and the one put in ("After"). */
 export type BatteryReplacementRecordDetail = z.output<typeof BatteryReplacementRecordDetailSchema>;
 
-export const BatteryReplacementRecordDetail = {
-  fromJson: readerOf(BatteryReplacementRecordDetailSchema),
-  empty: (): BatteryReplacementRecordDetail => ({}),
-  toJson: (m: BatteryReplacementRecordDetail) =>
-    writeFields(m, [
-      'swapType',
-      'pointName',
-      'address',
-      'recordTime',
-      'designVoltage',
-      'recordNo',
-      'stationCode',
-      'batteryCodeBefore',
-      'batteryCodeAfter',
-      'socBefore',
-      'socAfter',
-      'slotNumBefore',
-      'slotNumAfter',
-      'scooterCode',
-      'vcuCode',
-    ]),
-};
+export const BatteryReplacementRecordDetail = plainModel(BatteryReplacementRecordDetailSchema);

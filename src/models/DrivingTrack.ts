@@ -1,5 +1,6 @@
 import type { z } from 'zod';
-import { readerOf, w, writeFields } from './wire';
+import { plainModel } from './plainModel';
+import { w } from './wire';
 
 export const DrivingTrackItemSchema = w.object({
   /** Seconds, as decimal text. */
@@ -20,21 +21,7 @@ export const DrivingTrackItemSchema = w.object({
 /** One period row or one trip of a track list. */
 export type DrivingTrackItem = z.output<typeof DrivingTrackItemSchema>;
 
-export const DrivingTrackItem = {
-  fromJson: readerOf(DrivingTrackItemSchema),
-  empty: (): DrivingTrackItem => ({ avgSpeed: 'null', maxSpeed: 'null' }),
-  toJson: (m: DrivingTrackItem) =>
-    writeFields(m, [
-      'cyclingTime',
-      'avgSpeed',
-      'maxSpeed',
-      'mileage',
-      'groupTime',
-      'number',
-      'id',
-      'startTime',
-    ]),
-};
+export const DrivingTrackItem = plainModel(DrivingTrackItemSchema);
 
 export const DrivingTrackSchema = w.object({
   date: w.text(),
@@ -45,11 +32,7 @@ export const DrivingTrackSchema = w.object({
 /** The trips of one period. */
 export type DrivingTrack = z.output<typeof DrivingTrackSchema>;
 
-export const DrivingTrack = {
-  fromJson: readerOf(DrivingTrackSchema),
-  empty: (): DrivingTrack => ({}),
-  toJson: (m: DrivingTrack): Record<string, unknown> =>
-    writeFields(m, ['date', 'totalMileage', 'list'], { list: (l) => l.map(DrivingTrackItem.toJson) }, [
-      'list',
-    ]),
-};
+export const DrivingTrack = plainModel(DrivingTrackSchema, {
+  write: { list: (l) => l.map(DrivingTrackItem.toJson) },
+  omitWhenAbsent: ['list'],
+});

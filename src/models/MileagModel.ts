@@ -1,5 +1,6 @@
 import type { z } from 'zod';
-import { readerOf, w, writeFields } from './wire';
+import { plainModel } from './plainModel';
+import { readerOf, w } from './wire';
 
 export const StatDataSchema = w.object({
   /** Seconds: sent as a text holding a number. */
@@ -14,12 +15,7 @@ export const StatDataSchema = w.object({
 /** The totals of one period. */
 export type StatData = z.output<typeof StatDataSchema>;
 
-export const StatData = {
-  fromJson: readerOf(StatDataSchema),
-  empty: (): StatData => ({ cyclingTime: 0, avgSpeed: 0, maxSpeed: 0, mileage: 0, groupTime: '' }),
-  toJson: (m: StatData) =>
-    writeFields(m, ['cyclingTime', 'avgSpeed', 'maxSpeed', 'mileage', 'groupTime', 'number']),
-};
+export const StatData = plainModel(StatDataSchema);
 
 export const MileagModelSchema = w.object({
   totalMileage: w.decimal(0),

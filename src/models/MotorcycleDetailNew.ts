@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+import { plainModel } from './plainModel';
 import { readerOf, w, writeFields } from './wire';
 
 export const BatterySchema = w.object({
@@ -13,47 +14,26 @@ export const BatterySchema = w.object({
 /** The battery in a vehicle's live data. */
 export type Battery = z.output<typeof BatterySchema>;
 
-export const Battery = {
-  fromJson: readerOf(BatterySchema),
-  empty: (): Battery => ({}),
-  toJson: (m: Battery) =>
-    writeFields(m, ['batteryCode', 'soc', 'batteryTemp', 'distanceSurplus', 'batteryFaultStatus']),
-};
+export const Battery = plainModel(BatterySchema);
 
 /** The anti-theft lock; "value" is "LOCK" while locked. */
 export const SecurityLockSchema = w.object({ value: w.text(), updateTime: w.whole() });
 export type SecurityLock = z.output<typeof SecurityLockSchema>;
-export const SecurityLock = {
-  fromJson: readerOf(SecurityLockSchema),
-  empty: (): SecurityLock => ({}),
-  toJson: (m: SecurityLock) => writeFields(m, ['value', 'updateTime']),
-};
+export const SecurityLock = plainModel(SecurityLockSchema);
 
 /** The lock for unpaid fees. */
 export const ArrearageLockSchema = w.object({ value: w.text(), updateTime: w.whole() });
 export type ArrearageLock = z.output<typeof ArrearageLockSchema>;
-export const ArrearageLock = {
-  fromJson: readerOf(ArrearageLockSchema),
-  empty: (): ArrearageLock => ({}),
-  toJson: (m: ArrearageLock) => writeFields(m, ['value', 'updateTime']),
-};
+export const ArrearageLock = plainModel(ArrearageLockSchema);
 
 export const MileageValueSchema = w.object({ value: w.number(), updateTime: w.whole() });
 export type MileageValue = z.output<typeof MileageValueSchema>;
-export const MileageValue = {
-  fromJson: readerOf(MileageValueSchema),
-  empty: (): MileageValue => ({}),
-  toJson: (m: MileageValue) => writeFields(m, ['value', 'updateTime']),
-};
+export const MileageValue = plainModel(MileageValueSchema);
 
 /** The position value of the live data. */
 export const LocationSchema = w.object({ value: w.text(), updateTime: w.whole() });
 export type Location = z.output<typeof LocationSchema>;
-export const Location = {
-  fromJson: readerOf(LocationSchema),
-  empty: (): Location => ({}),
-  toJson: (m: Location) => writeFields(m, ['value', 'updateTime']),
-};
+export const Location = plainModel(LocationSchema);
 
 export const MotorcycleDetailNewSchema = w
   .object({

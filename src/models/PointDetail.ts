@@ -1,6 +1,7 @@
 import type { z } from 'zod';
+import { plainModel } from './plainModel';
 import { BatterySwappable, BatterySwappableSchema } from './StationListModel';
-import { readerOf, w, writeFields } from './wire';
+import { w } from './wire';
 
 /** Battery counts inside a station detail and each of its cabinets (same keys as on the map). */
 export const PointBatterySwappableSchema = BatterySwappableSchema;
@@ -17,11 +18,7 @@ export const BatteryListSchema = w.object({
 /** One slot of a cabinet; "disableStatus" "1" marks it disabled. */
 export type BatteryList = z.output<typeof BatteryListSchema>;
 
-export const BatteryList = {
-  fromJson: readerOf(BatteryListSchema),
-  empty: (): BatteryList => ({}),
-  toJson: (m: BatteryList) => writeFields(m, ['batteryCode', 'status', 'soc', 'disableStatus']),
-};
+export const BatteryList = plainModel(BatteryListSchema);
 
 export const StationListSchema = w.object({
   stationCode: w.text(),
@@ -34,17 +31,10 @@ export const StationListSchema = w.object({
 /** One battery cabinet of a station. */
 export type StationList = z.output<typeof StationListSchema>;
 
-export const StationList = {
-  fromJson: readerOf(StationListSchema),
-  empty: (): StationList => ({}),
-  toJson: (m: StationList): Record<string, unknown> =>
-    writeFields(
-      m,
-      ['stationCode', 'connectStatus', 'dataTime', 'batterySwappable', 'batteryList'],
-      { batterySwappable: PointBatterySwappable.toJson, batteryList: (l) => l.map(BatteryList.toJson) },
-      ['batterySwappable', 'batteryList'],
-    ),
-};
+export const StationList = plainModel(StationListSchema, {
+  write: { batterySwappable: PointBatterySwappable.toJson, batteryList: (l) => l.map(BatteryList.toJson) },
+  omitWhenAbsent: ['batterySwappable', 'batteryList'],
+});
 
 export const PointDetailSchema = w.object({
   connectStatus: w.text(),
@@ -67,33 +57,10 @@ export const PointDetailSchema = w.object({
 /** A station in detail, with its cabinets and their slots. */
 export type PointDetail = z.output<typeof PointDetailSchema>;
 
-export const PointDetail = {
-  fromJson: readerOf(PointDetailSchema),
-  empty: (): PointDetail => ({ images: [] }),
-  toJson: (m: PointDetail): Record<string, unknown> =>
-    writeFields(
-      m,
-      [
-        'connectStatus',
-        'dataTime',
-        'stationList',
-        'batterySwappable',
-        'id',
-        'name',
-        'address',
-        'latitude',
-        'longitude',
-        'distance',
-        'mainImage',
-        'status',
-        'isOpen',
-        'businessHoursTodaySummary',
-        'images',
-      ],
-      {
-        stationList: (l) => l.map(StationList.toJson),
-        batterySwappable: PointBatterySwappable.toJson,
-      },
-      ['stationList', 'batterySwappable'],
-    ),
-};
+export const PointDetail = plainModel(PointDetailSchema, {
+  write: {
+    stationList: (l) => l.map(StationList.toJson),
+    batterySwappable: PointBatterySwappable.toJson,
+  },
+  omitWhenAbsent: ['stationList', 'batterySwappable'],
+});

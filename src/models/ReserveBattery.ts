@@ -1,5 +1,6 @@
 import type { z } from 'zod';
-import { readerOf, w, writeFields } from './wire';
+import { plainModel } from './plainModel';
+import { w } from './wire';
 
 export const ReserveBatterySchema = w.object({
   bookNo: w.text(),
@@ -16,18 +17,4 @@ export const ReserveBatterySchema = w.object({
 /** A swap booking just made, or the rider's pending one. */
 export type ReserveBattery = z.output<typeof ReserveBatterySchema>;
 
-export const ReserveBattery = {
-  fromJson: readerOf(ReserveBatterySchema),
-  empty: (): ReserveBattery => ({}),
-  toJson: (m: ReserveBattery) =>
-    writeFields(m, [
-      'bookNo',
-      'pointId',
-      'stationCode',
-      'stationCount',
-      'stationSort',
-      'slotNum',
-      'expireTime',
-      'expireSeconds',
-    ]),
-};
+export const ReserveBattery = plainModel(ReserveBatterySchema);

@@ -1,5 +1,6 @@
 import type { z } from 'zod';
-import { readerOf, w, writeFields } from './wire';
+import { plainModel } from './plainModel';
+import { w } from './wire';
 
 export const ScooterSimpleSchema = w.object({
   spuId: w.text(),
@@ -9,8 +10,4 @@ export const ScooterSimpleSchema = w.object({
 /** A vehicle model offered for a test drive. */
 export type ScooterSimple = z.output<typeof ScooterSimpleSchema>;
 
-export const ScooterSimple = {
-  fromJson: readerOf(ScooterSimpleSchema),
-  empty: (): ScooterSimple => ({}),
-  toJson: (m: ScooterSimple) => writeFields(m, ['spuId', 'name']),
-};
+export const ScooterSimple = plainModel(ScooterSimpleSchema);

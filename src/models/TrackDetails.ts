@@ -1,5 +1,6 @@
 import type { z } from 'zod';
-import { readerOf, w, writeFields } from './wire';
+import { plainModel } from './plainModel';
+import { w, writeFields } from './wire';
 
 export const ScooterRoutePointSchema = w.object({
   latitude: w.decimal(),
@@ -39,32 +40,7 @@ export const TrackDetailsSchema = w.object({
 /** One trip in detail. */
 export type TrackDetails = z.output<typeof TrackDetailsSchema>;
 
-export const TrackDetails = {
-  fromJson: readerOf(TrackDetailsSchema),
-  empty: (): TrackDetails => ({}),
-  toJson: (m: TrackDetails): Record<string, unknown> =>
-    writeFields(
-      m,
-      [
-        'id',
-        'mileageConsumeId',
-        'userId',
-        'scooterCode',
-        'startTime',
-        'endTime',
-        'consumeSoc',
-        'minSpeed',
-        'maxSpeed',
-        'avgSpeed',
-        'startPoint',
-        'endPoint',
-        'startAddress',
-        'endAddress',
-        'cyclingTime',
-        'scooterRoute',
-        'consumeValue',
-      ],
-      { scooterRoute: (l) => l.map(ScooterRoutePoint.toJson) },
-      ['scooterRoute'],
-    ),
-};
+export const TrackDetails = plainModel(TrackDetailsSchema, {
+  write: { scooterRoute: (l) => l.map(ScooterRoutePoint.toJson) },
+  omitWhenAbsent: ['scooterRoute'],
+});

@@ -1,5 +1,6 @@
 import type { z } from 'zod';
-import { readerOf, w, writeFields } from './wire';
+import { plainModel } from './plainModel';
+import { w } from './wire';
 
 export const UserAgreementSchema = w.object({
   /** HTML. */
@@ -10,8 +11,4 @@ export const UserAgreementSchema = w.object({
 /** An agreement text. */
 export type UserAgreement = z.output<typeof UserAgreementSchema>;
 
-export const UserAgreement = {
-  fromJson: readerOf(UserAgreementSchema),
-  empty: (): UserAgreement => ({}),
-  toJson: (m: UserAgreement) => writeFields(m, ['title', 'content']),
-};
+export const UserAgreement = plainModel(UserAgreementSchema, { keys: ['title', 'content'] });
