@@ -6,7 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
-    // Native HTTP: the operator's server is reached without a cross-origin check on the device.
+    // Native HTTP: the operator's server is reached without a cross-origin check on the device. The
+    // HTTP client sends through the plugin itself (src/net/nativeHttpAdapter.ts), with its time-outs.
     CapacitorHttp: { enabled: true },
   },
 };
