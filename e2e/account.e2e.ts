@@ -123,59 +123,67 @@ test('profile, nickname, user code and a two-step phone change, then signing in 
   await expect(page.getByText('139****9000')).toBeVisible();
 });
 
-test('the agreements render sanitised, without running their script; pictures come from the cache', async ({
-  page,
-}) => {
-  const pictureRequests: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/files/img/agreement-banner')) pictureRequests.push(r.url());
+test.describe('an agreement with a hostile handler', () => {
+  // The page's policy refuses the handler the agreement carries as soon as it is parsed, and the
+  // browser says so on its console; that line is expected here.
+  test.use({
+    expectedConsoleErrors: [/Executing inline event handler violates the following Content Security Policy/],
   });
-  await page.goto('/');
-  await openRoute(page, '/login');
-  await page.getByRole('link', { name: '<凯尔德智能服务协议>' }).click();
-  await expect(page.getByRole('heading', { name: '凯尔德智能服务协议', level: 1 })).toBeVisible();
-  await expect(page.getByText('一、服务内容')).toBeVisible();
-  await page.goBack();
-  await page.getByRole('link', { name: '<隐私协议>' }).click();
-  await expect(
-    page.frameLocator('iframe[src$="/privacy.html"]').getByText('凯尔德智能隐私政策').first(),
-  ).toBeVisible();
-  // A link inside the policy opens a page of its own with the linked page's title.
-  await page
-    .frameLocator('iframe[src$="/privacy.html"]')
-    .getByRole('link', { name: '第三方信息共享说明' })
-    .click();
-  await expect(page.getByRole('heading', { name: '第三方SDK隐私说明', level: 1 })).toBeVisible();
-  await page.goBack();
-  await expect(
-    page.frameLocator('iframe[src$="/privacy.html"]').getByText('凯尔德智能隐私政策').first(),
-  ).toBeVisible();
 
-  await openRoute(page, '/UserAgreementPage', { type: 'userAgreement' });
-  const view = page.getByTestId('html-view');
-  await expect(view.getByText('二、账号')).toBeVisible();
-  await expect(view.locator('script, iframe, form')).toHaveCount(0);
-  await view.getByText('点击此段不会执行任何脚本。').click();
-  await view.getByText('这是一个不安全的链接').click();
-  expect(
-    await page.evaluate(() => {
-      const w = window as { __agreementScriptRan?: boolean; __agreementHandlerRan?: boolean };
-      return [w.__agreementScriptRan ?? false, w.__agreementHandlerRan ?? false];
-    }),
-  ).toEqual([false, false]);
-  const picture = view.locator('img[alt="服务示意图"]');
-  await expect(picture).toHaveAttribute('src', /^blob:/);
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  expect(pictureRequests).toHaveLength(1);
+  test('the agreements render sanitised, without running their script; pictures come from the cache', async ({
+    page,
+  }) => {
+    const pictureRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/files/img/agreement-banner')) pictureRequests.push(r.url());
+    });
+    await page.goto('/');
+    await openRoute(page, '/login');
+    await page.getByRole('link', { name: '<凯尔德智能服务协议>' }).click();
+    await expect(page.getByRole('heading', { name: '凯尔德智能服务协议', level: 1 })).toBeVisible();
+    await expect(page.getByText('一、服务内容')).toBeVisible();
+    await page.goBack();
+    await page.getByRole('link', { name: '<隐私协议>' }).click();
+    await expect(
+      page.frameLocator('iframe[src$="/privacy.html"]').getByText('凯尔德智能隐私政策').first(),
+    ).toBeVisible();
+    // A link inside the policy opens a page of its own with the linked page's title.
+    await page
+      .frameLocator('iframe[src$="/privacy.html"]')
+      .getByRole('link', { name: '第三方信息共享说明' })
+      .click();
+    await expect(page.getByRole('heading', { name: '第三方SDK隐私说明', level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(
+      page.frameLocator('iframe[src$="/privacy.html"]').getByText('凯尔德智能隐私政策').first(),
+    ).toBeVisible();
 
-  // After a restart the cache's index is read back: the picture is not fetched again.
-  await page.reload();
-  await openRoute(page, '/UserAgreementPage', { type: 'userAgreement' });
-  await expect(page.getByTestId('html-view').locator('img[alt="服务示意图"]')).toHaveAttribute(
-    'src',
-    /^blob:/,
-  );
-  expect(pictureRequests).toHaveLength(1);
+    await openRoute(page, '/UserAgreementPage', { type: 'userAgreement' });
+    const view = page.getByTestId('html-view');
+    await expect(view.getByText('二、账号')).toBeVisible();
+    await expect(view.locator('script, iframe, form')).toHaveCount(0);
+    await view.getByText('点击此段不会执行任何脚本。').click();
+    await view.getByText('这是一个不安全的链接').click();
+    expect(
+      await page.evaluate(() => {
+        const w = window as { __agreementScriptRan?: boolean; __agreementHandlerRan?: boolean };
+        return [w.__agreementScriptRan ?? false, w.__agreementHandlerRan ?? false];
+      }),
+    ).toEqual([false, false]);
+    const picture = view.locator('img[alt="服务示意图"]');
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(pictureRequests).toHaveLength(1);
+
+    // After a restart the cache's index is read back: the picture is not fetched again.
+    await page.reload();
+    await openRoute(page, '/UserAgreementPage', { type: 'userAgreement' });
+    await expect(page.getByTestId('html-view').locator('img[alt="服务示意图"]')).toHaveAttribute(
+      'src',
+      /^blob:/,
+    );
+    expect(pictureRequests).toHaveLength(1);
+  });
 });
 
 const LOAD_FAILED = '无法加载。请稍后重试';
