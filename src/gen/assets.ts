@@ -27,6 +27,14 @@ export const Assets = {
       iconLock: new AssetGenImage('assets/images/home/icon_lock.png'),
       iconTrajectory: new AssetGenImage('assets/images/home/icon_trajectory.png'),
       bgAddress: new AssetGenImage('assets/images/home/bg_address.png'),
+      iconLogo: new AssetGenImage('assets/images/home/icon_logo.png'),
+      iconScan: new AssetGenImage('assets/images/home/icon_scan.png'),
+      iconCustomerService: new AssetGenImage('assets/images/home/icon_customer_service.png'),
+      iconPosition: new AssetGenImage('assets/images/home/icon_position.png'),
+      iconRefresh: new AssetGenImage('assets/images/home/icon_refresh.png'),
+    },
+    map: {
+      stationDefault: new AssetGenImage('assets/images/map/station_default.png'),
     },
     background: {
       bgEmpty: new AssetGenImage('assets/images/background/bg_empty.png'),
@@ -46,6 +54,12 @@ export const Assets = {
       iconMenu: new AssetGenImage('assets/images/icon/icon_menu.png'),
       iconAddCar: new AssetGenImage('assets/images/icon/icon_add_car.png'),
       iconCopy: new AssetGenImage('assets/images/icon/icon_copy.png'),
+      iconClose: new AssetGenImage('assets/images/icon/icon_close.png'),
+      iconNavigation: new AssetGenImage('assets/images/icon/icon_navigation.png'),
+      icon4: new AssetGenImage('assets/images/icon/icon_4.png'),
+      icon5: new AssetGenImage('assets/images/icon/icon_5.png'),
+      icon6: new AssetGenImage('assets/images/icon/icon_6.png'),
+      icon7: new AssetGenImage('assets/images/icon/icon_7.png'),
       setting: new AssetGenImage('assets/images/icon/setting.png'),
       login: {
         logo: new AssetGenImage('assets/images/icon/login/logo.png'),
@@ -72,6 +86,10 @@ export const Assets = {
         userCarOn: new AssetGenImage('assets/images/svg/icon/user_car_on.svg'),
         userCarOff: new AssetGenImage('assets/images/svg/icon/user-car-off.svg'),
         arrowGray: new AssetGenImage('assets/images/svg/icon/arrow_gray.svg'),
+      },
+      home: {
+        iconBatterySelect: new AssetGenImage('assets/images/svg/home/icon_battery_select.svg'),
+        iconStoresSelect: new AssetGenImage('assets/images/svg/home/icon_stores_select.svg'),
       },
     },
   },

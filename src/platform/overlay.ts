@@ -7,6 +7,8 @@ import { definePort } from './port';
  */
 export interface OverlayPort {
   showLoading(options?: { mask?: boolean }): void;
+  /** From now on every loading indicator dims the screen black and blocks touches. */
+  maskAlways(): void;
   dismiss(): void;
   showToast(text: string): void;
   showError(text: string): void;
@@ -17,16 +19,24 @@ class AntdOverlay implements OverlayPort {
   // Only the loading indicator is removed by dismiss(): a message that replaced it stays for its
   // display time, so a request's failure toast survives its caller's dismiss() right after.
   private loadingShown = false;
+  private blackMask = false;
 
   showLoading(options?: { mask?: boolean }) {
-    const mask = options?.mask ?? false;
+    const mask = this.blackMask || (options?.mask ?? false);
     Toast.show({
       icon: 'loading',
       duration: 0,
       maskClickable: !mask,
-      maskStyle: mask ? { background: 'rgba(0, 0, 0, 0.5)' } : undefined,
+      maskStyle: this.blackMask
+        ? { background: '#000000' }
+        : mask
+          ? { background: 'rgba(0, 0, 0, 0.5)' }
+          : undefined,
     });
     this.loadingShown = true;
+  }
+  maskAlways() {
+    this.blackMask = true;
   }
   dismiss() {
     if (!this.loadingShown) return;
@@ -56,9 +66,13 @@ export type OverlayEvent =
 export class FakeOverlay implements OverlayPort {
   events: OverlayEvent[] = [];
   loading = false;
+  alwaysMasked = false;
   showLoading(options?: { mask?: boolean }) {
     this.loading = true;
-    this.events.push({ kind: 'loading', mask: options?.mask ?? false });
+    this.events.push({ kind: 'loading', mask: this.alwaysMasked || (options?.mask ?? false) });
+  }
+  maskAlways() {
+    this.alwaysMasked = true;
   }
   dismiss() {
     this.loading = false;

@@ -4,9 +4,14 @@ import { openPopup, type PopupContext } from './popupHost';
 
 /**
  * The confirm dialog titled "提示" with the caller's content. "取消" closes it; "确定" only runs the
- * action, so the dialog stays open unless the action closes it. A tap outside closes it.
+ * action, so the dialog stays open unless the action closes it (with the `close` it is given). A tap
+ * outside closes it.
  */
-export function actionDialog(content: ReactNode, context: PopupContext, onConfirm: () => void): void {
+export function actionDialog(
+  content: ReactNode,
+  context: PopupContext,
+  onConfirm: (close: () => void) => void,
+): void {
   void openPopup(
     (close) => (
       <div className={styles.dialog}>
@@ -18,7 +23,11 @@ export function actionDialog(content: ReactNode, context: PopupContext, onConfir
             取消
           </button>
           <div className={styles.vertical} />
-          <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={onConfirm}>
+          <button
+            type="button"
+            className={`${styles.button} ${styles.confirm}`}
+            onClick={() => onConfirm(() => close())}
+          >
             确定
           </button>
         </div>

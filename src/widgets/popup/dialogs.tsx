@@ -27,7 +27,8 @@ export interface MyAlertDialogOptions {
 export function myAlertDialog(
   context: PopupContext,
   content: string,
-  onConfirm: () => void,
+  /** Given the dialog's own close. */
+  onConfirm: (close: () => void) => void,
   title: string,
   options: MyAlertDialogOptions = {},
 ): void {
@@ -58,7 +59,7 @@ export function myAlertDialog(
             type="button"
             className={styles.alertConfirm}
             style={{ color: confirmColor ?? AppColors.primary }}
-            onClick={onConfirm}
+            onClick={() => onConfirm(() => close())}
           >
             {confirmText ?? '确定'}
           </button>

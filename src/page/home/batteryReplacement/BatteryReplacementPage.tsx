@@ -1,6 +1,118 @@
-import { TemporaryPage } from '../../../widgets/TemporaryPage';
+import { useEffect } from 'react';
+import { useController, useNotifier } from '../../../app/base/ChangeNotifier';
+import { useProvided } from '../../../app/base/ControllerProvider';
+import { Assets } from '../../../gen/assets';
+import { mapView } from '../../../platform/mapView';
+import { MapViewWidget } from '../../../widgets/MapViewWidget';
+import { MyMotorcycleController } from '../../car';
+import styles from './BatteryReplacementPage.module.css';
+import { BatteryReplacementProvider } from './BatteryReplacementProvider';
+import { BatteryReplacementState } from './BatteryReplacementState';
 
-/** The station map tab. Temporary: the map tab's feature replaces it. */
+// The map's code starts loading with the first tab's, beside the first render.
+mapView.get().preload();
+
+const GESTURES = { scroll: true, zoom: true, doubleTapZoom: true, rotate: false, tilt: false } as const;
+
+/** The first tab, "换电": the station or store map with its controls. */
 export function BatteryReplacementPage() {
-  return <TemporaryPage pageName="BatteryReplacementPage" routeName="换电" />;
+  const provider = useProvided(BatteryReplacementProvider);
+  const vehicles = useProvided(MyMotorcycleController);
+  const state = useController(() => new BatteryReplacementState(provider, vehicles));
+
+  useEffect(() => state.initState(), [state]);
+
+  return (
+    <div className={styles.page}>
+      <MapViewWidget
+        className={styles.map}
+        options={{ center: state.initialCenter(), zoom: 14, gestures: GESTURES }}
+        callbacks={{
+          onLoaded: (map) => state.onMapLoaded(map),
+          onRegionChanged: (status) => state.onRegionChanged(status),
+          onMarkerTap: (id) => state.onMarkerTap(id),
+        }}
+      />
+      <div className={styles.header}>
+        <img className={styles.logo} src={Assets.images.home.iconLogo.url} alt="KELD" />
+      </div>
+      <div className={styles.band} />
+      <BottomControls state={state} />
+    </div>
+  );
+}
+
+function BottomControls({ state }: { state: BatteryReplacementState }) {
+  const provider = useNotifier(state.batteryReplacementProvider);
+  const stationMode = provider.isStationMode;
+  const { home } = Assets.images;
+  const modeIcon = (url: string, active: boolean) => (
+    <span
+      className={`${styles.modeIcon} ${active ? styles.modeIconActive : ''}`}
+      style={{ maskImage: `url("${url}")`, WebkitMaskImage: `url("${url}")` }}
+    />
+  );
+  return (
+    <div className={styles.controls}>
+      <div className={styles.column}>
+        <div className={styles.card}>
+          <button
+            type="button"
+            className={styles.modeButton}
+            aria-label="换电站"
+            aria-pressed={stationMode}
+            onClick={() => provider.setmapBatteryCabinetType(true)}
+          >
+            {modeIcon(Assets.images.svg.home.iconBatterySelect.url, stationMode)}
+          </button>
+          <div className={styles.modeLine} />
+          <button
+            type="button"
+            className={styles.modeButton}
+            aria-label="门店"
+            aria-pressed={!stationMode}
+            onClick={() => provider.setmapBatteryCabinetType(false)}
+          >
+            {modeIcon(Assets.images.svg.home.iconStoresSelect.url, !stationMode)}
+          </button>
+        </div>
+        <button
+          type="button"
+          className={`${styles.roundButton} ${styles.scan}`}
+          aria-label="扫码换电"
+          onClick={() => void state.scan()}
+        >
+          <img src={home.iconScan.url} alt="" />
+        </button>
+        <button
+          type="button"
+          className={`${styles.roundButton} ${styles.service}`}
+          aria-label="联系客服"
+          onClick={() => state.showContact()}
+        >
+          <img src={home.iconCustomerService.url} alt="" />
+        </button>
+      </div>
+      <div className={styles.column}>
+        <div className={`${styles.card} ${styles.locateCard}`}>
+          <button
+            type="button"
+            className={styles.roundButton}
+            aria-label="定位"
+            onClick={() => state.locate()}
+          >
+            <img src={home.iconPosition.url} alt="" />
+          </button>
+        </div>
+        <button
+          type="button"
+          className={`${styles.roundButton} ${styles.refresh}`}
+          aria-label="刷新"
+          onClick={() => state.refresh()}
+        >
+          <img src={home.iconRefresh.url} alt="" />
+        </button>
+      </div>
+    </div>
+  );
 }

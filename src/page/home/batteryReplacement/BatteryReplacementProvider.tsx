@@ -1,0 +1,343 @@
+import { ChangeNotifier } from '../../../app/base/ChangeNotifier';
+import { ToolData } from '../../../app/base/ToolData';
+import { EventBusUtil } from '../../../event/EventBusUtil';
+import { AppointmentCountdownEvent } from '../../../models/event/events';
+import type { StationListModel } from '../../../models/StationListModel';
+import type { StoreMap } from '../../../models/StoreMap';
+import { CancelToken } from '../../../net/CancelToken';
+import { lazyNetApi } from '../../../net/lazyNetApi';
+import { assetImages } from '../../../platform/assetImages';
+import type { MapController, MapMarker, MapStatus } from '../../../platform/mapView';
+import { overlay } from '../../../platform/overlay';
+import { DEFAULT_BARRIER_COLOR } from '../../../routes/navigator';
+import { LocationUtil } from '../../../util/LocationUtil';
+import { Tools } from '../../../util/Tools';
+import { DialogStationIntroductionWidget } from '../../../widgets/DialogStationIntroductionWidget';
+import { DialogStoresWidget } from '../../../widgets/DialogStoresWidget';
+import { actionDialog } from '../../../widgets/popup/actionDialog';
+import { bindMotorcycleDialog } from '../../../widgets/popup/dialogs';
+
+const api = lazyNetApi('appStationList', 'storeList', 'getIsAlreadyApply', 'applySwap');
+
+/** Logical marker sizes; pictures are decoded at these times the pixel ratio. */
+const MARKER_WIDTH = 48;
+const STATION_HEIGHT = 52;
+const STORE_HEIGHT = 48;
+const MARKER_PRIORITY = 500;
+/** Key of the offline station picture in `stationIcons`. */
+const STATION_OFFLINE = 10;
+const NUMBERED = [0, 1, 2, 3, 4, 5, 6, 7, 8] as const;
+const stationPicture = (n: number) => `assets/images/map/swap_active_num${n}.png`;
+const STATION_OFFLINE_PICTURE = 'assets/images/map/icon_marker_battery_offline.png';
+const STORE_ONLINE_PICTURE = 'assets/images/map/icon_marker_stores_online.png';
+const STORE_OFFLINE_PICTURE = 'assets/images/map/icon_marker_stores_offline.png';
+
+const isOpenPlace = (place: { status?: string; isOpen?: boolean }) =>
+  place.status === 'NORMAL' && place.isOpen === true;
+
+/** The picture key of a station: offline when closed, else its swappable count (more than 8 as 8). */
+export function stationIconKey(station: StationListModel): number {
+  if (!isOpenPlace(station)) return STATION_OFFLINE;
+  const n = station.batterySwappable?.swappableCount ?? 0;
+  return n <= 0 ? 0 : Math.min(n, 8);
+}
+
+const hasPosition = (p: { latitude?: number; longitude?: number }) =>
+  typeof p.latitude === 'number' && typeof p.longitude === 'number';
+
+let markerSerial = 0;
+const nextMarkerId = () => `marker-${++markerSerial}`;
+
+/**
+ * The station map's app-wide state: the mode, the latest answers, the markers and their pictures,
+ * the booking seconds and the latest query. Lives for the whole run.
+ */
+export class BatteryReplacementProvider extends ChangeNotifier {
+  /** true: station markers; false: store markers. */
+  isStationMode = true;
+  stationsRequested = false;
+  centredOnce = false;
+  /** Seconds left of the rider's pending booking at the station tapped last; 0: none. */
+  expireSeconds = 0;
+  /** The tab's map once loaded; a disposed map is ignored until the next one is handed over. */
+  mapController: MapController | undefined;
+  mapStatus: MapStatus | undefined;
+  queryToken: CancelToken | undefined;
+  stations: StationListModel[] = [];
+  stores: StoreMap[] = [];
+  markerStations = new Map<string, StationListModel>();
+  markerStores = new Map<string, StoreMap>();
+  stationIcons = new Map<number, Uint8Array>();
+  storeIcons = new Map<number, Uint8Array>();
+
+  /** Bumped by every map query; only the latest may draw. */
+  private queryGeneration = 0;
+  private stationIconsLoad: Promise<void> | undefined;
+  private storeIconsLoad: Promise<void> | undefined;
+
+  /** Cancels the previous map query and gives the token of the next. */
+  get cancelToken(): CancelToken {
+    this.queryToken?.cancel();
+    this.queryToken = new CancelToken();
+    return this.queryToken;
+  }
+
+  private get liveMap(): MapController | undefined {
+    const map = this.mapController;
+    return map && !map.isDisposed ? map : undefined;
+  }
+
+  refeahMapData(mapStatus?: MapStatus): void {
+    this.mapStatus = mapStatus ?? this.liveMap?.getStatus();
+    if (this.isStationMode) void this.getAppStationList();
+    else void this.getStoreList();
+  }
+
+  private queryPlaces() {
+    const status = this.mapStatus;
+    return [
+      status?.center,
+      status?.bounds.southWest,
+      status?.bounds.northEast,
+      LocationUtil.instance.getLatLng() ?? LocationUtil.defalutLocation,
+    ] as const;
+  }
+
+  async getAppStationList(): Promise<void> {
+    this.stationsRequested = true;
+    const generation = ++this.queryGeneration;
+    const answer = await api.appStationList(this.cancelToken, ...this.queryPlaces());
+    if (!answer?.list || generation !== this.queryGeneration) return;
+    this.stations = answer.list;
+    await this.drawStations(generation);
+  }
+
+  async getStoreList(): Promise<void> {
+    const generation = ++this.queryGeneration;
+    const answer = await api.storeList(this.cancelToken, ...this.queryPlaces());
+    if (answer?.code !== 0 || !answer.list || generation !== this.queryGeneration) return;
+    this.stores = answer.list;
+    await this.drawStores(generation);
+  }
+
+  setmapBatteryCabinetType(stationMode: boolean, { needRefresh = true } = {}): void {
+    if (this.isStationMode === stationMode) return;
+    this.isStationMode = stationMode;
+    if (!needRefresh) return;
+    this.refeahMapData();
+    this.notifyListeners();
+  }
+
+  setMapCenter(latitude: number, longitude: number): void {
+    this.liveMap?.setCenter({ latitude, longitude });
+    this.refeahMapData();
+  }
+
+  clickMarker(id: string): void {
+    if (this.isStationMode) {
+      const station = this.markerStations.get(id);
+      if (station && Tools.isAvailableStation(station.status)) {
+        void this.getIsAlreadyApply(station);
+      } else {
+        overlay.get().showToast('该换电站暂时不可用，请选择其他换电站');
+      }
+      return;
+    }
+    const store = this.markerStores.get(id);
+    if (store) {
+      void Tools.showSheet((close) => <DialogStoresWidget store={store} onClose={close} />, {
+        barrierColor: DEFAULT_BARRIER_COLOR,
+      });
+    }
+  }
+
+  // Booking.
+
+  setExpirationTime(seconds: number): void {
+    this.expireSeconds = seconds;
+    this.notifyListeners();
+  }
+
+  /** Asks for the rider's pending booking at the station, then opens its sheet. */
+  async getIsAlreadyApply(station: StationListModel): Promise<void> {
+    try {
+      if (ToolData.instance.isLogin) {
+        const answer = await api.getIsAlreadyApply(station.id ?? '');
+        // Without an answer the seconds of another station must not show: no countdown.
+        this.setExpirationTime(answer?.code === 0 ? (answer.data?.expireSeconds ?? 0) : 0);
+      } else {
+        this.setExpirationTime(0);
+      }
+    } catch (e) {
+      console.warn(`pending booking: ${String(e)}`);
+      this.setExpirationTime(0);
+    }
+    this.showDialogStationIntroduction(station);
+  }
+
+  showDialogStationIntroduction(station: StationListModel): void {
+    void Tools.showSheet(
+      (close) => (
+        <DialogStationIntroductionWidget
+          data={station}
+          expireSeconds={this.expireSeconds}
+          onConfirm={(seconds) => this.onConfirm(station, seconds)}
+          latitude={station.latitude}
+          longitude={station.longitude}
+          address={station.address}
+          onClose={close}
+        />
+      ),
+      { barrierColor: DEFAULT_BARRIER_COLOR },
+    );
+  }
+
+  /** The reserve button's press, with the seconds it still shows. */
+  onConfirm(station: StationListModel, seconds: number): void {
+    if (!ToolData.instance.isLogin) {
+      Tools.showNotLoginDialog();
+      return;
+    }
+    if (seconds !== 0) return;
+    if (!ToolData.instance.scooterCode) {
+      bindMotorcycleDialog();
+      return;
+    }
+    void this.applySwap(station.id ?? '');
+  }
+
+  async applySwap(pointId: string): Promise<void> {
+    const scooterCode = ToolData.instance.scooterCode;
+    if (!scooterCode) return;
+    try {
+      const fix = LocationUtil.instance.getLatLng();
+      const answer = await api.applySwap(pointId, scooterCode, fix?.latitude ?? null, fix?.longitude ?? null);
+      if (answer?.code !== 0) return;
+      actionDialog(<span>预约成功，请及时换电！</span>, undefined, (close) => close());
+      if (!answer.data) {
+        this.setExpirationTime(0);
+        return;
+      }
+      const seconds = answer.data.expireSeconds ?? 0;
+      this.setExpirationTime(seconds);
+      EventBusUtil.fireEvent(new AppointmentCountdownEvent(seconds));
+    } catch (e) {
+      console.warn(`booking: ${String(e)}`);
+    }
+  }
+
+  // Markers.
+
+  /** The asset at `path` as PNG bytes, decoded for the screen's pixel density. */
+  async loadAssetImage(path: string, height: number): Promise<Uint8Array> {
+    const ratio = assetImages.get().pixelRatio();
+    return assetImages
+      .get()
+      .decodeToPng(`./${path}`, Math.trunc(MARKER_WIDTH * ratio), Math.trunc(height * ratio));
+  }
+
+  /** Fills the station pictures once; every update waits on the same load and sees them all. */
+  private loadStationIcons(): Promise<void> {
+    this.stationIconsLoad ??= (async () => {
+      const numbered = await Promise.all(
+        NUMBERED.map((n) => this.loadAssetImage(stationPicture(n), STATION_HEIGHT)),
+      );
+      const offline = await this.loadAssetImage(STATION_OFFLINE_PICTURE, STATION_HEIGHT);
+      for (const [n, png] of numbered.entries()) this.stationIcons.set(n, png);
+      this.stationIcons.set(STATION_OFFLINE, offline);
+    })().catch((e: unknown) => {
+      this.stationIconsLoad = undefined;
+      throw e;
+    });
+    return this.stationIconsLoad;
+  }
+
+  private loadStoreIcons(): Promise<void> {
+    this.storeIconsLoad ??= (async () => {
+      const online = await this.loadAssetImage(STORE_ONLINE_PICTURE, STORE_HEIGHT);
+      const offline = await this.loadAssetImage(STORE_OFFLINE_PICTURE, STORE_HEIGHT);
+      this.storeIcons.set(0, online);
+      this.storeIcons.set(1, offline);
+    })().catch((e: unknown) => {
+      this.storeIconsLoad = undefined;
+      throw e;
+    });
+    return this.storeIconsLoad;
+  }
+
+  /** Draws `stations`; the latest update is the only one that may. */
+  addMarkerBattery(): Promise<void> {
+    return this.drawStations(this.queryGeneration);
+  }
+
+  addMarkerStores(): Promise<void> {
+    return this.drawStores(this.queryGeneration);
+  }
+
+  private async drawStations(generation: number): Promise<void> {
+    const stations = this.stations;
+    try {
+      await this.loadStationIcons();
+    } catch (e) {
+      console.error(`station pictures: ${String(e)}`);
+      return;
+    }
+    if (generation !== this.queryGeneration || !this.isStationMode) return;
+    const ids = new Map<string, StationListModel>();
+    const markers: MapMarker[] = [];
+    for (const station of stations) {
+      if (!hasPosition(station)) continue;
+      const id = nextMarkerId();
+      markers.push(
+        this.markerOf(id, station, this.stationIcons.get(stationIconKey(station)), STATION_HEIGHT),
+      );
+      ids.set(id, station);
+    }
+    this.markerStations = ids;
+    this.replaceMarkers(markers);
+  }
+
+  private async drawStores(generation: number): Promise<void> {
+    const stores = this.stores;
+    try {
+      await this.loadStoreIcons();
+    } catch (e) {
+      console.error(`store pictures: ${String(e)}`);
+      return;
+    }
+    if (generation !== this.queryGeneration || this.isStationMode) return;
+    const ids = new Map<string, StoreMap>();
+    const markers: MapMarker[] = [];
+    for (const store of stores) {
+      if (!hasPosition(store)) continue;
+      const id = nextMarkerId();
+      markers.push(this.markerOf(id, store, this.storeIcons.get(isOpenPlace(store) ? 0 : 1), STORE_HEIGHT));
+      ids.set(id, store);
+    }
+    this.markerStores = ids;
+    this.replaceMarkers(markers);
+  }
+
+  private markerOf(
+    id: string,
+    place: { latitude?: number; longitude?: number; name?: string },
+    png: Uint8Array | undefined,
+    height: number,
+  ): MapMarker {
+    return {
+      id,
+      position: { latitude: Number(place.latitude), longitude: Number(place.longitude) },
+      icon: { png: png ?? new Uint8Array(), width: MARKER_WIDTH, height },
+      anchor: { x: 0.5, y: 1 },
+      zIndex: MARKER_PRIORITY,
+      title: place.name ?? '',
+    };
+  }
+
+  private replaceMarkers(markers: MapMarker[]) {
+    const map = this.liveMap;
+    if (!map) return;
+    map.clearMarkers();
+    map.addMarkers(markers);
+  }
+}

@@ -1,0 +1,277 @@
+import { ChangeNotifier } from '../../../app/base/ChangeNotifier';
+import { toDisposable } from '../../../app/base/lifecycle';
+import { ToolData } from '../../../app/base/ToolData';
+import { BuildSettings } from '../../../app_config';
+import { Assets } from '../../../gen/assets';
+import { ArgreementEnum } from '../../../models/ArgreementEnum';
+import { type AudioPlayer, audioPlayer } from '../../../platform/audioPlayer';
+import type { MapController, MapStatus } from '../../../platform/mapView';
+import { overlay } from '../../../platform/overlay';
+import { navigatorKey, usePopScope } from '../../../routes/navigator';
+import { type LocationFix, type LocationSubscription, LocationUtil } from '../../../util/LocationUtil';
+import { Tools } from '../../../util/Tools';
+import { myAlertDialog, notLoginDialoig } from '../../../widgets/popup/dialogs';
+import { openPopup } from '../../../widgets/popup/popupHost';
+import type { MyMotorcycleController } from '../../car';
+import styles from './BatteryReplacementPage.module.css';
+import type { BatteryReplacementProvider } from './BatteryReplacementProvider';
+
+/** The scanner as the map tab opens it. */
+export const SCAN_ARGS = Object.freeze({ hintText: '请扫换电站的二维码', showInputBatteryCodeView: true });
+
+/** The consent dialog refuses back and the barrier. */
+function ConsentDialog({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
+  usePopScope(() => false);
+  const link = (text: string, type: ArgreementEnum) => (
+    <button
+      type="button"
+      className={styles.link}
+      onClick={() => void navigatorKey.currentState?.pushNamed('/UserAgreementPage', { type })}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div className={styles.consent} data-testid="consent-dialog">
+      <div className={styles.consentTitle}>欢迎使用本应用</div>
+      <div className={styles.consentText}>
+        我们非常重视您的个人信息保护，请您务必仔细阅读并同意
+        {link('《隐私政策》', ArgreementEnum.privacyPolicy)}和
+        {link('《用户协议》', ArgreementEnum.userAgreement)}
+        后使用我们的服务。
+      </div>
+      <div className={styles.consentActions}>
+        <button type="button" className={styles.refuse} onClick={onRefuse}>
+          不同意
+        </button>
+        <button type="button" className={styles.agree} onClick={onAgree}>
+          同意
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The map tab's own state: consent, the location subscription, the tab's map and the last known
+ * position, the swap sound. Made once per tab; the app-wide provider outlives it.
+ */
+export class BatteryReplacementState extends ChangeNotifier {
+  mapController: MapController | undefined;
+  latitude = LocationUtil.defalutLocation.latitude;
+  longitude = LocationUtil.defalutLocation.longitude;
+  privacyText = '';
+  locationSubscription: LocationSubscription | undefined;
+  pendingFix: LocationFix | undefined;
+  hasPendingFix = false;
+  readonly audioPlayer: AudioPlayer;
+
+  constructor(
+    readonly batteryReplacementProvider: BatteryReplacementProvider,
+    readonly myMotorcycleController: MyMotorcycleController,
+  ) {
+    super();
+    this.audioPlayer = audioPlayer.get().create();
+    this.register(toDisposable(() => this.audioPlayer.dispose()));
+    this.register(
+      toDisposable(() => {
+        this.locationSubscription?.cancel();
+        this.locationSubscription = undefined;
+        this.mapController = undefined;
+      }),
+    );
+  }
+
+  /** The tab's start: station mode without a query, then consent. */
+  initState(): void {
+    const provider = this.batteryReplacementProvider;
+    provider.centredOnce = false;
+    provider.stationsRequested = false;
+    provider.setmapBatteryCabinetType(true, { needRefresh: false });
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    this.privacyText = await Tools.getPrivacyAgreed();
+    if (this.isDisposed) return;
+    if (this.privacyText !== '') {
+      void this.agreePrivacy();
+      this.notifyListeners();
+    } else {
+      // After the first frame, so the tab is on screen beneath the dialog.
+      requestAnimationFrame(() => {
+        if (!this.isDisposed) this.showPrivacyDialog();
+      });
+    }
+  }
+
+  showPrivacyDialog(): void {
+    void openPopup(
+      (close) => (
+        <ConsentDialog
+          onAgree={() => {
+            void (async () => {
+              await Tools.privacyAgreed();
+              void this.agreePrivacy(false);
+              close();
+            })();
+          }}
+          onRefuse={() =>
+            myAlertDialog(
+              undefined,
+              '不同意则无法正常使用APP，APP将无法获取您的位置信息。',
+              (closeAlert) => {
+                closeAlert();
+                close();
+              },
+              '提示',
+            )
+          }
+        />
+      ),
+      { kind: 'dialog', barrierDismissible: false },
+    );
+  }
+
+  async agreePrivacy(needCheckFrame = true): Promise<void> {
+    this.initPostionListeren();
+    if (await Tools.isHuaweiDevice()) overlay.get().maskAlways();
+    if (this.isDisposed) return;
+    await LocationUtil.instance.startLoction({ needCheckFrame, isHomePage: true });
+  }
+
+  initPostionListeren(): void {
+    this.locationSubscription?.cancel();
+    this.locationSubscription = LocationUtil.instance.locationStream.listen((fix) => this.onFix(fix));
+  }
+
+  onFix(fix: LocationFix): void {
+    const provider = this.batteryReplacementProvider;
+    if (!provider.stationsRequested && this.mapController && fix.latitude != null) {
+      this.locationSubscription?.cancel();
+      this.locationSubscription = undefined;
+      LocationUtil.instance.stopLocation();
+      provider.refeahMapData();
+    }
+    if (!this.mapController) {
+      this.pendingFix = fix;
+      this.hasPendingFix = true;
+    } else {
+      this.refeshMap(fix);
+    }
+  }
+
+  refeshMap(fix: LocationFix): void {
+    if (fix.latitude != null) this.latitude = fix.latitude;
+    if (fix.longitude != null) this.longitude = fix.longitude;
+    const provider = this.batteryReplacementProvider;
+    const map = this.mapController;
+    if (!provider.centredOnce && map && fix.latitude != null) {
+      map.setCenter({ latitude: fix.latitude, longitude: fix.longitude ?? this.longitude });
+      provider.refeahMapData();
+      provider.centredOnce = true;
+    }
+    this.setNowLociont(fix);
+  }
+
+  setNowLociont(fix: LocationFix): void {
+    this.mapController?.setUserLocation({
+      latitude: fix.latitude ?? this.latitude,
+      longitude: fix.longitude ?? this.longitude,
+      accuracy: 5,
+      course: -1,
+    });
+  }
+
+  /** Where the map starts: the current fix, missing parts from the kept position. */
+  initialCenter() {
+    const fix = LocationUtil.currentLocation;
+    return {
+      latitude: fix?.latitude ?? this.latitude,
+      longitude: fix?.longitude ?? this.longitude,
+    };
+  }
+
+  onMapLoaded(map: MapController): void {
+    if (this.isDisposed) return;
+    void map
+      .setCustomStyleEnabled(true)
+      .then(() => map.setCustomStyleFile(Assets.file.mapStyle.path))
+      .catch((e: unknown) => console.warn(`map style: ${String(e)}`));
+    this.mapController = map;
+    if (this.hasPendingFix && this.pendingFix) this.refeshMap(this.pendingFix);
+    this.batteryReplacementProvider.mapController = map;
+    map.showUserLocation(true);
+    map.setUserTrackingMode('heading');
+  }
+
+  onRegionChanged(status: MapStatus): void {
+    this.batteryReplacementProvider.refeahMapData(status);
+  }
+
+  onMarkerTap(id: string): void {
+    this.batteryReplacementProvider.clickMarker(id);
+  }
+
+  // The controls.
+
+  async scan(): Promise<void> {
+    if (!ToolData.instance.isLogin) {
+      notLoginDialoig();
+      return;
+    }
+    const { ApplyPermission } = await import('../../../widgets/popup/ApplyPermission');
+    await ApplyPermission.bottomCameraSheet(() => void this.openScanner());
+  }
+
+  async openScanner(): Promise<void> {
+    const navigator = navigatorKey.currentState;
+    if (!navigator) return;
+    const result: unknown = await navigator.pushNamed('/scannerPage', { ...SCAN_ARGS });
+    if (result === undefined || result === null) return;
+    if (typeof result === 'string' && result !== '') {
+      void this.playSound();
+      void navigator.pushNamed('/scanSwapBatteryCabinetResultPage', { electricBoxSn: result });
+      return;
+    }
+    overlay.get().showToast('请扫描正确的换电站二维码');
+  }
+
+  async playSound(): Promise<void> {
+    try {
+      await this.audioPlayer.setAsset(Assets.sound.scanVideo.url);
+      await this.audioPlayer.play();
+    } catch (e) {
+      // Sound is a courtesy: a browser may refuse it before the first touch.
+      console.info(`sound not played: ${String(e)}`);
+    }
+  }
+
+  showContact(): void {
+    void Tools.showSheet((close) => (
+      <div className={styles.contact}>
+        <div className={styles.contactTitle}>联系方式</div>
+        <div className={styles.contactMail}>邮箱：{BuildSettings.supportEmail}</div>
+        <button type="button" className={styles.contactClose} onClick={() => close()}>
+          关闭
+        </button>
+      </div>
+    ));
+  }
+
+  locate(): void {
+    const provider = this.batteryReplacementProvider;
+    provider.centredOnce = false;
+    const fix = LocationUtil.instance.getLatLng();
+    if (!fix) {
+      void LocationUtil.instance.startLoction();
+      return;
+    }
+    provider.setMapCenter(fix.latitude, fix.longitude);
+  }
+
+  refresh(): void {
+    this.batteryReplacementProvider.refeahMapData();
+    if (ToolData.instance.isLogin) void this.myMotorcycleController.getMyBindMotorcycle();
+  }
+}

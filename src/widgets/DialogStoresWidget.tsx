@@ -1,0 +1,48 @@
+import type { StoreMap } from '../models/StoreMap';
+import { navigatorKey } from '../routes/navigator';
+import { firstPicture, PlaceSummary, SheetTopRow } from './PlaceSummary';
+import styles from './placeSheet.module.css';
+import { StoresButtonWidget } from './StoresButtonWidget';
+
+export interface DialogStoresWidgetProps {
+  store: StoreMap;
+  /** Closes this sheet. */
+  onClose: () => void;
+}
+
+/** The store sheet of the map: summary with tags, call and navigate. */
+export function DialogStoresWidget({ store, onClose }: DialogStoresWidgetProps) {
+  const chips = (
+    <div className={`${styles.chips} ${styles.storeChips}`}>
+      <span className={styles.chip}>{store.isOpen ? '营业中' : '休息中'}</span>
+      {store.isOpen ? <span className={styles.chip}>{store.businessHoursTodaySummary ?? ''}</span> : null}
+      {(store.tags ?? []).map((tag, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat; their order is fixed
+        <span key={i} className={`${styles.chip} ${styles.tagChip}`}>
+          {tag}
+        </span>
+      ))}
+    </div>
+  );
+  return (
+    <div className={styles.sheet} data-testid="store-sheet">
+      <SheetTopRow onClose={onClose} />
+      <PlaceSummary
+        picture={firstPicture(store.mainImage)}
+        name={store.name}
+        distance={store.distance}
+        address={store.address}
+        chips={chips}
+        onOpen={() => void navigatorKey.currentState?.pushNamed('/storesDetailPage', { data: store })}
+      />
+      <div className={styles.storeButtons}>
+        <StoresButtonWidget
+          latitude={store.latitude}
+          longitude={store.longitude}
+          address={store.address}
+          contactPhone={store.contactPhone}
+        />
+      </div>
+    </div>
+  );
+}
