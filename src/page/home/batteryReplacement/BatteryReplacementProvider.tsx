@@ -6,6 +6,7 @@ import type { StationListModel } from '../../../models/StationListModel';
 import type { StoreMap } from '../../../models/StoreMap';
 import { CancelToken } from '../../../net/CancelToken';
 import { lazyNetApi } from '../../../net/lazyNetApi';
+import type { NetApi } from '../../../net/NetApi';
 import { assetImages } from '../../../platform/assetImages';
 import type { MapController, MapMarker, MapStatus } from '../../../platform/mapView';
 import { overlay } from '../../../platform/overlay';
@@ -17,7 +18,14 @@ import { DialogStoresWidget } from '../../../widgets/DialogStoresWidget';
 import { actionDialog } from '../../../widgets/popup/actionDialog';
 import { bindMotorcycleDialog } from '../../../widgets/popup/dialogs';
 
-const api = lazyNetApi('appStationList', 'storeList', 'getIsAlreadyApply', 'applySwap');
+/** The server operations of the station map (tests hand in their own). */
+export type StationMapApi = Pick<
+  typeof NetApi,
+  'appStationList' | 'storeList' | 'getIsAlreadyApply' | 'applySwap'
+>;
+
+// Made at start-up: the API and its models load with the first request.
+const startupApi: StationMapApi = lazyNetApi('appStationList', 'storeList', 'getIsAlreadyApply', 'applySwap');
 
 /** Logical marker sizes; pictures are decoded at these times the pixel ratio. */
 const MARKER_WIDTH = 48;
@@ -75,6 +83,10 @@ export class BatteryReplacementProvider extends ChangeNotifier {
   private stationIconsLoad: Promise<void> | undefined;
   private storeIconsLoad: Promise<void> | undefined;
 
+  constructor(private readonly api: StationMapApi = startupApi) {
+    super();
+  }
+
   /** Cancels the previous map query and gives the token of the next. */
   get cancelToken(): CancelToken {
     this.queryToken?.cancel();
@@ -106,7 +118,7 @@ export class BatteryReplacementProvider extends ChangeNotifier {
   async getAppStationList(): Promise<void> {
     this.stationsRequested = true;
     const generation = ++this.queryGeneration;
-    const answer = await api.appStationList(this.cancelToken, ...this.queryPlaces());
+    const answer = await this.api.appStationList(this.cancelToken, ...this.queryPlaces());
     if (!answer?.list || generation !== this.queryGeneration) return;
     this.stations = answer.list;
     await this.drawStations(generation);
@@ -114,7 +126,7 @@ export class BatteryReplacementProvider extends ChangeNotifier {
 
   async getStoreList(): Promise<void> {
     const generation = ++this.queryGeneration;
-    const answer = await api.storeList(this.cancelToken, ...this.queryPlaces());
+    const answer = await this.api.storeList(this.cancelToken, ...this.queryPlaces());
     if (answer?.code !== 0 || !answer.list || generation !== this.queryGeneration) return;
     this.stores = answer.list;
     await this.drawStores(generation);
@@ -162,7 +174,7 @@ export class BatteryReplacementProvider extends ChangeNotifier {
   async getIsAlreadyApply(station: StationListModel): Promise<void> {
     try {
       if (ToolData.instance.isLogin) {
-        const answer = await api.getIsAlreadyApply(station.id ?? '');
+        const answer = await this.api.getIsAlreadyApply(station.id ?? '');
         // Without an answer the seconds of another station must not show: no countdown.
         this.setExpirationTime(answer?.code === 0 ? (answer.data?.expireSeconds ?? 0) : 0);
       } else {
@@ -211,7 +223,12 @@ export class BatteryReplacementProvider extends ChangeNotifier {
     if (!scooterCode) return;
     try {
       const fix = LocationUtil.instance.getLatLng();
-      const answer = await api.applySwap(pointId, scooterCode, fix?.latitude ?? null, fix?.longitude ?? null);
+      const answer = await this.api.applySwap(
+        pointId,
+        scooterCode,
+        fix?.latitude ?? null,
+        fix?.longitude ?? null,
+      );
       if (answer?.code !== 0) return;
       actionDialog(<span>预约成功，请及时换电！</span>, undefined, (close) => close());
       if (!answer.data) {
