@@ -26,12 +26,23 @@ async function injectFault(page: Page, path: string, fault: FaultRequest): Promi
 
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
+// Without consent the app starts no location run, whose loading indicator would take the place of
+// the message under test; the rider refuses the dialog before touching the tabs.
+test.use({ consented: false });
+
+async function refuseConsent(page: Page): Promise<void> {
+  await tab(page, '不同意').click();
+  await tab(page, '确定').click();
+  await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
+}
+
 /** The failure is shown, the loading indicator is gone, and the tabs still switch. */
 async function expectShownAndUsable(page: Page, text: string): Promise<void> {
   await expect(page.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
   await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
   // The toast goes after its display time and leaves nothing over the page.
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 5_000 });
+  await refuseConsent(page);
   await tab(page, '我的').click();
   await expect(page.getByText('常用功能', { exact: true })).toBeVisible();
   await tab(page, '我的车辆').click();
@@ -71,6 +82,7 @@ test.describe('a failing server answer at start', () => {
       await expectShownAndUsable(page, text);
       // The session itself is kept: the next start restores it and selects the vehicle.
       await page.reload();
+      await refuseConsent(page);
       await tab(page, '我的车辆').click();
       await expect(page.getByTestId('selected-vehicle')).toHaveText('小蓝');
     });
@@ -93,6 +105,7 @@ test.describe('a failing server answer at start', () => {
       if (new URL(r.url()).pathname === VEHICLE_LIST) asked.push(r.url());
     });
     await page.reload();
+    await refuseConsent(page);
     await tab(page, '我的车辆').click();
     await expect(page.getByTestId('not-signed-in')).toBeVisible();
     await expect(page.getByTestId('selected-vehicle')).toHaveCount(0);

@@ -6,12 +6,21 @@ interface JourneyOptions {
    * 500 when the journey asked the back-end for one. Empty unless a journey sets it.
    */
   expectedConsoleErrors: readonly RegExp[];
+  /**
+   * The rider gave the privacy consent at an earlier start, so the map tab shows no consent dialog
+   * (true unless a journey about the dialog sets it false).
+   */
+  consented: boolean;
 }
 
 /** Every journey fails on a console error it does not expect or on an uncaught exception. */
 export const test = base.extend<JourneyOptions & { page: Page }>({
   expectedConsoleErrors: [[], { option: true }],
-  page: async ({ page, expectedConsoleErrors }, use) => {
+  consented: [true, { option: true }],
+  page: async ({ page, expectedConsoleErrors, consented }, use) => {
+    if (consented) {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacyAgreed', '1'));
+    }
     const problems: string[] = [];
     page.on('console', (msg) => {
       if (msg.type() !== 'error') return;

@@ -88,7 +88,9 @@ class LeafletMap implements MapController {
     // A hidden tab has no size; measure again when it shows.
     if (typeof ResizeObserver !== 'undefined') {
       this.resize = new ResizeObserver(() => {
-        if (!this.disposed) this.map.invalidateSize({ pan: false });
+        // A container hidden with display: none keeps the last view instead of collapsing to a point.
+        if (this.disposed || container.clientWidth === 0 || container.clientHeight === 0) return;
+        this.map.invalidateSize({ pan: false });
       });
       this.resize.observe(container);
     }

@@ -31,7 +31,10 @@ function mapFor(state: BatteryReplacementState) {
       zoom: 14,
       gestures: { scroll: true, zoom: true, doubleTapZoom: true, rotate: false, tilt: false },
     },
-    { onLoaded: (map) => state.onMapLoaded(map) },
+    {
+      onLoaded: (map) => state.onMapLoaded(map),
+      onRegionChanged: (status) => state.onRegionChanged(status),
+    },
   );
   return platform.mapView.last;
 }
@@ -220,5 +223,21 @@ describe('scan road', () => {
     state.dispose();
     expect(fakePlatform().audioPlayer.players[0].disposed).toBe(true);
     expect(state.locationSubscription).toBeUndefined();
+  });
+});
+
+describe('a tab built anew', () => {
+  it('leaves the old tab’s map, region changes and fixes without effect', () => {
+    const { state: old, provider, api } = make();
+    const oldMap = mapFor(old);
+    fakePlatform().mapView.load(oldMap);
+    const fresh = new BatteryReplacementState(provider, old.myMotorcycleController);
+    const freshMap = mapFor(fresh);
+    fakePlatform().mapView.load(freshMap);
+    oldMap.moveTo({ latitude: 23.3, longitude: 113.5 });
+    old.onFix({ latitude: 23.4, longitude: 113.6 });
+    expect(api.appStationList).not.toHaveBeenCalled();
+    freshMap.moveTo({ latitude: 23.2, longitude: 113.4 });
+    expect(api.appStationList).toHaveBeenCalledTimes(1);
   });
 });

@@ -145,7 +145,14 @@ export class BatteryReplacementState extends ChangeNotifier {
     this.locationSubscription = LocationUtil.instance.locationStream.listen((fix) => this.onFix(fix));
   }
 
+  /** A tab built anew (after sign-in) took the map over; this one's map and fixes no longer count. */
+  private get isReplaced(): boolean {
+    const current = this.batteryReplacementProvider.mapController;
+    return this.isDisposed || (this.mapController !== undefined && current !== this.mapController);
+  }
+
   onFix(fix: LocationFix): void {
+    if (this.isReplaced) return;
     const provider = this.batteryReplacementProvider;
     if (!provider.stationsRequested && this.mapController && fix.latitude != null) {
       this.locationSubscription?.cancel();
@@ -206,11 +213,11 @@ export class BatteryReplacementState extends ChangeNotifier {
   }
 
   onRegionChanged(status: MapStatus): void {
-    this.batteryReplacementProvider.refeahMapData(status);
+    if (!this.isReplaced) this.batteryReplacementProvider.refeahMapData(status);
   }
 
   onMarkerTap(id: string): void {
-    this.batteryReplacementProvider.clickMarker(id);
+    if (!this.isReplaced) this.batteryReplacementProvider.clickMarker(id);
   }
 
   // The controls.
