@@ -10,14 +10,12 @@ import { overlay } from '../../../platform/overlay';
 import { navigatorKey, usePopScope } from '../../../routes/navigator';
 import { type LocationFix, type LocationSubscription, LocationUtil } from '../../../util/LocationUtil';
 import { Tools } from '../../../util/Tools';
-import { myAlertDialog, notLoginDialoig } from '../../../widgets/popup/dialogs';
+import { myAlertDialog } from '../../../widgets/popup/dialogs';
 import { openPopup } from '../../../widgets/popup/popupHost';
 import type { MyMotorcycleController } from '../../car';
+import { scanToSwap } from '../../scanner';
 import styles from './BatteryReplacementPage.module.css';
 import type { BatteryReplacementProvider } from './BatteryReplacementProvider';
-
-/** The scanner as the map tab opens it. */
-export const SCAN_ARGS = Object.freeze({ hintText: '请扫换电站的二维码', showInputBatteryCodeView: true });
 
 /** The consent dialog refuses back and the barrier. */
 function ConsentDialog({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
@@ -222,36 +220,9 @@ export class BatteryReplacementState extends ChangeNotifier {
 
   // The controls.
 
-  async scan(): Promise<void> {
-    if (!ToolData.instance.isLogin) {
-      notLoginDialoig();
-      return;
-    }
-    const { ApplyPermission } = await import('../../../widgets/popup/ApplyPermission');
-    await ApplyPermission.bottomCameraSheet(() => void this.openScanner());
-  }
-
-  async openScanner(): Promise<void> {
-    const navigator = navigatorKey.currentState;
-    if (!navigator) return;
-    const result: unknown = await navigator.pushNamed('/scannerPage', { ...SCAN_ARGS });
-    if (result === undefined || result === null) return;
-    if (typeof result === 'string' && result !== '') {
-      void this.playSound();
-      void navigator.pushNamed('/scanSwapBatteryCabinetResultPage', { electricBoxSn: result });
-      return;
-    }
-    overlay.get().showToast('请扫描正确的换电站二维码');
-  }
-
-  async playSound(): Promise<void> {
-    try {
-      await this.audioPlayer.setAsset(Assets.sound.scanVideo.url);
-      await this.audioPlayer.play();
-    } catch (e) {
-      // Sound is a courtesy: a browser may refuse it before the first touch.
-      console.info(`sound not played: ${String(e)}`);
-    }
+  /** The scan road: sign-in prompt, camera permission, the scanner, the sound and the result page. */
+  scan(): Promise<void> {
+    return scanToSwap(this.audioPlayer);
   }
 
   showContact(): void {
