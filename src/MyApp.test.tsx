@@ -15,6 +15,8 @@ beforeEach(() => {
 
 describe('MyApp', () => {
   it('opens the home page, and the back button closes a page opened by name', async () => {
+    // Consent given at an earlier start, so the map tab opens no dialog of its own.
+    await fakePlatform().keyValueStore.setString('privacyAgreed', '1');
     render(<MyApp transitionMs={0} />);
     for (const label of ['换电', '我的车辆', '我的']) expect(await screen.findByText(label)).toBeTruthy();
     const nav = navigatorKey.currentState!;
