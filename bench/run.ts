@@ -17,7 +17,7 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '5' },
     port: { type: 'string', default: '4799' },
     'no-build': { type: 'boolean' },
-    // A comma-separated subset of startup,size,reading,memory, for a quick look at one figure.
+    // A comma-separated subset of startup,size,reading,memory,markers,pan, for a quick look at one figure.
     only: { type: 'string' },
   },
 });
@@ -27,6 +27,9 @@ const origin = `http://127.0.0.1:${port}`;
 const outDir = 'dist-bench';
 const CPU_SLOWDOWN = 4;
 const PAGES_FOR_MEMORY = 50;
+const STATIONS_FOR_MARKERS = 500;
+const PAN_MOVES = 20;
+const PAN_GAP_MS = 100;
 const APP_MARK = 'home-interactive';
 const BARE_MARK = 'bare-done';
 /** The bench build's own hook chunk is no part of what a rider downloads. */
@@ -212,8 +215,8 @@ async function measureMemory(browser: Browser, rounds: number): Promise<{ before
 
 const kb = (b: number) => `${(b / 1024).toFixed(1)} KiB`;
 
-type Figure = 'startup' | 'size' | 'reading' | 'memory';
-const ALL_FIGURES: readonly Figure[] = ['startup', 'size', 'reading', 'memory'];
+type Figure = 'startup' | 'size' | 'reading' | 'memory' | 'markers' | 'pan';
+const ALL_FIGURES: readonly Figure[] = ['startup', 'size', 'reading', 'memory', 'markers', 'pan'];
 
 function chosenFigures(): readonly Figure[] {
   if (!values.only) return ALL_FIGURES;
@@ -301,6 +304,65 @@ async function memoryFigures(browser: Browser) {
   return figures;
 }
 
+/** A throttled page with the app's first tab and its map up. */
+async function mapPage(browser: Browser, where: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await newContext(browser);
+  const page = await throttledPage(context);
+  failOnPageErrors(page, where);
+  await page.goto(origin);
+  await waitForMark(page, APP_MARK);
+  await page.waitForFunction(() => window.__keldBench !== undefined);
+  return { page, close: () => context.close() };
+}
+
+async function markerFigures(browser: Browser) {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const { page, close } = await mapPage(browser, 'markers');
+    try {
+      times.push(await page.evaluate((n) => window.__keldBench!.drawStations(n), STATIONS_FOR_MARKERS));
+    } finally {
+      await close();
+    }
+  }
+  const figures = { markersMs: median(times), markersRunsMs: times.map(Math.round) };
+  console.log(`markers: ${STATIONS_FOR_MARKERS} stations drawn in ${figures.markersMs.toFixed(0)} ms`);
+  return figures;
+}
+
+/** Requests to the station query while the map is moved 20 times within 2 seconds. */
+async function panFigures(browser: Browser) {
+  const sent: number[] = [];
+  const cancelled: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const { page, close } = await mapPage(browser, 'pan');
+    try {
+      // Let the start-up queries end first.
+      await page.waitForTimeout(1500);
+      let requests = 0;
+      let aborted = 0;
+      const isQuery = (url: string) => new URL(url).pathname === '/app-api/point/map';
+      page.on('request', (r) => {
+        if (isQuery(r.url())) requests++;
+      });
+      page.on('requestfailed', (r) => {
+        if (isQuery(r.url())) aborted++;
+      });
+      await page.evaluate(([n, gap]) => window.__keldBench!.panMap(n, gap), [PAN_MOVES, PAN_GAP_MS]);
+      await page.waitForTimeout(1500);
+      sent.push(requests);
+      cancelled.push(aborted);
+    } finally {
+      await close();
+    }
+  }
+  const figures = { panRequests: median(sent), panCancelled: median(cancelled), panMoves: PAN_MOVES };
+  console.log(
+    `pan: ${PAN_MOVES} region changes within ${(PAN_MOVES * PAN_GAP_MS) / 1000} s sent ${figures.panRequests} station queries, ${figures.panCancelled} of them cancelled`,
+  );
+  return figures;
+}
+
 async function main(): Promise<void> {
   const chosen = chosenFigures();
   if (!values['no-build']) build();
@@ -320,6 +382,8 @@ async function main(): Promise<void> {
       ...(chosen.includes('size') ? await sizeFigures(browser) : {}),
       ...(chosen.includes('reading') ? await readingFigures() : {}),
       ...(chosen.includes('memory') ? await memoryFigures(browser) : {}),
+      ...(chosen.includes('markers') ? await markerFigures(browser) : {}),
+      ...(chosen.includes('pan') ? await panFigures(browser) : {}),
       runs,
       cpuSlowdown: CPU_SLOWDOWN,
       measuredAt: new Date().toISOString(),
