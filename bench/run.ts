@@ -38,11 +38,12 @@ const BENCH_ONLY = /(^|\/)benchHooks-[^/]*\.js$/;
 function build(): void {
   execFileSync(
     'npx',
-    ['vite', 'build', '--mode', 'prod', '--outDir', outDir, '--emptyOutDir', '--manifest'],
+    ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--manifest'],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
-      // The production build, pointed at the local stand-in; the bench hook lets it open pages by name.
-      env: { ...process.env, VITE_PROD_ROOT: origin, VITE_BENCH: '1' },
+      // A production build of the test flavour (the shipped flavours refuse a plain-http root), pointed
+      // at the local stand-in; the bench hook lets it open pages by name.
+      env: { ...process.env, VITE_TEST_ROOT: origin, VITE_BENCH: '1' },
     },
   );
   copyFileSync('bench/bare.html', join(outDir, 'bench-bare.html'));

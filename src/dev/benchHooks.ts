@@ -124,7 +124,10 @@ export async function panMap(count: number, gapMs: number): Promise<void> {
   if (!map) throw new Error('bench: no map');
   const { center } = map.getStatus();
   for (let i = 0; i < count; i++) {
-    map.setCenter({ latitude: center.latitude + (i % 5) * 0.002, longitude: center.longitude + (i % 4) * 0.002 });
+    map.setCenter({
+      latitude: center.latitude + (i % 5) * 0.002,
+      longitude: center.longitude + (i % 4) * 0.002,
+    });
     await new Promise((resolve) => setTimeout(resolve, gapMs));
   }
 }
