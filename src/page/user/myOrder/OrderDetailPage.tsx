@@ -109,7 +109,7 @@ function OverdueCard({ product }: { product: Product }) {
   const colour = pending ? RED : undefined;
   const paid = info?.paidOverduePrice ?? 0;
   return (
-    <section className={styles.card} style={{ color: colour }}>
+    <section className={pending ? `${styles.card} ${styles.overduePending}` : styles.card}>
       <div className={styles.cardTitle} style={{ color: colour }}>
         逾期明细
       </div>
