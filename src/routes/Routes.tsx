@@ -209,7 +209,9 @@ const TestDriveAppointmentRecordPage = retryableLazy(() =>
 );
 
 const VehicleRenewalPage = retryableLazy(() =>
-  import('../page/user/myOrder/VehicleRenewalPage').then((m) => ({ default: m.VehicleRenewalPage })),
+  import('../page/user/hirePurchaseService/VehicleRenewalPage').then((m) => ({
+    default: m.VehicleRenewalPage,
+  })),
 );
 const RenewalDetailPage = retryableLazy(() =>
   import('../page/user/myOrder/RenewalDetailPage').then((m) => ({ default: m.RenewalDetailPage })),

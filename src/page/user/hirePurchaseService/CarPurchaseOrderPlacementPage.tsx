@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
+import { ArgreementEnum } from '../../../models/ArgreementEnum';
 import { HirePurchasePackage } from '../../../models/HirePurchasePackage';
 import { overlay } from '../../../platform/overlay';
 import { useNavigator, useRouteArgs } from '../../../routes/navigator';
@@ -120,7 +121,9 @@ export function CarPurchaseOrderPlacementPage() {
           <button
             type="button"
             className={styles.link}
-            onClick={() => void navigator.pushNamed('/UserAgreementPage', { type: 'rentAgreement' })}
+            onClick={() =>
+              void navigator.pushNamed('/UserAgreementPage', { type: ArgreementEnum.rentAgreement })
+            }
           >
             《租车协议》
           </button>

@@ -1,9 +1,9 @@
+import { orderIdText } from '../../../models/order_new/orderId';
 import { useRouteArgs } from '../../../routes/navigator';
 import { formatTime } from '../../../util/tools/formatTools';
 import { getOrderStatusName, getOrderStatusTips } from '../../../util/tools/labelTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import styles from './CarRentalDetailsPage.module.css';
-import { orderIdText } from './orderId';
 import { useLoadedOrder } from './useOrderCountdown';
 
 /** One rental order's state and, while it is unpaid, the seconds left to pay ({"orderId"}). */

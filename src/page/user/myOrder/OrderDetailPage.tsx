@@ -1,4 +1,5 @@
 import type { OrderListItem } from '../../../models/order_new/OrderListItem';
+import { orderIdText } from '../../../models/order_new/orderId';
 import type { Product } from '../../../models/Product';
 import { useNavigator, useRouteArgs, useRouteHandle } from '../../../routes/navigator';
 import { TimeUtil } from '../../../util/TimeUtil';
@@ -12,7 +13,6 @@ import { OrderInfoWidget } from '../../../widgets/OrderInfoWidget';
 import { mapSheet } from '../../../widgets/popup/mapSheet';
 import type { MyOrderController, OrderScreen } from './MyOrderController';
 import styles from './OrderDetailPage.module.css';
-import { orderIdText } from './orderId';
 import { useLoadedOrder } from './useOrderCountdown';
 import { OrderActions } from './widgets/OrderActions';
 import { asWritten } from './widgets/OrderItemWidget';

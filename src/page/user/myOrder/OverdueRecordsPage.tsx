@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { ListRefreshController } from '../../../app/base/ListRefreshController';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
+import { orderIdText } from '../../../models/order_new/orderId';
 import type { Records } from '../../../models/Records';
 import { NetApi } from '../../../net/NetApi';
 import { useRouteArgs } from '../../../routes/navigator';
@@ -9,7 +10,6 @@ import { FormatType, TimeUtil } from '../../../util/TimeUtil';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import styles from './OverdueRecordsPage.module.css';
-import { orderIdText } from './orderId';
 
 const STATUS_LABEL: Record<number, string> = { 0: '待支付', 10: '已支付', 20: '已退款', 30: '已取消' };
 

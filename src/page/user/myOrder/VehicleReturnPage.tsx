@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { ScreenAdaper } from '../../../app/base/ScreenAdaper';
+import { orderIdText } from '../../../models/order_new/orderId';
 import { overlay } from '../../../platform/overlay';
 import { useNavigator, useRouteArgs } from '../../../routes/navigator';
 import { BottomButtonWidget } from '../../../widgets/BottomButtonWidget';
@@ -8,7 +9,6 @@ import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { openPopup, type PopupContext } from '../../../widgets/popup/popupHost';
 import { UploadImageView } from '../../../widgets/UploadImageView';
 import { MyOrderController } from './MyOrderController';
-import { orderIdText } from './orderId';
 import styles from './VehicleReturnPage.module.css';
 
 /**

@@ -1,5 +1,5 @@
+export type { OrderDetailArgs } from '../../../models/order_new/orderId';
 export { MyOrderController, type OrderScreen } from './MyOrderController';
 export { MyOrderPage } from './MyOrderPage';
 export { OrderDetailPage } from './OrderDetailPage';
-export type { OrderDetailArgs } from './orderId';
 export type { RenewLeasesList } from './RenewalDetailPage';

@@ -4,11 +4,8 @@ import { NetApi } from '../../../net/NetApi';
 import { overlay } from '../../../platform/overlay';
 import { STEP_NOT_AVAILABLE } from '../../../util/notAvailable';
 
-/** The server's offer for renewing one rental order (amounts in fen), and the agreement tick. */
+/** The server's offer for renewing one rental order (amounts in fen). */
 export class VehicleRenewalController extends BasePageController<SubmitVehicleOrder> {
-  /** The rental agreement is ticked. */
-  selectProtocol = false;
-
   constructor(
     public hireGoodPackageId: string,
     readonly orderId: string,
@@ -27,11 +24,6 @@ export class VehicleRenewalController extends BasePageController<SubmitVehicleOr
     if (res?.code === 0) this.notifyListeners();
   }
 
-  toggleProtocol(): void {
-    this.selectProtocol = !this.selectProtocol;
-    this.notifyListeners();
-  }
-
   /** A package chosen with "更换": the offer is asked for again with it. */
   changePackage(id: string | undefined): void {
     if (!id) return;
@@ -40,7 +32,7 @@ export class VehicleRenewalController extends BasePageController<SubmitVehicleOr
   }
 
   /** No request renews from this page yet (the checkout's renewal mode does): it says so. */
-  submitOrder(): void {
-    overlay.get().showToast(this.selectProtocol ? STEP_NOT_AVAILABLE : '请点击同意租车协议');
+  submitOrder(agreed: boolean): void {
+    overlay.get().showToast(agreed ? STEP_NOT_AVAILABLE : '请点击同意租车协议');
   }
 }

@@ -1,4 +1,6 @@
 import { useController } from '../../../app/base/ChangeNotifier';
+import { ArgreementEnum } from '../../../models/ArgreementEnum';
+import { orderIdText } from '../../../models/order_new/orderId';
 import { overlay } from '../../../platform/overlay';
 import { useNavigator, useRouteArgs } from '../../../routes/navigator';
 import { formatPercentage } from '../../../util/tools/formatTools';
@@ -6,12 +8,11 @@ import { svgImag } from '../../../util/tools/viewTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { ProtocolWidget } from '../../../widgets/ProtocolWidget';
 import { WxPayCard } from '../../../widgets/WxPayCard';
-import { orderIdText } from './orderId';
+import { BuyPlanController } from '../buyPlan';
 import { VehicleRenewalController } from './VehicleRenewalController';
 import styles from './VehicleRenewalPage.module.css';
 
 const yuan = (fen: number | undefined) => (fen ?? 0) / 100;
-/** The coupons this page could offer; nothing fills them yet. */
 const NO_COUPONS = '暂无可使用优惠券';
 
 /** "我要续租": the renewal offer of a rental order ({"hireGoodPackageId", "orderId"}). */
@@ -20,6 +21,8 @@ export function VehicleRenewalPage() {
   const controller = useController(
     () => new VehicleRenewalController(orderIdText(args?.hireGoodPackageId), orderIdText(args?.orderId)),
   );
+  // Its own checkout controller, for the agreement tick and the coupon row only.
+  const plan = useController(() => new BuyPlanController());
   const navigator = useNavigator();
   const offer = controller.data;
   const rider = (offer?.serviceType ?? 1) === 1;
@@ -80,9 +83,11 @@ export function VehicleRenewalPage() {
             <button
               type="button"
               className={styles.coupon}
-              onClick={() => overlay.get().showToast(NO_COUPONS)}
+              onClick={() =>
+                plan.coupons.length > 0 ? plan.showDialog() : overlay.get().showToast(NO_COUPONS)
+              }
             >
-              {NO_COUPONS}
+              {plan.coupons.length > 0 ? '选择优惠券' : NO_COUPONS}
               <img src="./assets/images/icon/icon_more_10.png" alt="" width={10} height={10} />
             </button>
           </div>
@@ -91,16 +96,24 @@ export function VehicleRenewalPage() {
       </div>
       <div className={styles.bottom}>
         <ProtocolWidget
-          checked={controller.selectProtocol}
-          onChanged={() => controller.toggleProtocol()}
-          onTapProtocol={() => void navigator.pushNamed('/UserAgreementPage', { type: 'rentAgreement' })}
+          checked={plan.selectProtocol}
+          onChanged={() => {
+            plan.selectProtocol = !plan.selectProtocol;
+          }}
+          onTapProtocol={() =>
+            void navigator.pushNamed('/UserAgreementPage', { type: ArgreementEnum.rentAgreement })
+          }
         />
         <div className={styles.payBar}>
           <span className={styles.total}>
             合计:<span className={styles.sign}>￥</span>
             <span className={styles.amount}>{yuan(offer?.productPrice).toFixed(2)}</span>
           </span>
-          <button type="button" className={styles.pay} onClick={() => controller.submitOrder()}>
+          <button
+            type="button"
+            className={styles.pay}
+            onClick={() => controller.submitOrder(plan.selectProtocol)}
+          >
             立即支付
           </button>
         </div>
