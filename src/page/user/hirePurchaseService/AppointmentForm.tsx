@@ -2,9 +2,9 @@ import { ChangeNotifier } from '../../../app/base/ChangeNotifier';
 import type { StoreMap } from '../../../models/StoreMap';
 import { NetApi } from '../../../net/NetApi';
 import { clock } from '../../../platform/clock';
-import type { PopupContext } from '../../../widgets/popup/popupHost';
+import { pickDay } from '../../../widgets/popup/dayPicker';
 import { positionOrDefault } from './HirePurchaseServiceListContorller';
-import { appointmentText, type PickerDate, pickAppointmentDay, pickerDateOf } from './wheelSheets';
+import { appointmentText } from './wheelSheets';
 
 /** What the test-drive booking and the purchase form share: the store loader, the day, name and phone. */
 export abstract class AppointmentForm extends ChangeNotifier {
@@ -12,7 +12,7 @@ export abstract class AppointmentForm extends ChangeNotifier {
   nameText = '';
   phoneText = '';
   /** The day last picked (or now, once the picker has opened). */
-  protected pickedDate: PickerDate | undefined = undefined;
+  protected pickedDate: Date | undefined = undefined;
 
   constructor(private readonly storeTag: 'test_drive' | 'rent') {
     super();
@@ -26,10 +26,12 @@ export abstract class AppointmentForm extends ChangeNotifier {
   }
 
   /** The day wheel from today on, starting at the day picked before. */
-  async showAppointmentTimePicker(context?: PopupContext): Promise<void> {
+  async showAppointmentTimePicker(): Promise<void> {
     const now = new Date(clock.get().now());
-    this.pickedDate ??= pickerDateOf(now);
-    const picked = await pickAppointmentDay(context, this.pickedDate, now);
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    now.setSeconds(0, 0);
+    this.pickedDate ??= now;
+    const picked = await pickDay({ initial: this.pickedDate, min: today, units: true });
     if (!picked || this.isDisposed) return;
     this.pickedDate = picked;
     this.dateText = appointmentText(picked);

@@ -71,9 +71,7 @@ describe('test-drive form', () => {
   });
 
   it('writes the day with its trailing blank', () => {
-    expect(appointmentText({ year: 2027, month: 3, day: 5, hour: 9, minute: 0, second: 0 })).toBe(
-      '2027-03-05 ',
-    );
+    expect(appointmentText(new Date(2027, 2, 5, 9, 30))).toBe('2027-03-05 ');
   });
 
   it('moves a banner model into the field only together with its id', async () => {

@@ -72,7 +72,7 @@ export function CarBookDrivePage() {
             label="预约时间"
             value={controller.dateText}
             hint="请选择预约时间"
-            onTap={() => void controller.showAppointmentTimePicker(navigator)}
+            onTap={() => void controller.showAppointmentTimePicker()}
           />
           <label className={styles.row}>
             <span className={styles.label}>客户姓名</span>

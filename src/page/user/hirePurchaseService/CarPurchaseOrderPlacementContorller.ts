@@ -2,7 +2,6 @@ import type { StoreMap } from '../../../models/StoreMap';
 import { overlay } from '../../../platform/overlay';
 import { showStoreDialog } from '../../../widgets/popup/showStoreDialog';
 import { AppointmentForm } from './AppointmentForm';
-import type { PickerDate } from './wheelSheets';
 
 /** The purchase order form: pick-up store, appointment day, name, phone and the agreement tick. */
 export class CarPurchaseOrderPlacementContorller extends AppointmentForm {
@@ -39,7 +38,7 @@ export class CarPurchaseOrderPlacementContorller extends AppointmentForm {
     super('rent');
   }
 
-  get appointmentDate(): PickerDate | undefined {
+  get appointmentDate(): Date | undefined {
     return this.pickedDate;
   }
 

@@ -76,7 +76,7 @@ export function CarPurchaseOrderPlacementPage() {
               readOnly
               value={controller.dateText}
               placeholder="请选择预约时间"
-              onClick={() => void controller.showAppointmentTimePicker(navigator)}
+              onClick={() => void controller.showAppointmentTimePicker()}
             />
           </div>
           <div className={styles.divider} />
