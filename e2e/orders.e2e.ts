@@ -115,6 +115,41 @@ test("a rider opens a rental order's detail and its store's navigation", async (
   await expect(page.getByRole('button', { name: '立即归还' })).toHaveCount(0);
 });
 
+test("a rider buys a rental package through the checkout and sees the new order's detail", async ({
+  page,
+}) => {
+  const session = await signIn(page);
+  await open(page, '/hirePurchaseServicePage');
+  await expect(page.getByRole('heading', { name: '租车服务' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
+  await page.getByRole('button', { name: '购买' }).first().click();
+  await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+
+  await page.getByText('预约门店', { exact: true }).filter({ visible: true }).click();
+  await page.getByTestId('sheet').getByText(/店/).first().click();
+  await page.getByPlaceholder('请选择预约时间').filter({ visible: true }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByPlaceholder('请填写客户姓名').filter({ visible: true }).fill('陈小明');
+  await page.getByPlaceholder('请填写联系电话').filter({ visible: true }).fill('13800138000');
+  await page.getByRole('checkbox').filter({ visible: true }).click({ position: { x: 6, y: 6 } });
+  await page.getByRole('button', { name: '确认支付' }).click();
+
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  const created = (await orders(page, session, 'PENDING')).find(
+    (o) => o.productList.at(-1)?.productType === 'RENT',
+  )!;
+  await expect(page.getByText(created.no, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(seen(page, '待支付')).toBeVisible();
+  await expect(seen(page, '后自动取消')).toBeVisible();
+  await expect(seen(page, '预约信息')).toBeVisible();
+  await expect(seen(page, '陈小明')).toBeVisible();
+  for (const name of ['取消订单', '立即支付', '再次购买']) {
+    await expect(page.getByRole('button', { name }).filter({ visible: true })).toBeVisible();
+  }
+  await page.getByRole('button', { name: '立即支付' }).filter({ visible: true }).click();
+  await expect(toast(page, '暂时不支持APP支付,请前往微信小程支付！')).toBeVisible();
+});
+
 test("a rider opens a rental's overdue records", async ({ page }) => {
   const session = await signIn(page);
   const overdue = (await orders(page, session, 'SUCCESS', 'OVERDUE'))[0];

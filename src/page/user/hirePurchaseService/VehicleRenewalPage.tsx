@@ -6,9 +6,8 @@ import { useNavigator, useRouteArgs } from '../../../routes/navigator';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { svgImag } from '../../../util/tools/viewTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
-import { ProtocolWidget } from '../../../widgets/ProtocolWidget';
 import { WxPayCard } from '../../../widgets/WxPayCard';
-import { BuyPlanController } from '../buyPlan';
+import { AgreementRow, BuyPlanController } from '../buyPlan';
 import { VehicleRenewalController } from './VehicleRenewalController';
 import styles from './VehicleRenewalPage.module.css';
 
@@ -95,15 +94,7 @@ export function VehicleRenewalPage() {
         <WxPayCard />
       </div>
       <div className={styles.bottom}>
-        <ProtocolWidget
-          checked={plan.selectProtocol}
-          onChanged={() => {
-            plan.selectProtocol = !plan.selectProtocol;
-          }}
-          onTapProtocol={() =>
-            void navigator.pushNamed('/UserAgreementPage', { type: ArgreementEnum.rentAgreement })
-          }
-        />
+        <AgreementRow controller={plan} agreement={ArgreementEnum.rentAgreement} />
         <div className={styles.payBar}>
           <span className={styles.total}>
             合计:<span className={styles.sign}>￥</span>
