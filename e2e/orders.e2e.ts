@@ -131,7 +131,10 @@ test("a rider buys a rental package through the checkout and sees the new order'
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByPlaceholder('请填写客户姓名').filter({ visible: true }).fill('陈小明');
   await page.getByPlaceholder('请填写联系电话').filter({ visible: true }).fill('13800138000');
-  await page.getByRole('checkbox').filter({ visible: true }).click({ position: { x: 6, y: 6 } });
+  await page
+    .getByRole('checkbox')
+    .filter({ visible: true })
+    .click({ position: { x: 6, y: 6 } });
   await page.getByRole('button', { name: '确认支付' }).click();
 
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
