@@ -82,6 +82,34 @@ const MyBatteryPage = retryableLazy(() =>
   import('../page/car/MyBatteryPage').then((m) => ({ default: m.MyBatteryPage })),
 );
 const MyPage = retryableLazy(() => import('../page/home/my/MyPage').then((m) => ({ default: m.MyPage })));
+const SettingPage = retryableLazy(() =>
+  import('../page/user/setting/SettingPage').then((m) => ({ default: m.SettingPage })),
+);
+const PrivacyManagementPage = retryableLazy(() =>
+  import('../page/user/privacyManagement/PrivacyManagementPage').then((m) => ({
+    default: m.PrivacyManagementPage,
+  })),
+);
+const PersonalInfoCollectionChecklistPage = retryableLazy(() =>
+  import('../page/user/privacyManagement/PersonalInfoCollectionChecklistPage').then((m) => ({
+    default: m.PersonalInfoCollectionChecklistPage,
+  })),
+);
+const ThirdPartyShareInfoPage = retryableLazy(() =>
+  import('../page/user/privacyManagement/ThirdPartyShareInfoPage').then((m) => ({
+    default: m.ThirdPartyShareInfoPage,
+  })),
+);
+const FrequentlyAskedQuestionsPage = retryableLazy(() =>
+  import('../page/user/frequentlyAskedQuestions/FrequentlyAskedQuestionsPage').then((m) => ({
+    default: m.FrequentlyAskedQuestionsPage,
+  })),
+);
+const UsageGuidelinesPage = retryableLazy(() =>
+  import('../page/user/usageGuidelines/UsageGuidelinesPage').then((m) => ({
+    default: m.UsageGuidelinesPage,
+  })),
+);
 const LoginPgae = retryableLazy(() =>
   import('../page/login/LoginPgae').then((m) => ({ default: m.LoginPgae })),
 );
@@ -286,8 +314,11 @@ const TABLE = {
     component: UserAgreementPage,
   }),
   '/userCodePage': none({ page: 'UserCodePage', shared: ME, component: UserCodePage }),
-  '/usageGuidelinesPage': none({ page: 'UsageGuidelinesPage' }),
-  '/frequentlyAskedQuestionsPage': none({ page: 'FrequentlyAskedQuestionsPage' }),
+  '/usageGuidelinesPage': none({ page: 'UsageGuidelinesPage', component: UsageGuidelinesPage }),
+  '/frequentlyAskedQuestionsPage': none({
+    page: 'FrequentlyAskedQuestionsPage',
+    component: FrequentlyAskedQuestionsPage,
+  }),
   '/changeMobilePhoneNumberPage': none({
     page: 'ChangeMobilePhoneNumberPage',
     shared: ME,
@@ -329,10 +360,13 @@ const TABLE = {
     component: TestDriveAppointmentRecordPage,
   }),
   '/WebviewPage': optional<WebviewArgs>({ page: 'WebviewPage', component: WebviewPage }),
-  '/PrivacyManagementPage': none({ page: 'PrivacyManagementPage' }),
-  '/PersonalInfoCollectionChecklistPage': none({ page: 'PersonalInfoCollectionChecklistPage' }),
-  '/ThirdPartyShareInfoPage': none({ page: 'ThirdPartyShareInfoPage' }),
-  '/settingPage': none({ page: 'SettingPage' }),
+  '/PrivacyManagementPage': none({ page: 'PrivacyManagementPage', component: PrivacyManagementPage }),
+  '/PersonalInfoCollectionChecklistPage': none({
+    page: 'PersonalInfoCollectionChecklistPage',
+    component: PersonalInfoCollectionChecklistPage,
+  }),
+  '/ThirdPartyShareInfoPage': none({ page: 'ThirdPartyShareInfoPage', component: ThirdPartyShareInfoPage }),
+  '/settingPage': none({ page: 'SettingPage', component: SettingPage }),
   '/VehicleRenewalPage': required<{ hireGoodPackageId: string | number; orderId: string | number }>({
     page: 'VehicleRenewalPage',
     component: VehicleRenewalPage,

@@ -90,3 +90,18 @@ export function ExpansionCustom({
     </div>
   );
 }
+
+/** The header's arrow: down while closed, turned half a turn (up) over 200 ms while open. */
+export function ExpansionArrow({ open }: { open: boolean }) {
+  return (
+    <svg
+      width="16"
+      height="16"
+      viewBox="0 0 16 16"
+      aria-hidden="true"
+      style={{ flex: 'none', transition: 'transform 200ms', transform: open ? 'rotate(180deg)' : undefined }}
+    >
+      <path d="M4 6l4 4 4-4" fill="none" stroke="#999999" strokeWidth="1.6" />
+    </svg>
+  );
+}

@@ -60,3 +60,15 @@ describe('sanitizeHtml', () => {
     ).toBeNull();
   });
 });
+
+describe('handler attributes', () => {
+  it('never reach the parser, whatever their case or neighbours', () => {
+    const box = html(
+      '<p id="a" ONCLICK="x()" onmouseover = "y()" title="on=1">t</p><img/onerror="z()" src="https://c.example/p.png">',
+    );
+    const attributes = [...box.querySelectorAll('*')].flatMap((e) => e.getAttributeNames());
+    expect(attributes.filter((a) => /^on|dropped/i.test(a))).toEqual([]);
+    expect(box.querySelector('p')?.getAttribute('title')).toBe('on=1');
+    expect(box.querySelector('img')?.getAttribute('data-picture')).toBe('https://c.example/p.png');
+  });
+});

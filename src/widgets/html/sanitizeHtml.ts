@@ -62,12 +62,28 @@ function instance(): Purifier {
   return p;
 }
 
+const HANDLER = /(<[a-z][^>]*?[\s/"'])on[a-z]+(\s*=)/gi;
+
+/**
+ * Renames event-handler attributes before the text is parsed at all: the browser reports any such
+ * attribute it meets under the app's content policy, even in the sanitiser's inert document. The
+ * sanitiser drops the renamed attribute like every other it does not allow.
+ */
+function withoutHandlers(html: string): string {
+  let text = html;
+  for (let previous = ''; previous !== text; ) {
+    previous = text;
+    text = text.replace(HANDLER, '$1data-dropped$2');
+  }
+  return text;
+}
+
 /**
  * Server HTML made safe to insert: no script, style sheets, event handlers, forms, frames or embedded
  * objects; links only to web, phone and mail addresses; web pictures moved to "data-picture".
  */
 export function sanitizeHtml(html: string): DocumentFragment {
-  const fragment = instance().sanitize(html, {
+  const fragment = instance().sanitize(withoutHandlers(html), {
     RETURN_DOM_FRAGMENT: true,
     FORBID_TAGS: FORBIDDEN,
     FORBID_ATTR: ['srcset', 'formaction', 'action', 'background', 'ping'],

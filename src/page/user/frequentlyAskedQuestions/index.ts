@@ -1,0 +1,2 @@
+// The FAQ ("/frequentlyAskedQuestionsPage"); opened by route name only.
+export {};

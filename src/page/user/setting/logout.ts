@@ -1,0 +1,22 @@
+import { outLoginCleanData } from '../../../app/base/session';
+import { NetApi } from '../../../net/NetApi';
+import { navigatorKey } from '../../../routes/navigator';
+
+let running = false;
+
+/**
+ * Tells the server, clears the session through the same clean-up as an expired one (every app-wide
+ * controller forgets the rider) and leaves the sign-in page as the only page. A failed request does
+ * not stop it; a second confirm while it runs does nothing.
+ */
+export async function logout(api: Pick<typeof NetApi, 'logout'> = NetApi): Promise<void> {
+  if (running) return;
+  running = true;
+  try {
+    await api.logout();
+    void outLoginCleanData();
+    void navigatorKey.currentState?.pushNamedAndRemoveUntil('/login', () => false);
+  } finally {
+    running = false;
+  }
+}

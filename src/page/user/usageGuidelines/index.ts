@@ -1,0 +1,2 @@
+// The usage guide ("/usageGuidelinesPage"); opened by route name only.
+export {};
