@@ -182,6 +182,9 @@ const BackPaymentPlaceOrderPage = page(
 );
 const IntegralPage = page(() => import('../page/integral/IntegralPage'), 'IntegralPage');
 const IntegralRecordPage = page(() => import('../page/integral/IntegralRecordPage'), 'IntegralRecordPage');
+const FaultReportingPage = retryableLazy(() =>
+  import('../page/user/faultReporting/FaultReportingPage').then((m) => ({ default: m.FaultReportingPage })),
+);
 const PhotoViewGalleryScreen = retryableLazy(() =>
   import('../widgets/PhotoViewGalleryScreen').then((m) => ({ default: m.PhotoViewGalleryScreen })),
 );
@@ -283,7 +286,7 @@ const TABLE = {
   '/myOrderPage': none({ page: 'MyOrderPage', component: MyOrderPage }),
   '/batteryReplacementRecordPage': none({ page: 'BatteryReplacementRecordPage' }),
   '/AppointmentRecordPage': none({ page: 'AppointmentRecordPage' }),
-  '/faultReportingPage': none({ page: 'FaultReportingPage' }),
+  '/faultReportingPage': none({ page: 'FaultReportingPage', component: FaultReportingPage }),
   '/photoViewGalleryScreen': optional({
     page: 'PhotoViewGalleryScreen',
     component: PhotoViewGalleryScreen,

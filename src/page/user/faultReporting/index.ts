@@ -1,0 +1,2 @@
+// The fault report ("/faultReportingPage"), opened by route name.
+export {};
