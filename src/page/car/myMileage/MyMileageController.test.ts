@@ -6,7 +6,7 @@ import { MileagModel } from '../../../models/MileagModel';
 import { NetApi } from '../../../net/NetApi';
 import { setPlatform } from '../../../platform';
 import { systemClock } from '../../../platform/clock';
-import { settle } from '../../../util/testing/mountNavigator';
+import { settle } from '../../../test/mountNavigator';
 import { barLabel, DataTypes, extractStartDate, MyMileageController } from './MyMileageController';
 
 type Answer = BaseResponse<MileagModel> | undefined;

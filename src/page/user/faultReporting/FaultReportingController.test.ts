@@ -5,7 +5,7 @@ import { DictData } from '../../../models/DictData';
 import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
 import type { NavigatorState } from '../../../routes/navigator';
-import { mountNavigator, settle, stackNames } from '../../../util/testing/mountNavigator';
+import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { EquipmentType, FaultReportingController } from './FaultReportingController';
 
 const entries = (...pairs: [string, string][]) =>
