@@ -82,11 +82,15 @@ export function findTrip(id: string, now: number): Trip | undefined {
   return tripsOfDay(m[1], dayStart, now).find((t) => t.id === id);
 }
 
-/** The route of a ride: a wandering line through the streets around the default position. */
+/**
+ * The route of a ride: a wandering line through the streets around the default position. The third
+ * ride of a day kept only its first fix (a tracker that lost its signal), so some routes have one point.
+ */
 export function routeOf(trip: Trip): LatLng[] {
   const rnd = seededRandom(`route-${trip.id}`);
   let p = offsetMetres(DEFAULT_POSITION, rnd.int(-1500, 1500), rnd.int(-1500, 1500));
   const points = [p];
+  if (trip.id.endsWith('-3')) return points;
   const steps = 30;
   const stepMetres = (trip.mileage * 1000) / steps;
   let heading = rnd.next() * Math.PI * 2;

@@ -38,12 +38,20 @@ export const Assets = {
     },
     background: {
       bgEmpty: new AssetGenImage('assets/images/background/bg_empty.png'),
+      bgDrivingTrack: new AssetGenImage('assets/images/background/bg_driving_track.png'),
       bgBindCar: new AssetGenImage('assets/images/background/bg_bind_car.png'),
       bgSwitchCar: new AssetGenImage('assets/images/background/bg_switch_car.png'),
     },
     icon: {
       bgEmptyDate: new AssetGenImage('assets/images/icon/bg_empty_date.png'),
       iconLocation: new AssetGenImage('assets/images/icon/icon_location.png'),
+      iconCarGreen: new AssetGenImage('assets/images/icon/icon_car_green.png'),
+      iconDefalutCar48: new AssetGenImage('assets/images/icon/icon_defalut_car_48.png'),
+      iconNavigationBlue: new AssetGenImage('assets/images/icon/icon_navigation_blue.png'),
+      iconRefeshWhite: new AssetGenImage('assets/images/icon/icon_refesh_white.png'),
+      iconDate: new AssetGenImage('assets/images/icon/icon_date.png'),
+      iconTime: new AssetGenImage('assets/images/icon/icon_time.png'),
+      iconElectricVehicles: new AssetGenImage('assets/images/icon/icon_electric_vehicles.png'),
       icon2: new AssetGenImage('assets/images/icon/icon_2.png'),
       icon3: new AssetGenImage('assets/images/icon/icon_3.png'),
       iconCabinet: new AssetGenImage('assets/images/icon/icon_cabinet.png'),
@@ -78,9 +86,18 @@ export const Assets = {
       iconFaq: new AssetGenImage('assets/images/user/icon_faq.png'),
       iconTestDrive: new AssetGenImage('assets/images/user/icon_test_drive.png'),
     },
+    map: {
+      iconStart: new AssetGenImage('assets/images/map/icon_start.png'),
+      iconEnd: new AssetGenImage('assets/images/map/icon_end.png'),
+      stationLocationMotorcycleIcon: new AssetGenImage(
+        'assets/images/map/station_location_motorcycle-icon.png',
+      ),
+    },
     svg: {
       icon: {
         iconInputCode: new AssetGenImage('assets/images/svg/icon/icon_input_code.svg'),
+        iconLocation: new AssetGenImage('assets/images/svg/icon/icon_location.svg'),
+        iconTime: new AssetGenImage('assets/images/svg/icon/icon_time.svg'),
         motorcycleBindLogoBlue: new AssetGenImage('assets/images/svg/icon/motorcycle-bind-logo-blue.svg'),
         wifi: new AssetGenImage('assets/images/svg/icon/wifi.svg'),
         userCarOn: new AssetGenImage('assets/images/svg/icon/user_car_on.svg'),

@@ -3,7 +3,12 @@ import { ControllerProvider } from '../app/base/ControllerProvider';
 import { retryableLazy } from '../app/base/lazyLoad';
 import type { HirePurchasePackage } from '../models/HirePurchasePackage';
 import type { BindCarResult } from '../page/bindCar';
-import { type MyBatteryArgs, MyMotorcycleController } from '../page/car';
+import {
+  type DrivingTackDayArgs,
+  type MyBatteryArgs,
+  MyMotorcycleController,
+  type TrackDetailsArgs,
+} from '../page/car';
 import { BatteryReplacementPage, BatteryReplacementProvider, HomePage, MyPageController } from '../page/home';
 import type { ScanSwapResultArgs } from '../page/inputOpenBatteryCabinet';
 import type { MotorcycleDetailsArgs, MotorcycleDetailsResult } from '../page/motorcycle';
@@ -185,6 +190,21 @@ const IntegralRecordPage = page(() => import('../page/integral/IntegralRecordPag
 const FaultReportingPage = retryableLazy(() =>
   import('../page/user/faultReporting/FaultReportingPage').then((m) => ({ default: m.FaultReportingPage })),
 );
+const MyMileagePage = retryableLazy(() =>
+  import('../page/car/myMileage/MyMileagePage').then((m) => ({ default: m.MyMileagePage })),
+);
+const DrivingTrackPage = retryableLazy(() =>
+  import('../page/car/drivingTrack/DrivingTrackPages').then((m) => ({ default: m.DrivingTrackPage })),
+);
+const DrivingTackDayPage = retryableLazy(() =>
+  import('../page/car/drivingTrack/DrivingTrackPages').then((m) => ({ default: m.DrivingTackDayPage })),
+);
+const TrackDetailsPage = retryableLazy(() =>
+  import('../page/car/drivingTrack/TrackDetailsPage').then((m) => ({ default: m.TrackDetailsPage })),
+);
+const CarLocationPage = retryableLazy(() =>
+  import('../page/car/carLocation/CarLocationPage').then((m) => ({ default: m.CarLocationPage })),
+);
 const PhotoViewGalleryScreen = retryableLazy(() =>
   import('../widgets/PhotoViewGalleryScreen').then((m) => ({ default: m.PhotoViewGalleryScreen })),
 );
@@ -291,10 +311,13 @@ const TABLE = {
     page: 'PhotoViewGalleryScreen',
     component: PhotoViewGalleryScreen,
   }),
-  '/carLocationPage': none({ page: 'CarLocationPage', shared: MOTO }),
-  '/drivingTrackPage': none({ page: 'DrivingTrackPage' }),
-  '/myMileagePage': none({ page: 'MyMileagePage' }),
-  '/drivingTackDayPage': required({ page: 'DrivingTackDayPage' }),
+  '/carLocationPage': none({ page: 'CarLocationPage', shared: MOTO, component: CarLocationPage }),
+  '/drivingTrackPage': none({ page: 'DrivingTrackPage', component: DrivingTrackPage }),
+  '/myMileagePage': none({ page: 'MyMileagePage', component: MyMileagePage }),
+  '/drivingTackDayPage': required<DrivingTackDayArgs>({
+    page: 'DrivingTackDayPage',
+    component: DrivingTackDayPage,
+  }),
   '/myBatteryPage': optional<MyBatteryArgs>({
     page: 'MyBatteryPage',
     shared: MOTO,
@@ -303,7 +326,7 @@ const TABLE = {
   '/MyCardCouponsPage': none({ page: 'MyCardCouponsPage', component: MyCardCouponsPage }),
   '/ActivityCouponsPage': none({ page: 'ActivityCouponsPage', component: ActivityCouponsPage }),
   '/CouponsUsageRecprd': none({ page: 'CouponsUsageRecord', component: CouponsUsageRecord }),
-  '/TrackDetails': required({ page: 'TrackDetailsPage' }),
+  '/TrackDetails': required<TrackDetailsArgs>({ page: 'TrackDetailsPage', component: TrackDetailsPage }),
   '/MotorcycleDetailsPage': required<MotorcycleDetailsArgs, MotorcycleDetailsResult>({
     page: 'MotorcycleDetailsPage',
     shared: MOTO,
