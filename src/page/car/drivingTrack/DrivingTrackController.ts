@@ -44,6 +44,11 @@ export class DrivingTrackController extends ListRefreshController<DrivingTrack> 
     return answer?.code === 0 ? (answer.list ?? []) : [];
   }
 
+  /** A period comes whole in one answer: asking again would only repeat its days. */
+  override async loadMoreData(): Promise<void> {
+    this.refreshController.finishLoad('noMore');
+  }
+
   /** Loads trip `id` and draws it: line, start and end markers, centred, then fitted with 2 or more points. */
   async getTrackDetail(id: string, map: MapController): Promise<void> {
     const answer = await NetApi.myRoute(id);

@@ -1,4 +1,4 @@
-import { type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
+import { type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../app/base/ChangeNotifier';
 import { ScreenAdaper } from '../../../app/base/ScreenAdaper';
 import { DataTypes, type MyMileageController } from './MyMileageController';
@@ -80,7 +80,7 @@ export function MyBarChart({
   const lines: number[] = [];
   for (let v = interval; v <= maxY + 1e-9 && lines.length < 100; v += interval) lines.push(yOf(v));
 
-  const onPointerDown = (e: PointerEvent<SVGSVGElement>) => {
+  const onTap = (e: MouseEvent<SVGSVGElement>) => {
     const rect = e.currentTarget.getBoundingClientRect();
     controller.setTouchedIndex(barAt(e.clientX - rect.left, groups.length, width));
   };
@@ -93,7 +93,7 @@ export function MyBarChart({
             width={width}
             height={size.height}
             className={styles.chart}
-            onPointerDown={onPointerDown}
+            onClick={onTap}
             data-testid={`chart-${dataType}`}
             role="img"
             aria-label="里程柱状图"
