@@ -118,6 +118,18 @@ describe('the fit to rider and vehicle', () => {
     expect(fits(map)).toEqual([BOUNDS]);
   });
 
+  it('opened without a vehicle coordinate and without a fix, centres once on the vehicle', async () => {
+    const c = new CarLocationController(vehicleController());
+    expect(c.initialCenter()).toEqual({ latitude: 39.917215, longitude: 116.380341 });
+    const map = makeMap();
+    c.onMapLoaded(map);
+    await answer(position('23.30,113.10'));
+    expect(map.center).toEqual({ latitude: 23.3, longitude: 113.1 });
+    void c.refeshCarPosition();
+    await answer(position('23.31,113.11'));
+    expect(map.calls.filter((x) => x.name === 'setCenter')).toHaveLength(1);
+  });
+
   it('"刷新" moves the marker but never fits again', async () => {
     const c = new CarLocationController(vehicleController());
     const map = makeMap();

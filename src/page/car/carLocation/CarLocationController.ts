@@ -31,6 +31,8 @@ export class CarLocationController extends ChangeNotifier {
   private riderFix: MapPoint | undefined;
   /** The held position was answered to this page's own request. */
   private positionFresh = false;
+  /** The map opened on the rider's placeholder position, for want of a vehicle coordinate. */
+  private openedWithoutVehicle = false;
 
   constructor(readonly motorcycle: MyMotorcycleController) {
     super();
@@ -45,12 +47,9 @@ export class CarLocationController extends ChangeNotifier {
 
   /** Where the map opens: the held vehicle position, else the rider's stored position. */
   initialCenter(): MapPoint {
-    return (
-      coordinateOf(this.motorcycle.motorcycleCurrentPosition) ?? {
-        latitude: this.userLatitude,
-        longitude: this.userLongitude,
-      }
-    );
+    const vehicle = coordinateOf(this.motorcycle.motorcycleCurrentPosition);
+    this.openedWithoutVehicle = !vehicle;
+    return vehicle ?? { latitude: this.userLatitude, longitude: this.userLongitude };
   }
 
   onMapLoaded(map: MapController): void {
@@ -76,6 +75,12 @@ export class CarLocationController extends ChangeNotifier {
     if (position !== before) this.positionFresh = true;
     if (position) this.addMarkerCar();
     this.fitOnce();
+    // A map opened far away on the placeholder, with no fix to fit to, shows the vehicle at least.
+    const vehicle = coordinateOf(position);
+    if (this.openedWithoutVehicle && vehicle && !this.isZoomed && this.map) {
+      this.openedWithoutVehicle = false;
+      this.map.setCenter(vehicle);
+    }
   }
 
   addMarkerCar(): void {

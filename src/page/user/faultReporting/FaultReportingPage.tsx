@@ -35,7 +35,7 @@ function ScanIcon() {
 
 function AddTile() {
   return (
-    <div className={styles.addTile}>
+    <div className={styles.addTile} data-testid="fault-add-photo">
       <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M12 5v14M5 12h14" stroke="#B5B8C0" strokeWidth="2" strokeLinecap="round" />
       </svg>
