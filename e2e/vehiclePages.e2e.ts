@@ -1,16 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { type DevHooks, signIn } from './signIn';
+import { apiQuiet, signIn } from './signIn';
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
-async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      void (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed(n as string, a as never);
-    },
-    [name, args] as const,
-  );
+/** Opens a page from its card on the vehicle tab; `before` runs once the tab has loaded. */
+async function fromVehicleTab(page: Page, card: string, before?: () => Promise<void>): Promise<void> {
+  const settled = apiQuiet(page);
+  await page.getByRole('button', { name: '我的车辆', exact: true }).click();
+  await page.getByText(card, { exact: true }).waitFor();
+  await settled();
+  await before?.();
+  await page.getByText(card, { exact: true }).click();
 }
 
 /** The body of the next request to `path`. */
@@ -29,7 +30,7 @@ test('mileage by day, week and month; another week picked in the calendar change
 }) => {
   await signIn(page);
   const first = nextBody(page, '/scooter/statMileage');
-  await open(page, '/myMileagePage');
+  await fromVehicleTab(page, '我的行程');
   expect(await first).toMatchObject({ groupType: 1 });
   const bars = page.getByTestId('bar');
   await expect(bars).toHaveCount(7);
@@ -67,7 +68,7 @@ test('mileage by day, week and month; another week picked in the calendar change
 
 test('the tracks of a month, a day of trips and one trip drawn on the map', async ({ page }) => {
   await signIn(page);
-  await open(page, '/drivingTrackPage');
+  await fromVehicleTab(page, '我的轨迹');
   await page.getByText('更多数据 ›').first().click();
   await expect(page.getByText(/开始时间：\d{2}:\d{2}/).first()).toBeVisible();
   await page.locator('button', { hasText: '开始时间' }).first().click();
@@ -75,7 +76,7 @@ test('the tracks of a month, a day of trips and one trip drawn on the map', asyn
   await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(1);
   await expect(page.locator('img[src*="icon_start"]')).toBeVisible();
   await expect(page.locator('img[src*="icon_end"]')).toBeVisible();
-  await expect(page.getByText('最高速度')).toBeVisible();
+  await expect(page.getByText('时长', { exact: true })).toBeVisible();
   await expect(page.getByText(/^\d{2}:\d{2}:\d{2}$/)).toBeVisible();
 });
 
@@ -84,11 +85,11 @@ test("the vehicle's position beside the rider, and navigation to it", async ({ p
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacyAgreed', '1'));
   await page.reload();
   await page.waitForFunction(() => (window as { __keldDev?: unknown }).__keldDev !== undefined);
-  await open(page, '/carLocationPage');
+  await fromVehicleTab(page, '当前位置');
   await expect(page.getByText('车辆位置')).toBeVisible();
   await expect(page.locator('img[src*="station_location_motorcycle-icon"]')).toBeVisible();
   await expect(page.getByText(/^ID：/)).toBeVisible();
-  await expect(page.getByText(/分钟前|刚刚|小时前|天前/)).toBeVisible();
+  await expect(page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}（(刚刚|.+前)）$/)).toBeVisible();
   const refresh = page.waitForRequest((r) => new URL(r.url()).pathname === '/app-api/scooter/location');
   await page.getByRole('button', { name: '刷新' }).click();
   await refresh;
@@ -109,8 +110,7 @@ test.describe('failing answers', () => {
     page,
   }) => {
     await signIn(page);
-    await fault(page, '/app-api/scooter/statMileage');
-    await open(page, '/myMileagePage');
+    await fromVehicleTab(page, '我的行程', () => fault(page, '/app-api/scooter/statMileage'));
     await expect(toast(page, '无法加载。请稍后重试')).toBeVisible();
     await expect(page.getByTestId('total-mileage')).toHaveText('0');
     await expect(page.getByTestId('bar')).toHaveCount(0);
@@ -118,14 +118,17 @@ test.describe('failing answers', () => {
     await expect(page.getByTestId('bar')).toHaveCount(6);
   });
 
-  test('a failing position shows the message and "暂无"; "刷新" then draws the vehicle', async ({ page }) => {
+  test('a failing position shows the message and keeps the position held from the tab; "刷新" asks again', async ({
+    page,
+  }) => {
     await signIn(page);
-    await fault(page, '/app-api/scooter/location');
-    await open(page, '/carLocationPage');
+    await fromVehicleTab(page, '当前位置', () => fault(page, '/app-api/scooter/location'));
     await expect(toast(page, '无法加载。请稍后重试')).toBeVisible();
-    await expect(page.getByText('暂无').first()).toBeVisible();
+    await expect(page.locator('img[src*="station_location_motorcycle-icon"]')).toBeVisible();
     await expect(page.locator('.adm-toast-loading')).toHaveCount(0, { timeout: 5_000 });
+    const again = page.waitForResponse((r) => new URL(r.url()).pathname === '/app-api/scooter/location');
     await page.getByRole('button', { name: '刷新' }).click();
+    expect((await again).status()).toBe(200);
     await expect(page.locator('img[src*="station_location_motorcycle-icon"]')).toBeVisible();
   });
 });
