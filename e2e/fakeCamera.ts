@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { QRCodeSVG } from 'qrcode.react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { findChromium } from './chromium';
 
 /** The dark modules of a QR code for `text`, row by row (true = dark), from the app's own renderer. */
 export function qrMatrix(text: string): boolean[][] {
@@ -49,4 +50,24 @@ export function writeQrVideo(text: string, width = 640, height = 480): string {
   const file = join(mkdtempSync(join(tmpdir(), 'qr-camera-')), 'qr.y4m');
   writeFileSync(file, Buffer.concat([header, ...new Array(5).fill(frame)]));
   return file;
+}
+
+/**
+ * Options for `test.use` that show Chromium's fake camera a video of the QR code for `text`, so the
+ * app's real decoder reads it; the camera is allowed.
+ */
+export function qrCameraOptions(text: string) {
+  return {
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${writeQrVideo(text)}`,
+      ],
+    },
+    permissions: ['geolocation', 'camera'],
+  };
 }

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { findChromium } from './chromium';
-import { writeQrVideo } from './fakeCamera';
+import { qrCameraOptions } from './fakeCamera';
 import { expect, test } from './fixtures';
 import { type DevHooks, signIn } from './signIn';
 
@@ -8,20 +7,7 @@ import { type DevHooks, signIn } from './signIn';
 const DEVICE_CODE = 'KELD-CAB-100101';
 
 // The scanner reads the device code from a real QR code shown to Chromium's fake camera.
-const video = writeQrVideo(DEVICE_CODE);
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-  permissions: ['geolocation', 'camera'],
-});
+test.use(qrCameraOptions(DEVICE_CODE));
 
 // A 2 × 2 PNG, enough for the compressor and the upload.
 const PHOTO = Buffer.from(

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { findChromium } from './chromium';
-import { writeQrVideo } from './fakeCamera';
+import { qrCameraOptions } from './fakeCamera';
 import { expect, test } from './fixtures';
 import { type DevHooks, signIn } from './signIn';
 
@@ -10,20 +9,7 @@ const CABINET_ARGS = { hintText: '请扫换电站的二维码', showInputBattery
 const SWAP_PATH = '/app-api/station/scan-swap';
 
 // Chromium's fake camera shows a video of a real QR code, so the real decoder reads it.
-const video = writeQrVideo(CABINET_QR);
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-  permissions: ['geolocation', 'camera'],
-});
+test.use(qrCameraOptions(CABINET_QR));
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
