@@ -170,11 +170,11 @@ describe('Routes', () => {
 
   it('opens a temporary page that shows its route and arguments', async () => {
     const { nav } = mount();
-    act(() => void nav.pushNamed('/TrackDetails', { id: 'T9' }));
-    await screen.findByText('TrackDetailsPage');
-    const page = document.querySelector('section[data-route="/TrackDetails"]')!;
-    expect(page.textContent).toContain('TrackDetailsPage');
-    expect(page.textContent).toContain('/TrackDetails');
+    act(() => void nav.pushNamed('/BatteryReplacementDetailPage', { id: 'T9' }));
+    await screen.findByText('BatteryReplacementDetailPage');
+    const page = document.querySelector('section[data-route="/BatteryReplacementDetailPage"]')!;
+    expect(page.textContent).toContain('BatteryReplacementDetailPage');
+    expect(page.textContent).toContain('/BatteryReplacementDetailPage');
     expect(page.textContent).toContain('"id": "T9"');
   });
 
