@@ -35,6 +35,11 @@ export const Assets = {
     },
     map: {
       stationDefault: new AssetGenImage('assets/images/map/station_default.png'),
+      iconStart: new AssetGenImage('assets/images/map/icon_start.png'),
+      iconEnd: new AssetGenImage('assets/images/map/icon_end.png'),
+      stationLocationMotorcycleIcon: new AssetGenImage(
+        'assets/images/map/station_location_motorcycle-icon.png',
+      ),
     },
     background: {
       bgEmpty: new AssetGenImage('assets/images/background/bg_empty.png'),
@@ -85,13 +90,6 @@ export const Assets = {
       iconGuide: new AssetGenImage('assets/images/user/icon_guide.png'),
       iconFaq: new AssetGenImage('assets/images/user/icon_faq.png'),
       iconTestDrive: new AssetGenImage('assets/images/user/icon_test_drive.png'),
-    },
-    map: {
-      iconStart: new AssetGenImage('assets/images/map/icon_start.png'),
-      iconEnd: new AssetGenImage('assets/images/map/icon_end.png'),
-      stationLocationMotorcycleIcon: new AssetGenImage(
-        'assets/images/map/station_location_motorcycle-icon.png',
-      ),
     },
     svg: {
       icon: {
