@@ -360,19 +360,9 @@ function seedBookings(
   v2: string,
 ): Booking[] {
   const now = ctx.now;
-  const statuses: BookingStatus[] = [
-    'COMPLETED',
-    'CANCELED',
-    'COMPLETED',
-    'EXPIRED',
-    'COMPLETED',
-    'FAILED',
-    'CANCELED',
-    'COMPLETED',
-    'EXPIRED',
-    'COMPLETED',
-    'CANCELED',
-  ];
+  // More than two pages of every ended status for the first vehicle, so each tab pages.
+  const ended: BookingStatus[] = ['COMPLETED', 'CANCELED', 'EXPIRED', 'FAILED'];
+  const statuses: BookingStatus[] = Array.from({ length: 22 * ended.length }, (_, i) => ended[i % ended.length]);
   const usable = world.stations.filter((s) => s.cabinets.length > 0).slice(0, 8);
   const make = (i: number, status: BookingStatus, vehicle: string, bookTime: number): Booking => {
     const station = usable[i % usable.length];
@@ -394,7 +384,7 @@ function seedBookings(
       expireTime: bookTime + BOOKING_WINDOW_MS,
     };
   };
-  const out = statuses.map((s, i) => make(i, s, v1, now - (i + 1) * 26 * HOUR));
+  const out = statuses.map((s, i) => make(i, s, v1, now - (i + 1) * 7 * HOUR));
   // The second vehicle has a booking still running, so its countdown shows at once.
   out.unshift({ ...make(2, 'SUCCESS', v2, now - 5 * MIN), expireTime: now + 10 * MIN });
   out.push(make(4, 'COMPLETED', v2, now - 9 * DAY_MS));
@@ -434,7 +424,7 @@ function seedSwapRecords(
     };
   };
   return [
-    ...Array.from({ length: 14 }, (_, i) => make(i, v1)),
+    ...Array.from({ length: 26 }, (_, i) => make(i, v1)),
     ...Array.from({ length: 3 }, (_, i) => make(i + 3, v2)),
   ];
 }

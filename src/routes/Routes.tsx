@@ -13,7 +13,9 @@ import { BatteryReplacementPage, BatteryReplacementProvider, HomePage, MyPageCon
 import type { ScanSwapResultArgs } from '../page/inputOpenBatteryCabinet';
 import type { MotorcycleDetailsArgs, MotorcycleDetailsResult } from '../page/motorcycle';
 import type { ScannerArgs } from '../page/scanner';
+import type { SiteDetailArgs, StoresDetailArgs } from '../page/siteDetail';
 import type { UpgradePackageArgs } from '../page/user/agreementPackage';
+import type { BatteryReplacementDetailArgs } from '../page/user/batteryReplacementRecord';
 import type { PaymentResultsArgs, PlaceOrderArgs } from '../page/user/buyPlan';
 import type { HirePurchaseServiceArgs } from '../page/user/hirePurchaseService';
 import type { OrderDetailArgs, RenewLeasesList } from '../page/user/myOrder';
@@ -205,6 +207,21 @@ const TrackDetailsPage = retryableLazy(() =>
 const CarLocationPage = retryableLazy(() =>
   import('../page/car/carLocation/CarLocationPage').then((m) => ({ default: m.CarLocationPage })),
 );
+const SiteDetailPage = page(() => import('../page/siteDetail/SiteDetailPage'), 'SiteDetailPage');
+const StoresDetailPage = page(() => import('../page/siteDetail/StoresDetailPage'), 'StoresDetailPage');
+const SearchPage = page(() => import('../page/search/SearchPage'), 'SearchPage');
+const BatteryReplacementRecordPage = page(
+  () => import('../page/user/batteryReplacementRecord/BatteryReplacementRecordPage'),
+  'BatteryReplacementRecordPage',
+);
+const BatteryReplacementDetailPage = page(
+  () => import('../page/user/batteryReplacementRecord/BatteryReplacementDetailPage'),
+  'BatteryReplacementDetailPage',
+);
+const AppointmentRecordPage = page(
+  () => import('../page/user/appointmentRecord/AppointmentRecordPage'),
+  'AppointmentRecordPage',
+);
 const PhotoViewGalleryScreen = retryableLazy(() =>
   import('../widgets/PhotoViewGalleryScreen').then((m) => ({ default: m.PhotoViewGalleryScreen })),
 );
@@ -288,9 +305,9 @@ const TABLE = {
   '/': optional({ page: 'HomePage', shared: ALL, component: Home }),
   '/login': none({ page: 'LoginPgae', component: LoginPgae }),
   '/scannerPage': optional<ScannerArgs, string>({ page: 'ScannerPage', component: ScannerPage }),
-  '/searchPage': none({ page: 'SearchPage' }),
-  '/siteDetailPage': required({ page: 'SiteDetailPage' }),
-  '/storesDetailPage': required({ page: 'StoresDetailPage' }),
+  '/searchPage': none({ page: 'SearchPage', component: SearchPage }),
+  '/siteDetailPage': required<SiteDetailArgs>({ page: 'SiteDetailPage', component: SiteDetailPage }),
+  '/storesDetailPage': required<StoresDetailArgs>({ page: 'StoresDetailPage', component: StoresDetailPage }),
   '/integralPage': none({ page: 'IntegralPage', shared: ME, component: IntegralPage }),
   '/integralRecordPage': none({ page: 'IntegralRecordPage', shared: ME, component: IntegralRecordPage }),
   '/bindCarPage': none<BindCarResult>({ page: 'BindCarPage', shared: MOTO, component: BindCarPage }),
@@ -304,8 +321,11 @@ const TABLE = {
     component: PaymentResultsPage,
   }),
   '/myOrderPage': none({ page: 'MyOrderPage', component: MyOrderPage }),
-  '/batteryReplacementRecordPage': none({ page: 'BatteryReplacementRecordPage' }),
-  '/AppointmentRecordPage': none({ page: 'AppointmentRecordPage' }),
+  '/batteryReplacementRecordPage': none({
+    page: 'BatteryReplacementRecordPage',
+    component: BatteryReplacementRecordPage,
+  }),
+  '/AppointmentRecordPage': none({ page: 'AppointmentRecordPage', component: AppointmentRecordPage }),
   '/faultReportingPage': none({ page: 'FaultReportingPage', component: FaultReportingPage }),
   '/photoViewGalleryScreen': optional({
     page: 'PhotoViewGalleryScreen',
@@ -334,7 +354,10 @@ const TABLE = {
   }),
   '/PersonalDataPage': none({ page: 'PersonalDataPage', shared: ME, component: PersonalDataPage }),
   '/OrderDetailPage': required<OrderDetailArgs>({ page: 'OrderDetailPage', component: OrderDetailPage }),
-  '/BatteryReplacementDetailPage': required({ page: 'BatteryReplacementDetailPage' }),
+  '/BatteryReplacementDetailPage': required<BatteryReplacementDetailArgs>({
+    page: 'BatteryReplacementDetailPage',
+    component: BatteryReplacementDetailPage,
+  }),
   '/UserAgreementPage': optional<UserAgreementArgs>({
     page: 'UserAgreementPage',
     component: UserAgreementPage,

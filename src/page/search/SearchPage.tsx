@@ -1,0 +1,224 @@
+import { useEffect, useState } from 'react';
+import { useController } from '../../app/base/ChangeNotifier';
+import { RefreshComponent } from '../../app/base/RefreshComponent';
+import type { StationListModel } from '../../models/StationListModel';
+import type { StoreMap } from '../../models/StoreMap';
+import { overlay } from '../../platform/overlay';
+import { navigatorKey } from '../../routes/navigator';
+import { TimeUtil } from '../../util/TimeUtil';
+import { Tools } from '../../util/Tools';
+import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { firstPicture } from '../../widgets/PlaceSummary';
+import { myAlertDialog } from '../../widgets/popup/dialogs';
+import styles from './SearchPage.module.css';
+import { type SearchModel, SearchPageController } from './SearchPageController';
+
+const DEFAULT_THUMB = './assets/images/background/store_thumbnail_defaul.jpg';
+
+/** "搜索": stations or agents near the rider by keyword, with the keyword history. */
+export function SearchPage() {
+  const controller = useController(() => new SearchPageController());
+  const [text, setText] = useState('');
+
+  useEffect(() => {
+    void controller.refreshData({ hasInit: true });
+    void controller.loadSearchKey();
+  }, [controller]);
+
+  const edit = (value: string) => {
+    setText(value);
+    controller.keyword = value;
+  };
+  const search = () => {
+    controller.search();
+    (document.activeElement as HTMLElement | null)?.blur();
+  };
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="搜索" />
+      <div className={styles.bar}>
+        <button type="button" className={styles.mode} onClick={() => controller.changeType()}>
+          {controller.isStation ? '换电站' : '代理商'} ⇅
+        </button>
+        <span className={styles.split} />
+        <span aria-hidden>🔍</span>
+        <input
+          className={styles.input}
+          placeholder="请搜索附件站点"
+          enterKeyHint="search"
+          value={text}
+          onChange={(e) => edit(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') search();
+          }}
+        />
+        {text !== '' ? (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="清除"
+            onClick={() => {
+              setText('');
+              controller.cleanKey();
+            }}
+          >
+            ✕
+          </button>
+        ) : null}
+        <button type="button" className={styles.go} onClick={search}>
+          搜索
+        </button>
+      </div>
+      <div className={styles.band} />
+      {controller.history.length > 0 ? (
+        <div className={styles.history} data-testid="search-history">
+          <div className={styles.historyHead}>
+            <span>历史搜索</span>
+            <button
+              type="button"
+              className={styles.delete}
+              aria-label="清空历史"
+              onClick={() =>
+                myAlertDialog(
+                  undefined,
+                  '是否清空历史?',
+                  (close) => {
+                    void controller.delKey();
+                    close();
+                  },
+                  '提示',
+                )
+              }
+            >
+              🗑
+            </button>
+          </div>
+          <div className={styles.chips}>
+            {controller.history.map((keyword, i) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: entries are unique; the index keeps order stable
+                key={i}
+                type="button"
+                className={styles.chip}
+                onClick={() => {
+                  edit(keyword);
+                  search();
+                }}
+              >
+                {keyword}
+              </button>
+            ))}
+          </div>
+        </div>
+      ) : null}
+      <div className={styles.band} />
+      <div className={styles.heading}>{controller.isStation ? '附近换电站' : '附近代理商'}</div>
+      <div className={styles.body}>
+        <RefreshComponent
+          controller={controller}
+          itemBuilder={(c, i) => <ResultRow row={c.list[i]} isStation={c.isStation} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+function ResultRow({ row, isStation }: { row: SearchModel; isStation: boolean }) {
+  if (isStation && row.station) return <StationRow station={row.station} />;
+  if (!isStation && row.store) return <AgentRow store={row.store} />;
+  return null;
+}
+
+function Thumb({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      className={styles.thumb}
+      src={url === '' || failed ? DEFAULT_THUMB : url}
+      alt=""
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function StationRow({ station }: { station: StationListModel }) {
+  const counts = station.batterySwappable;
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      data-testid="search-row"
+      onClick={() => {
+        if (Tools.isAvailableStation(station.status)) {
+          void navigatorKey.currentState?.pushNamed('/siteDetailPage', { data: station });
+        } else {
+          overlay.get().showToast('该换电站暂时不可用，请选择其他换电站');
+        }
+      }}
+    >
+      <div className={styles.rowTop}>
+        <Thumb url={firstPicture(station.mainImage)} />
+        <div className={styles.rowMain}>
+          <div className={styles.nameRow}>
+            <span className={styles.name}>{station.name ?? ''}</span>
+            <span className={styles.distance}>{Tools.distanceConversion(station.distance)}</span>
+          </div>
+          <div className={styles.counts}>
+            <span className={styles.pair}>
+              <span className={styles.swapLabel}>可换电</span>
+              <span className={styles.swapValue}>{counts?.swappableCount ?? 0}</span>
+            </span>
+            <span className={styles.pair}>
+              <span className={styles.bookLabel}>可预约</span>
+              <span className={styles.bookValue}>{counts?.bookableCount ?? 0}</span>
+            </span>
+          </div>
+        </div>
+      </div>
+      <div className={styles.meta}>
+        <span>{station.isOpen ? '营业中' : '休息中'}</span>
+        <span>{station.businessHoursTodaySummary ?? ''}</span>
+        {station.dataTime !== undefined ? <span>◷ {TimeUtil.formatUpdateTime(station.dataTime)}</span> : null}
+      </div>
+      <div className={styles.address}>📍 {station.address ?? ''}</div>
+    </button>
+  );
+}
+
+function AgentRow({ store }: { store: StoreMap }) {
+  const tags = store.tags ?? [];
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      data-testid="search-row"
+      onClick={() => void navigatorKey.currentState?.pushNamed('/storesDetailPage', { data: store })}
+    >
+      <div className={styles.rowTop}>
+        <Thumb url={firstPicture(store.mainImage)} />
+        <div className={styles.rowMain}>
+          <div className={styles.nameRow}>
+            <span className={styles.name}>{store.name ?? ''}</span>
+            <span className={styles.distance}>{Tools.distanceConversion(store.distance)}</span>
+          </div>
+          {tags.length > 0 ? (
+            <div className={styles.tags}>
+              {tags.map((tag, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat; their order is fixed
+                <span key={i} className={styles.tag}>
+                  {tag}
+                </span>
+              ))}
+            </div>
+          ) : null}
+        </div>
+      </div>
+      <div className={styles.meta}>
+        <span>{store.isOpen ? '营业中' : '休息中'}</span>
+        <span>{store.businessHoursTodaySummary ?? ''}</span>
+      </div>
+      <div className={styles.address}>📍 {store.address ?? ''}</div>
+    </button>
+  );
+}

@@ -1,0 +1,95 @@
+import { ListRefreshController } from '../../../app/base/ListRefreshController';
+import { ToolData } from '../../../app/base/ToolData';
+import type { ApplyRecord } from '../../../models/ApplyRecord';
+import { lazyNetApi } from '../../../net/lazyNetApi';
+import type { NetApi } from '../../../net/NetApi';
+import { overlay } from '../../../platform/overlay';
+import { LocationUtil } from '../../../util/LocationUtil';
+import { myAlertDialog } from '../../../widgets/popup/dialogs';
+
+export type AppointmentApi = Pick<typeof NetApi, 'applyRecord' | 'applySwap' | 'applyCancel'>;
+
+const pageApi: AppointmentApi = lazyNetApi('applyRecord', 'applySwap', 'applyCancel');
+
+/** Pause between an action's success toast and the reload. */
+const RELOAD_DELAY_MS = 1000;
+
+/** The status text of a booking and whether it shows in red; "" for a status the app does not know. */
+export function statusText(status: string | undefined): { text: string; red: boolean } {
+  switch (status) {
+    case 'SUCCESS':
+      return { text: '预约中', red: true };
+    case 'FAILED':
+      return { text: '预约失败', red: false };
+    case 'EXPIRED':
+      return { text: '已过期', red: false };
+    case 'CANCELED':
+      return { text: '已取消', red: false };
+    case 'COMPLETED':
+      return { text: '已换电池', red: false };
+    default:
+      return { text: '', red: false };
+  }
+}
+
+/** One tab of the booking records: its status filter, cancel and book again. */
+export class AppointmentRecordController extends ListRefreshController<ApplyRecord> {
+  constructor(
+    readonly status: string,
+    private readonly api: AppointmentApi = pageApi,
+  ) {
+    super();
+  }
+
+  protected async loadData(pageNo: number): Promise<ApplyRecord[] | undefined> {
+    const answer = await this.api.applyRecord(pageNo, this.status);
+    return answer?.code === 0 ? (answer.list ?? []) : [];
+  }
+
+  private position() {
+    const fix = LocationUtil.instance.getLatLng();
+    return [fix?.latitude ?? null, fix?.longitude ?? null] as const;
+  }
+
+  private reloadSoon() {
+    this.setTimer(() => void this.refreshData(), RELOAD_DELAY_MS);
+  }
+
+  showApplyDialog(pointId: string): void {
+    myAlertDialog(
+      undefined,
+      '确定再次预约该站点?',
+      (close) => {
+        void (async () => {
+          const answer = await this.api.applySwap(pointId, ToolData.instance.scooterCode, ...this.position());
+          if (answer?.code !== 0 || this.isDisposed) return;
+          close();
+          overlay.get().showToast('预约成功');
+          this.reloadSoon();
+        })();
+      },
+      '提示',
+    );
+  }
+
+  editApply(record: ApplyRecord): void {
+    myAlertDialog(
+      undefined,
+      '是否要取消预约?',
+      (close) => {
+        void (async () => {
+          if (!(await this.userCancelApply(record)) || this.isDisposed) return;
+          close();
+          overlay.get().showToast('取消成功');
+          this.reloadSoon();
+        })();
+      },
+      '提示',
+    );
+  }
+
+  async userCancelApply(record: ApplyRecord): Promise<boolean> {
+    const answer = await this.api.applyCancel(record.pointId ?? '', record.bookNo ?? '', ...this.position());
+    return answer?.code === 0;
+  }
+}

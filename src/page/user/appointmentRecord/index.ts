@@ -1,0 +1,2 @@
+// The swap booking records ("/AppointmentRecordPage"), in six status tabs.
+export { APPOINTMENT_TABS } from './AppointmentRecordPage';

@@ -1,0 +1,2 @@
+// Swap records ("/batteryReplacementRecordPage") and a record's detail ("/BatteryReplacementDetailPage").
+export type { BatteryReplacementDetailArgs } from './BatteryReplacementDetailPage';
