@@ -26,7 +26,7 @@ async function injectFault(page: Page, path: string, kind: 'http500' | 'business
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
 });
 
 test.describe('the consent dialog', () => {

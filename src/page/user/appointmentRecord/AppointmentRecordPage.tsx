@@ -48,6 +48,7 @@ export function AppointmentRecordPage() {
               key={tab.status}
               className={`${styles.tab} ${i === selected ? '' : styles.hidden}`}
               aria-hidden={i !== selected || undefined}
+              data-testid={`tab-${tab.status || 'ALL'}`}
             >
               <OverScrollBehavior>
                 <SwapAppointmentListPage status={tab.status} activation={activations[i]} />
