@@ -93,7 +93,7 @@ test('search for a station and a store; the history is newest first without repe
   await field.fill('东风');
   await button(page, '搜索').click();
   const history = page.getByTestId('search-history').getByRole('button');
-  await expect(history).toHaveText(['🗑', '东风', '小北']);
+  await expect(history).toHaveText(['', '东风', '小北']);
   await button(page, '换电站 ⇅').click();
   await expect(page.getByText('附近代理商')).toBeVisible();
   await field.fill('旗舰');

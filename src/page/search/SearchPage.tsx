@@ -15,6 +15,19 @@ import { type SearchModel, SearchPageController } from './SearchPageController';
 
 const DEFAULT_THUMB = './assets/images/background/store_thumbnail_defaul.jpg';
 
+function Icon({ d }: { d: string }) {
+  return (
+    <svg className={styles.icon} viewBox="0 0 16 16" aria-hidden="true">
+      <path d={d} fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+const MAGNIFIER = 'M7 2.5a4.5 4.5 0 1 1 0 9a4.5 4.5 0 1 1 0-9M10.4 10.4 13.5 13.5';
+const BIN = 'M3 4.5h10M6.5 4.5V3h3v1.5M4.5 4.5l.7 9h5.6l.7-9';
+const PIN =
+  'M8 14s-4-4.2-4-7.2a4 4 0 0 1 8 0C12 9.8 8 14 8 14zM8 5.5a1.3 1.3 0 1 1 0 2.6a1.3 1.3 0 1 1 0-2.6';
+
 /** "搜索": stations or agents near the rider by keyword, with the keyword history. */
 export function SearchPage() {
   const controller = useController(() => new SearchPageController());
@@ -42,7 +55,7 @@ export function SearchPage() {
           {controller.isStation ? '换电站' : '代理商'} ⇅
         </button>
         <span className={styles.split} />
-        <span aria-hidden>🔍</span>
+        <Icon d={MAGNIFIER} />
         <input
           className={styles.input}
           placeholder="请搜索附件站点"
@@ -91,7 +104,7 @@ export function SearchPage() {
                 )
               }
             >
-              🗑
+              <Icon d={BIN} />
             </button>
           </div>
           <div className={styles.chips}>
@@ -181,7 +194,10 @@ function StationRow({ station }: { station: StationListModel }) {
         <span>{station.businessHoursTodaySummary ?? ''}</span>
         {station.dataTime !== undefined ? <span>◷ {TimeUtil.formatUpdateTime(station.dataTime)}</span> : null}
       </div>
-      <div className={styles.address}>📍 {station.address ?? ''}</div>
+      <div className={styles.address}>
+        <Icon d={PIN} />
+        {station.address ?? ''}
+      </div>
     </button>
   );
 }
@@ -218,7 +234,10 @@ function AgentRow({ store }: { store: StoreMap }) {
         <span>{store.isOpen ? '营业中' : '休息中'}</span>
         <span>{store.businessHoursTodaySummary ?? ''}</span>
       </div>
-      <div className={styles.address}>📍 {store.address ?? ''}</div>
+      <div className={styles.address}>
+        <Icon d={PIN} />
+        {store.address ?? ''}
+      </div>
     </button>
   );
 }
