@@ -362,7 +362,10 @@ function seedBookings(
   const now = ctx.now;
   // More than two pages of every ended status for the first vehicle, so each tab pages.
   const ended: BookingStatus[] = ['COMPLETED', 'CANCELED', 'EXPIRED', 'FAILED'];
-  const statuses: BookingStatus[] = Array.from({ length: 22 * ended.length }, (_, i) => ended[i % ended.length]);
+  const statuses: BookingStatus[] = Array.from(
+    { length: 22 * ended.length },
+    (_, i) => ended[i % ended.length],
+  );
   const usable = world.stations.filter((s) => s.cabinets.length > 0).slice(0, 8);
   const make = (i: number, status: BookingStatus, vehicle: string, bookTime: number): Booking => {
     const station = usable[i % usable.length];
