@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSessionCachesForTest } from '../app/base/session';
 import { ToolData } from '../app/base/ToolData';
+import { mountNavigator } from '../test/mountNavigator';
+import { TemporaryPage } from '../widgets/TemporaryPage';
 import { type Navigator, NavigatorState } from './navigator';
 import { NavigatorView } from './navigator/NavigatorView';
 import { Routes } from './Routes';
@@ -168,14 +170,15 @@ describe('Routes', () => {
     expect(await screen.findByText('Error Routing')).toBeTruthy();
   });
 
-  it('opens a temporary page that shows its route and arguments', async () => {
-    const { nav } = mount();
-    act(() => void nav.pushNamed('/BatteryReplacementDetailPage', { id: 'T9' }));
-    await screen.findByText('BatteryReplacementDetailPage');
-    const page = document.querySelector('section[data-route="/BatteryReplacementDetailPage"]')!;
-    expect(page.textContent).toContain('BatteryReplacementDetailPage');
-    expect(page.textContent).toContain('/BatteryReplacementDetailPage');
-    expect(page.textContent).toContain('"id": "T9"');
+  it('a temporary page shows its route and arguments', async () => {
+    // Every route has its page now; the placeholder a route without one gets is drawn directly.
+    mountNavigator();
+    const { container } = render(
+      <TemporaryPage pageName="SomePage" routeName="/somePage" arguments={{ id: 'T9' }} />,
+    );
+    expect(container.textContent).toContain('SomePage');
+    expect(container.textContent).toContain('/somePage');
+    expect(container.textContent).toContain('"id": "T9"');
   });
 
   it('makes each app-wide controller once and hands the same one to every page', () => {
