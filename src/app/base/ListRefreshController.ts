@@ -1,4 +1,5 @@
 import { overlay } from '../../platform/overlay';
+import type { BaseListResponse } from './BaseListResponse';
 import { ChangeNotifier } from './ChangeNotifier';
 import { RefreshController } from './RefreshController';
 import { ToolData } from './ToolData';
@@ -97,5 +98,24 @@ export abstract class ListRefreshController<T> extends ChangeNotifier {
     } finally {
       this.loadingMore = false;
     }
+  }
+}
+
+/** The items of one page's answer; a refused or missing answer is an empty page. */
+export function pageItems<T>(res: BaseListResponse<T> | undefined): T[] {
+  return res?.code === 0 ? (res.list ?? []) : [];
+}
+
+/** A paged list whose pages come straight from one list call. */
+export class ApiListController<T> extends ListRefreshController<T> {
+  constructor(
+    private readonly fetchPage: (pageNo: number) => Promise<BaseListResponse<T> | undefined>,
+    options?: ListRefreshControllerOptions,
+  ) {
+    super(options);
+  }
+
+  protected override async loadData(pageNo: number): Promise<T[]> {
+    return pageItems(await this.fetchPage(pageNo));
   }
 }

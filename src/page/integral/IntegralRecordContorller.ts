@@ -1,4 +1,4 @@
-import { ListRefreshController } from '../../app/base/ListRefreshController';
+import { ListRefreshController, pageItems } from '../../app/base/ListRefreshController';
 import { ToolData } from '../../app/base/ToolData';
 import type { IntegralRecord } from '../../models/IntegralRecord';
 import { NetApi } from '../../net/NetApi';
@@ -25,8 +25,9 @@ export class IntegralRecordContorller extends ListRefreshController<IntegralReco
       startTime = TimeUtil.dateFormat(start, FormatType.YmdHisLine);
       endTime = TimeUtil.dateFormat(end, FormatType.YmdHisLine);
     }
-    const res = await this.api.userPointRecord(ToolData.instance.scooterCode, pageNo, startTime, endTime);
-    return res?.code === 0 ? (res.list ?? []) : [];
+    return pageItems(
+      await this.api.userPointRecord(ToolData.instance.scooterCode, pageNo, startTime, endTime),
+    );
   }
 
   async setSelectTime(day: Date): Promise<void> {

@@ -1,4 +1,4 @@
-import { ListRefreshController } from '../../../app/base/ListRefreshController';
+import { ListRefreshController, pageItems } from '../../../app/base/ListRefreshController';
 import { EventBusUtil } from '../../../event/EventBusUtil';
 import type { AgreementPlan } from '../../../models/AgreementPlan';
 import { EventUpgradePackageSuccess } from '../../../models/event/events';
@@ -22,8 +22,7 @@ export class UpgradePackageContorller extends ListRefreshController<AgreementPla
   protected override async loadData(pageNo: number): Promise<AgreementPlan[]> {
     this.selectedPlanId = '';
     this.notifyListeners();
-    const res = await this.api.agreementPlanList(pageNo, this.bizType ?? null);
-    return res?.code === 0 ? (res.list ?? []) : [];
+    return pageItems(await this.api.agreementPlanList(pageNo, this.bizType ?? null));
   }
 
   select(plan: AgreementPlan): void {

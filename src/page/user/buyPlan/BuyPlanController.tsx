@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { ListRefreshController } from '../../../app/base/ListRefreshController';
+import { ListRefreshController, pageItems } from '../../../app/base/ListRefreshController';
 import { ScreenAdaper } from '../../../app/base/ScreenAdaper';
 import { TextEditingController } from '../../../app/base/TextEditingController';
 import type { Coupons } from '../../../models/Coupons';
@@ -114,8 +114,7 @@ export class BuyPlanController extends ListRefreshController<MileagePlan> {
   }
 
   protected override async loadData(pageNo: number): Promise<MileagePlan[]> {
-    const res = await this.api.cyclingPackageList(pageNo);
-    return res?.code === 0 ? (res.list ?? []) : [];
+    return pageItems(await this.api.cyclingPackageList(pageNo));
   }
 
   async orderPreCreate(

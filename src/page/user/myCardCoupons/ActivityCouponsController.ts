@@ -1,4 +1,4 @@
-import { ListRefreshController } from '../../../app/base/ListRefreshController';
+import { ApiListController } from '../../../app/base/ListRefreshController';
 import type { ActivityCoupons } from '../../../models/ActivityCoupons';
 import { NetApi } from '../../../net/NetApi';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';
@@ -7,14 +7,9 @@ import { popIfTop, topRoute } from '../../../widgets/popup/sheetTools';
 export type ActivityCouponsApi = Pick<typeof NetApi, 'queryCoupons' | 'receiveCoupon'>;
 
 /** The coupons on offer, and claiming one for the selected vehicle. */
-export class ActivityCouponsController extends ListRefreshController<ActivityCoupons> {
+export class ActivityCouponsController extends ApiListController<ActivityCoupons> {
   constructor(private readonly api: ActivityCouponsApi = NetApi) {
-    super();
-  }
-
-  protected override async loadData(pageNo: number): Promise<ActivityCoupons[]> {
-    const res = await this.api.queryCoupons(pageNo);
-    return res?.code === 0 ? (res.list ?? []) : [];
+    super((pageNo) => api.queryCoupons(pageNo));
   }
 
   /** On success a dialog says so; its "确定" reloads the offers. A refusal was shown by the client. */
