@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useWatch } from '../../app/base/ControllerProvider';
 import { AssetGenImage } from '../../gen/assets';
 import { useNavigator } from '../../routes/navigator';
@@ -27,14 +27,7 @@ export function IntegralPage() {
   }, [me]);
   return (
     <div className={styles.page} style={BACKGROUND}>
-      <div className={styles.top}>
-        <CustomAppBar
-          title="积分中心"
-          backgroundColor="transparent"
-          titleColor="#FFFFFF"
-          iconColor="#FFFFFF"
-        />
-        <Balance points={me.points} />
+      <PointsTop title="积分中心" points={me.points}>
         <button
           type="button"
           className={styles.bar}
@@ -43,7 +36,7 @@ export function IntegralPage() {
           <img src={new AssetGenImage('assets/images/icon/icon_10.png').url} alt="" />
           <span>积分明细</span>
         </button>
-      </div>
+      </PointsTop>
       <div className={styles.rules}>
         <div className={styles.rulesTitle}>积分规则</div>
         <p>积分获取：购买套餐里程可获取对应积分（1积分=1公里），赠送里程不纳入积分。</p>
@@ -69,7 +62,26 @@ export function IntegralPage() {
   );
 }
 
-export function Balance({ points }: { points: number }) {
+/** The top of both points pages: a see-through app bar over the picture, the balance, then `children`. */
+export function PointsTop({
+  title,
+  points,
+  children,
+}: {
+  title: string;
+  points: number;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.top}>
+      <CustomAppBar title={title} backgroundColor="transparent" titleColor="#FFFFFF" iconColor="#FFFFFF" />
+      <Balance points={points} />
+      {children}
+    </div>
+  );
+}
+
+function Balance({ points }: { points: number }) {
   return (
     <div className={styles.balance}>
       <span className={styles.points} data-testid="points-balance">

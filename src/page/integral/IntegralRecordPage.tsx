@@ -8,10 +8,9 @@ import { clock } from '../../platform/clock';
 import { showToast } from '../../util/showToast';
 import { TimeUtil } from '../../util/TimeUtil';
 import { dateTimeDateParse } from '../../util/tools/formatTools';
-import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { pickDay } from '../../widgets/popup/dayPicker';
 import { MyPageController } from '../home';
-import { BACKGROUND, Balance } from './IntegralPage';
+import { BACKGROUND, PointsTop } from './IntegralPage';
 import { IntegralRecordContorller } from './IntegralRecordContorller';
 import styles from './integral.module.css';
 
@@ -53,14 +52,7 @@ export function IntegralRecordPage() {
 
   return (
     <div className={`${styles.page} ${styles.recordPage}`} style={BACKGROUND}>
-      <div className={styles.top}>
-        <CustomAppBar
-          title="积分记录"
-          backgroundColor="transparent"
-          titleColor="#FFFFFF"
-          iconColor="#FFFFFF"
-        />
-        <Balance points={me.points} />
+      <PointsTop title="积分记录" points={me.points}>
         <button type="button" className={styles.bar} onClick={() => void choose()}>
           <img src={new AssetGenImage('assets/images/icon/icon_select_time.png').url} alt="" />
           <span className={styles.day} data-testid="record-day">
@@ -68,7 +60,7 @@ export function IntegralRecordPage() {
           </span>
           <img src={new AssetGenImage('assets/images/icon/icon_down_line.png').url} alt="" />
         </button>
-      </div>
+      </PointsTop>
       <div className={styles.records}>
         <RefreshComponent
           controller={controller}
