@@ -54,6 +54,47 @@ test('the camera reads a cabinet code and the result page swaps with it', async 
   await expect(page.getByRole('button', { name: '重新扫码' })).toBeVisible();
 });
 
+test.describe('from the map tab', () => {
+  const scanButton = (page: Page) => page.getByRole('button', { name: '扫码换电', exact: true });
+
+  test('the scan button opens the camera; the code read opens the result page, which swaps', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const swap = page.waitForRequest((r) => new URL(r.url()).pathname === SWAP_PATH);
+    await scanButton(page).click();
+    await expect(page.getByText('请扫换电站的二维码')).toBeVisible();
+    expect((await swap).postDataJSON()).toMatchObject({ stationCode: CABINET_QR });
+    await expect(toast(page, '操作成功')).toBeVisible();
+    await expect(page.getByRole('button', { name: '重新扫码' })).toBeVisible();
+    // Back from the result page leads to the map, not to the scanner.
+    await page.goBack();
+    await expect(scanButton(page)).toBeVisible();
+    await expect(page.getByTestId('scanner-camera')).toHaveCount(0);
+  });
+
+  test.describe('with the camera refused for good', () => {
+    test.use({ permissions: ['geolocation'] });
+
+    test('"确定" leads to the settings and the scanner stays closed', async ({ page, baseURL }) => {
+      await signIn(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Browser.setPermission', {
+        permission: { name: 'camera' },
+        setting: 'denied',
+        origin: new URL(baseURL ?? '').origin,
+      });
+      const settings = page.waitForEvent('console', (m) => m.text().includes('app settings'));
+      await scanButton(page).click();
+      await expect(page.getByText('摄像头权限', { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: '确定', exact: true }).click();
+      await settings;
+      await expect(page.getByText('摄像头权限', { exact: true })).toHaveCount(0);
+      await expect(page.getByTestId('scanner-camera')).toHaveCount(0);
+    });
+  });
+});
+
 test.describe('the manual entry', () => {
   test('types a cabinet number over the scanner and swaps; a busy cabinet gives its message', async ({
     page,
