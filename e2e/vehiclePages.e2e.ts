@@ -50,7 +50,7 @@ test('mileage by day, week and month; another week picked in the calendar change
   await page.getByRole('button', { name: '上个月' }).click();
   const day = page.locator('button[aria-label$="-15"]').first();
   await day.click();
-  await expect(page.locator('button[aria-pressed="true"][aria-label]')).toHaveCount(7);
+  await expect(page.locator('button[aria-pressed="true"][aria-label^="20"]')).toHaveCount(7);
   const picked = nextBody(page, '/scooter/statMileage');
   await page.getByRole('button', { name: '确定' }).click();
   const pickedBody = await picked;
@@ -73,9 +73,9 @@ test('the tracks of a month, a day of trips and one trip drawn on the map', asyn
   await expect(page.getByText(/开始时间：\d{2}:\d{2}/).first()).toBeVisible();
   await page.locator('button', { hasText: '开始时间' }).first().click();
   await expect(page.getByText('轨迹详情')).toBeVisible();
-  await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(1);
-  await expect(page.locator('img[src*="icon_start"]')).toBeVisible();
-  await expect(page.locator('img[src*="icon_end"]')).toBeVisible();
+  await expect(page.locator('section[data-route="/TrackDetails"] .leaflet-overlay-pane path')).toHaveCount(1);
+  await expect(page.locator('section[data-route="/TrackDetails"] img[src*="icon_start"]')).toBeVisible();
+  await expect(page.locator('section[data-route="/TrackDetails"] img[src*="icon_end"]')).toBeVisible();
   await expect(page.getByText('时长', { exact: true })).toBeVisible();
   await expect(page.getByText(/^\d{2}:\d{2}:\d{2}$/)).toBeVisible();
 });
@@ -122,13 +122,22 @@ test.describe('failing answers', () => {
     page,
   }) => {
     await signIn(page);
-    await fromVehicleTab(page, '当前位置', () => fault(page, '/app-api/scooter/location'));
+    const settled = apiQuiet(page);
+    await fromVehicleTab(page, '当前位置');
+    const marker = page.locator('img[src*="station_location_motorcycle-icon"]');
+    await expect(marker).toBeVisible();
+    await settled();
+    await fault(page, '/app-api/scooter/location');
+    const failed = page.waitForResponse((r) => new URL(r.url()).pathname === '/app-api/scooter/location');
+    await page.getByRole('button', { name: '刷新' }).click();
+    expect((await failed).status()).toBe(500);
     await expect(toast(page, '无法加载。请稍后重试')).toBeVisible();
-    await expect(page.locator('img[src*="station_location_motorcycle-icon"]')).toBeVisible();
+    await expect(marker).toBeVisible();
+    await expect(page.getByText('广州市', { exact: false }).last()).toBeVisible();
     await expect(page.locator('.adm-toast-loading')).toHaveCount(0, { timeout: 5_000 });
     const again = page.waitForResponse((r) => new URL(r.url()).pathname === '/app-api/scooter/location');
     await page.getByRole('button', { name: '刷新' }).click();
     expect((await again).status()).toBe(200);
-    await expect(page.locator('img[src*="station_location_motorcycle-icon"]')).toBeVisible();
+    await expect(marker).toBeVisible();
   });
 });
