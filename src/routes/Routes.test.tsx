@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ControllerProvider } from '../app/base/ControllerProvider';
 import { resetSessionCachesForTest } from '../app/base/session';
 import { ToolData } from '../app/base/ToolData';
-import { mountNavigator } from '../test/mountNavigator';
-import { TemporaryPage } from '../widgets/TemporaryPage';
 import { type Navigator, NavigatorState } from './navigator';
 import { NavigatorView } from './navigator/NavigatorView';
 import { Routes } from './Routes';
@@ -170,15 +170,15 @@ describe('Routes', () => {
     expect(await screen.findByText('Error Routing')).toBeTruthy();
   });
 
-  it('a temporary page shows its route and arguments', async () => {
-    // Every route has its page now; the placeholder a route without one gets is drawn directly.
-    mountNavigator();
-    const { container } = render(
-      <TemporaryPage pageName="SomePage" routeName="/somePage" arguments={{ id: 'T9' }} />,
-    );
-    expect(container.textContent).toContain('SomePage');
-    expect(container.textContent).toContain('/somePage');
-    expect(container.textContent).toContain('"id": "T9"');
+  it('gives every route of the table its own page, with no stand-in left', () => {
+    for (const [name, def] of Object.entries(Routes.table)) {
+      // The built route is the page itself inside the app-wide controllers it is handed.
+      let node = Routes.routes[name](def.defaultArgs ?? {}) as ReactElement<{ children?: ReactNode }>;
+      while (node.type === ControllerProvider)
+        node = node.props.children as ReactElement<{ children?: ReactNode }>;
+      expect(typeof def.component, name).not.toBe('undefined');
+      expect(node.type, name).toBe(def.component);
+    }
   });
 
   it('makes each app-wide controller once and hands the same one to every page', () => {

@@ -21,7 +21,6 @@ import type { HirePurchaseServiceArgs } from '../page/user/hirePurchaseService';
 import type { OrderDetailArgs, RenewLeasesList } from '../page/user/myOrder';
 import type { UserAgreementArgs } from '../page/user/userAgreement';
 import type { WebviewArgs } from '../page/webview';
-import { TemporaryPage } from '../widgets/TemporaryPage';
 import type { RouteArgs, RouteSpec, RouteTypes } from './navigator';
 import { RouteErrorScreen } from './RouteErrorScreen';
 
@@ -35,15 +34,15 @@ export interface PageProps {
 }
 
 export interface RouteDefinition {
-  /** The page's own name (shown by the temporary page until the page exists). */
+  /** The page's own name. */
   page: string;
   args: ArgumentRule;
   /** App-wide controllers provided to the page. */
   shared?: readonly SharedController[];
   /** The map a page gets when opened without one. */
   defaultArgs?: RouteArgs;
-  /** The page's code, loaded on first use; absent while the page is temporary. */
-  component?: ComponentType<PageProps>;
+  /** The page's code, loaded on first use; every route has one. */
+  component: ComponentType<PageProps>;
 }
 
 /** A table entry that also carries the route's argument and result types, for the type check only. */
@@ -52,8 +51,6 @@ interface TypedRoute<A extends object | undefined, R> extends RouteDefinition {
 }
 
 type Entry = Omit<RouteDefinition, 'args' | 'defaultArgs'>;
-
-// A route whose page is not built yet takes a loose map (RouteArgs); its page gives the real type.
 
 /** The page reads no arguments: pushNamed(name) only. */
 function none<R = unknown>(def: Entry): TypedRoute<undefined, R> {
@@ -494,16 +491,12 @@ export class Routes {
 
   /** Route name → page builder, given the arguments the page was opened with. */
   static readonly routes: Readonly<Record<string, (args?: RouteArgs) => ReactNode>> = Object.fromEntries(
-    Object.entries(TABLE).map(([name, def]) => [name, (args?: RouteArgs) => Routes.build(name, def, args)]),
+    Object.entries(TABLE).map(([name, def]) => [name, (args?: RouteArgs) => Routes.build(def, args)]),
   );
 
-  private static build(name: string, def: RouteDefinition, args: RouteArgs | undefined): ReactNode {
+  private static build(def: RouteDefinition, args: RouteArgs | undefined): ReactNode {
     const Page = def.component;
-    let page: ReactNode = Page ? (
-      <Page arguments={args} />
-    ) : (
-      <TemporaryPage pageName={def.page} routeName={name} arguments={args} />
-    );
+    let page: ReactNode = <Page arguments={args} />;
     for (const shared of [...(def.shared ?? [])].reverse()) {
       page = <ControllerProvider value={Routes[shared]}>{page}</ControllerProvider>;
     }
