@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToolData } from '../app/base/ToolData';
-import { maskRequest, maskUrl, responseText } from './requestLogger';
+import { AppConfig, Flavor } from '../app_config';
+import { maskRequest, maskUrl, requestLogger, responseText } from './requestLogger';
 
 describe('responseText', () => {
   it.each([
@@ -102,5 +103,44 @@ describe("the rider's mobile number", () => {
   it("leaves a store's contact number readable", () => {
     const body = { code: 0, data: [{ storeContactMobile: '13900001111', contactPhone: '13900002222' }] };
     expect(responseText('http://h/app-api/store/map', body)).toBe(JSON.stringify(body));
+  });
+});
+
+describe('what each flavour logs', () => {
+  const shipped = AppConfig.appFlavor;
+  afterEach(() => {
+    AppConfig.appFlavor = shipped;
+    vi.useRealTimers();
+  });
+
+  function logOneExchange(flavor: Flavor): string {
+    AppConfig.appFlavor = flavor;
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const url = 'http://h/app-api/point/map?latitude=23.1&mobile=13812345678';
+    requestLogger.request(
+      'get',
+      url,
+      { Authorization: 'Bearer abc', version: '2.0.1' },
+      { plate: '粤A12345' },
+    );
+    requestLogger.response('get', url, 200, { code: 0, data: [{ name: '站点', latitude: 23.1 }] });
+    requestLogger.error('get', url, new Error('Network Error'));
+    vi.runAllTimers();
+    return log.mock.calls.map((args) => args.join(' ')).join('\n');
+  }
+
+  it('writes only the request line and the error in the shipped flavour', () => {
+    const text = logOneExchange(Flavor.PROD);
+    expect(text).toContain('GET http://h/app-api/point/map?latitude=23.1&mobile=138****5678');
+    expect(text).toContain('Network Error');
+    for (const body of ['粤A12345', '站点', 'version', '-> 200']) expect(text).not.toContain(body);
+  });
+
+  it.each([Flavor.TEST, Flavor.LAN, Flavor.BETA])('writes headers and bodies in flavour %i', (flavor) => {
+    const text = logOneExchange(flavor);
+    for (const part of ['粤A12345', '站点', '"version":"2.0.1"', '-> 200', 'Network Error'])
+      expect(text).toContain(part);
+    expect(text).not.toContain('Bearer abc');
   });
 });

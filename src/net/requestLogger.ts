@@ -1,5 +1,6 @@
 import { isJsonObject } from '../app/base/BaseResponse';
 import { ToolData } from '../app/base/ToolData';
+import { AppConfig, Flavor } from '../app_config';
 import { clock } from '../platform/clock';
 
 const WIDTH = 90;
@@ -213,9 +214,22 @@ export function visibleHeaders(headers: Record<string, unknown>): Record<string,
   return out;
 }
 
+/**
+ * The shipped build logs only each request's line and the errors: bodies carry the rider's number,
+ * plates and positions, and formatting a large answer costs the main thread after every map query.
+ */
+function logsBodies(): boolean {
+  return AppConfig.appFlavor !== Flavor.PROD;
+}
+
 export const requestLogger = {
   request(method: string, url: string, headers: Record<string, unknown>, body: unknown): void {
-    const lines = [`${method.toUpperCase()} ${maskUrl(url)}`, `Headers: ${compact(visibleHeaders(headers))}`];
+    const line = `${method.toUpperCase()} ${maskUrl(url)}`;
+    if (!logsBodies()) {
+      console.log(line);
+      return;
+    }
+    const lines = [line, `Headers: ${compact(visibleHeaders(headers))}`];
     if (body !== undefined && !(body instanceof FormData)) lines.push(`Body: ${compact(maskRequest(body))}`);
     if (body instanceof FormData) lines.push('Body: multipart form');
     console.log(formatBlock('Request', lines));
@@ -225,6 +239,7 @@ export const requestLogger = {
    * block (a map of hundreds of stations) costs more than reading it, and must not hold up the screen.
    */
   response(method: string, url: string, status: number, body: unknown): void {
+    if (!logsBodies()) return;
     clock.get().setTimeout(() => {
       const lines = [`${method.toUpperCase()} ${maskUrl(url)} -> ${status}`, responseText(url, body)];
       console.log(formatBlock('Response', lines));
