@@ -60,7 +60,9 @@ export function RefreshComponent<C extends ListRefreshController<unknown>>({
           {controller.list.map((_, i) => (
             // Items have no identity of their own here; their position is their key.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            <div key={i}>{itemBuilder(controller, i)}</div>
+            <div key={i} className={styles.row}>
+              {itemBuilder(controller, i)}
+            </div>
           ))}
         </div>
         {enableLoad ? <LoadMoreFooter controller={controller} footer={footer} /> : null}
