@@ -1,15 +1,39 @@
 // Loaded through Vite's module runner (see reading.ts): the app's modules need its build settings
 // and its toolkit's ES build.
 import axios from 'axios';
+import { AppConfig, Flavor } from '../src/app_config';
 import { CancelToken } from '../src/net/CancelToken';
 import { HttpUtil } from '../src/net/HttpUtil';
 import { NetApi } from '../src/net/NetApi';
-import { formatBlock, responseText } from '../src/net/requestLogger';
 import { installFakePlatform } from '../src/platform';
+import { type Clock, clock, systemClock } from '../src/platform/clock';
 
-/** Milliseconds per read of the map answer `text` through NetApi and HttpUtil. */
-export async function readThroughHttpUtil(text: string, rounds: number): Promise<number> {
+/** Timers queued instead of run, so a read's later work (the logger's) is run and timed with it. */
+const later: (() => void)[] = [];
+const queuedClock: Clock = {
+  ...systemClock,
+  setTimeout: (fn) => {
+    later.push(fn);
+    return 0 as unknown as ReturnType<typeof setTimeout>;
+  },
+};
+
+function runLater(): void {
+  while (later.length > 0) later.shift()?.();
+}
+
+/**
+ * Milliseconds per read of the map answer `text` through NetApi and HttpUtil, in `flavor`, the
+ * logger's work for it included.
+ */
+export async function readThroughHttpUtil(
+  text: string,
+  rounds: number,
+  flavor = Flavor.PROD,
+): Promise<number> {
   installFakePlatform();
+  clock.set(queuedClock);
+  AppConfig.appFlavor = flavor;
   axios.defaults.adapter = async (config) => ({
     data: text,
     status: 200,
@@ -25,12 +49,9 @@ export async function readThroughHttpUtil(text: string, rounds: number): Promise
   for (let i = 0; i < rounds; i++) {
     const answer = await NetApi.appStationList(new CancelToken(), at, at, at, at);
     if (answer?.code !== 0) throw new Error('the map answer was not read');
+    runLater();
   }
   return (performance.now() - start) / rounds;
 }
 
-/** The logger's work for one map answer (written in a later task, after the answer is read). */
-export function formatAnswerLog(body: unknown): string {
-  const url = 'http://bench.invalid/app-api/point/map';
-  return formatBlock('Response', [`GET ${url} -> 200`, responseText(url, body)]);
-}
+export { Flavor };

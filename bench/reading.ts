@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import { createServer } from 'vite';
 import { BaseListResponse } from '../src/app/base/BaseListResponse';
@@ -53,20 +54,18 @@ export async function measureReading(runs: number): Promise<{ appMs: number; jso
 }
 
 export interface HttpReading {
-  /** Through `NetApi.appStationList`: HttpUtil's pipeline, its interceptors and logger, envelope, models. */
+  /**
+   * Through `NetApi.appStationList` in the shipped flavour: HttpUtil's pipeline, its interceptors,
+   * envelope, models and the request logger's work for it.
+   */
   httpMs: number;
-  /** The request logger's work for the answer, done in a later task after it is read (not in `httpMs`). */
-  loggerMs: number;
+  /** The same in the flavours that log whole bodies (TEST, LAN, BETA). */
+  httpFullLogMs: number;
   jsonParseMs: number;
 }
 
-/**
- * The answer read as the app reads it, through `HttpUtil` (over an axios adapter that hands back the
- * text at once, so no network is timed), against the decode alone, in milliseconds per answer. The
- * app's modules are loaded through Vite, which gives them their build settings; console output is
- * dropped while timing, so what is timed is the app's own work.
- */
-export async function measureHttpReading(runs: number): Promise<HttpReading> {
+/** A Vite server that loads the app's modules with their build settings (the shipped flavour's). */
+async function appModules() {
   const vite = await createServer({
     mode: 'prod',
     logLevel: 'error',
@@ -76,33 +75,79 @@ export async function measureHttpReading(runs: number): Promise<HttpReading> {
     resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
     ssr: { noExternal: ['antd-mobile'] },
   });
+  const module = (await vite.ssrLoadModule('/bench/httpReading.ts')) as typeof import('./httpReading');
+  return { module, close: () => vite.close() };
+}
+
+/** Console output dropped while `fn` runs, so what is timed is the app's own work. */
+async function muted<T>(fn: () => Promise<T>): Promise<T> {
   const log = console.log;
+  console.log = () => {};
   try {
-    const { readThroughHttpUtil, formatAnswerLog } = (await vite.ssrLoadModule(
-      '/bench/httpReading.ts',
-    )) as typeof import('./httpReading');
+    return await fn();
+  } finally {
+    console.log = log;
+  }
+}
+
+/**
+ * The answer read as the app reads it, through `HttpUtil` (over an axios adapter that hands back the
+ * text at once, so no network is timed), warm, against the decode alone, in milliseconds per answer.
+ */
+export async function measureHttpReading(runs: number): Promise<HttpReading> {
+  const { module, close } = await appModules();
+  try {
+    const { readThroughHttpUtil, Flavor } = module;
     const text = mapAnswerText(500);
     const rounds = 50;
-    const body: unknown = JSON.parse(text);
     const parse = () => JSON.parse(text);
-    console.log = () => {};
-    // Warm up every path before measuring.
-    await readThroughHttpUtil(text, rounds);
-    timeOf(() => formatAnswerLog(body), rounds);
-    timeOf(parse, rounds);
-    const http: number[] = [];
-    const logger: number[] = [];
-    const parseTimes: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      parseTimes.push(timeOf(parse, rounds));
-      http.push(await readThroughHttpUtil(text, rounds));
-      logger.push(timeOf(() => formatAnswerLog(body), rounds));
-    }
-    return { httpMs: median(http), loggerMs: median(logger), jsonParseMs: median(parseTimes) };
+    return await muted(async () => {
+      // Warm up every path before measuring.
+      await readThroughHttpUtil(text, rounds, Flavor.PROD);
+      await readThroughHttpUtil(text, rounds, Flavor.TEST);
+      timeOf(parse, rounds);
+      const http: number[] = [];
+      const full: number[] = [];
+      const parseTimes: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        parseTimes.push(timeOf(parse, rounds));
+        http.push(await readThroughHttpUtil(text, rounds, Flavor.PROD));
+        full.push(await readThroughHttpUtil(text, rounds, Flavor.TEST));
+      }
+      return { httpMs: median(http), httpFullLogMs: median(full), jsonParseMs: median(parseTimes) };
+    });
   } finally {
-    // Answers are logged in a later task: let those blocks go to the muted console too.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    console.log = log;
-    await vite.close();
+    await close();
   }
+}
+
+/** One cold read: the first of a fresh process, against the first decode of the same text there. */
+export async function coldReadOnce(): Promise<{ httpMs: number; jsonParseMs: number }> {
+  const { module, close } = await appModules();
+  try {
+    const text = mapAnswerText(500);
+    const start = performance.now();
+    JSON.parse(text);
+    const jsonParseMs = performance.now() - start;
+    const httpMs = await muted(() => module.readThroughHttpUtil(text, 1, module.Flavor.PROD));
+    return { httpMs, jsonParseMs };
+  } finally {
+    await close();
+  }
+}
+
+/** Cold reads, each in a process of its own, so no compiled code or warmed cache carries over. */
+export function measureColdReading(samples: number): { httpMs: number[]; jsonParseMs: number[] } {
+  const httpMs: number[] = [];
+  const jsonParseMs: number[] = [];
+  for (let i = 0; i < samples; i++) {
+    const out = execFileSync(process.execPath, ['--import', 'tsx', 'bench/coldReading.ts'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const one = JSON.parse(out.trim().split('\n').pop() ?? '') as { httpMs: number; jsonParseMs: number };
+    httpMs.push(one.httpMs);
+    jsonParseMs.push(one.jsonParseMs);
+  }
+  return { httpMs, jsonParseMs };
 }

@@ -1,15 +1,17 @@
 // Benchmarks: start-up, first-screen size, answer reading and memory, each the median of several runs.
 // Usage: npm run bench [-- --runs 7] [-- --no-build] [-- --port 4799] [-- --only startup,size]
+//   [-- --idle-wait 300] (seconds to wait for an idle machine before start-up is timed)
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import type {} from '../src/dev/benchHooks';
-import { median } from './median';
-import { measureHttpReading, measureReading } from './reading';
+import { IDLE_LOAD, loadPerCore, waitForIdle } from './load';
+import { median, spread } from './median';
+import { measureColdReading, measureHttpReading, measureReading } from './reading';
 import { startStandIn } from './standIn';
 
 const { values } = parseArgs({
@@ -17,6 +19,7 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '5' },
     port: { type: 'string', default: '4799' },
     'no-build': { type: 'boolean' },
+    'idle-wait': { type: 'string', default: '300' },
     // A comma-separated subset of startup,size,reading,memory,markers,pan, for a quick look at one figure.
     only: { type: 'string' },
   },
@@ -32,6 +35,11 @@ const PAN_MOVES = 20;
 const PAN_GAP_MS = 100;
 const APP_MARK = 'home-interactive';
 const BARE_MARK = 'bare-done';
+/** The bare pages: the same map answer and markers, with plain DOM and with React alone. */
+const BARE_MAP = '/bare/map.html';
+const BARE_REACT = '/bare/react.html';
+/** The position the browser reports, answered at once; the bare pages centre on it too. */
+const RIDER_AT = { latitude: 23.129163, longitude: 113.264435 };
 /** The bench build's own hook chunk is no part of what a rider downloads. */
 const BENCH_ONLY = /(^|\/)benchHooks-[^/]*\.js$/;
 
@@ -46,14 +54,24 @@ function build(): void {
       env: { ...process.env, VITE_TEST_ROOT: origin, VITE_BENCH: '1' },
     },
   );
-  copyFileSync('bench/bare.html', join(outDir, 'bench-bare.html'));
+  execFileSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, BARE_OUT_DIR: join(process.cwd(), outDir, 'bare') },
+  });
 }
 
+/** A returning rider's fresh session: consent given at an earlier start, location granted. */
 async function newContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    geolocation: RIDER_AT,
+    permissions: ['geolocation'],
+    storageState: {
+      cookies: [],
+      origins: [{ origin, localStorage: [{ name: 'CapacitorStorage.privacyAgreed', value: '1' }] }],
+    },
   });
 }
 
@@ -107,8 +125,8 @@ async function timeToMark(browser: Browser, path: string, mark: string): Promise
     await page.goto(origin + path);
     const ms = await waitForMark(page, mark);
     if (mark === BARE_MARK) {
-      const count = Number(await page.locator('#out').getAttribute('data-count'));
-      if (!(count > 0)) throw new Error('the bare page found no stations: check its query region');
+      const count = Number(await page.locator('body').getAttribute('data-count'));
+      if (!(count > 0)) throw new Error(`${path} drew no stations: check its query region`);
     }
     return ms;
   } finally {
@@ -118,6 +136,8 @@ async function timeToMark(browser: Browser, path: string, mark: string): Promise
 
 interface Sizes {
   firstScreen: number;
+  /** Uncompressed: what an installed app reads from its own files. */
+  firstScreenRaw: number;
   largestPage: { name: string; bytes: number };
   largestOther: { name: string; bytes: number };
 }
@@ -165,6 +185,7 @@ async function measureSize(browser: Browser): Promise<Sizes> {
   }
   const gz = (file: string) => gzipSync(readFileSync(join(outDir, file))).length;
   const firstScreen = [...loaded].reduce((sum, f) => sum + gz(f), 0);
+  const firstScreenRaw = [...loaded].reduce((sum, f) => sum + statSync(join(outDir, f)).size, 0);
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
   const later = Object.entries(manifest)
     .filter(([, chunk]) => chunk.isDynamicEntry && !loaded.has(chunk.file) && !BENCH_ONLY.test(chunk.file))
@@ -176,6 +197,7 @@ async function measureSize(browser: Browser): Promise<Sizes> {
   const none = { name: '-', bytes: 0 };
   return {
     firstScreen,
+    firstScreenRaw,
     largestPage: later.find((c) => PAGE_SOURCE.test(c.name)) ?? none,
     largestOther: later.find((c) => !PAGE_SOURCE.test(c.name)) ?? none,
   };
@@ -228,28 +250,54 @@ function chosenFigures(): readonly Figure[] {
 }
 
 async function startupFigures(browser: Browser) {
+  const wait = Number(values['idle-wait']) * 1000;
+  const before = await waitForIdle(wait);
+  if (!before.idle) {
+    console.warn(
+      `start-up: the machine stayed busy (load ${before.load.toFixed(2)} per core, idle is below ${IDLE_LOAD}): the times below are noisy; compare the ratios`,
+    );
+  }
   // One unmeasured load of each first, so the server's and the browser's first-use costs stay out.
-  await timeToMark(browser, '/bench-bare.html', BARE_MARK);
+  await timeToMark(browser, BARE_MAP, BARE_MARK);
+  await timeToMark(browser, BARE_REACT, BARE_MARK);
   await timeToMark(browser, '/', APP_MARK);
   const app: number[] = [];
   const bare: number[] = [];
+  const react: number[] = [];
+  const loads: number[] = [];
   for (let i = 0; i < runs; i++) {
-    bare.push(await timeToMark(browser, '/bench-bare.html', BARE_MARK));
+    loads.push(loadPerCore());
+    bare.push(await timeToMark(browser, BARE_MAP, BARE_MARK));
+    react.push(await timeToMark(browser, BARE_REACT, BARE_MARK));
     app.push(await timeToMark(browser, '/', APP_MARK));
   }
-  // Each app run follows its bare run at once, so a pair shares the machine's state of the moment:
-  // the median of the pairs' ratios is steadier than the ratio of the medians on a busy machine.
+  // The runs of one round follow each other at once and share the machine's state of the moment:
+  // the median of the rounds' ratios is steadier than the ratio of the medians on a busy machine.
+  const ratios = app.map((ms, i) => ms / bare[i]);
+  const reactRatios = app.map((ms, i) => ms / react[i]);
+  const reactBare = react.map((ms, i) => ms / bare[i]);
   const figures = {
     startupAppMs: median(app),
     startupBareMs: median(bare),
-    startupRatio: median(app.map((ms, i) => ms / bare[i])),
+    startupBareReactMs: median(react),
+    startupRatio: median(ratios),
+    startupRatioSpread: spread(ratios, 2),
+    startupReactRatio: median(reactRatios),
+    startupReactRatioSpread: spread(reactRatios, 2),
+    startupBareReactToBare: median(reactBare),
     startupAppRunsMs: app.map(Math.round),
     startupBareRunsMs: bare.map(Math.round),
+    startupBareReactRunsMs: react.map(Math.round),
+    startupLoadPerCore: loads.map((l) => Number(l.toFixed(2))),
   };
-  const range = (xs: number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
+  const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms (${spread(xs)})`;
   console.log(
-    `start-up: app ${figures.startupAppMs.toFixed(0)} ms (${range(app)}), bare page ${figures.startupBareMs.toFixed(0)} ms (${range(bare)}), ratio ${figures.startupRatio.toFixed(2)}`,
+    `start-up to the station markers: app ${ms(app)}, bare page ${ms(bare)}, bare React page ${ms(react)}`,
   );
+  console.log(
+    `start-up ratio: ${figures.startupRatio.toFixed(2)} × the bare page (${figures.startupRatioSpread}), ${figures.startupReactRatio.toFixed(2)} × the bare React page (${figures.startupReactRatioSpread}); the bare React page is ${figures.startupBareReactToBare.toFixed(2)} × the bare page`,
+  );
+  console.log(`start-up load per core during the runs: ${spread(loads, 2)} (idle is below ${IDLE_LOAD})`);
   return figures;
 }
 
@@ -258,12 +306,15 @@ async function sizeFigures(browser: Browser) {
   for (let i = 0; i < runs; i++) sizes.push(await measureSize(browser));
   const figures = {
     firstScreenGzipBytes: median(sizes.map((s) => s.firstScreen)),
+    firstScreenRawBytes: median(sizes.map((s) => s.firstScreenRaw)),
     largestPageChunkGzipBytes: median(sizes.map((s) => s.largestPage.bytes)),
     largestPageChunk: sizes[0].largestPage.name,
     largestOtherChunkGzipBytes: median(sizes.map((s) => s.largestOther.bytes)),
     largestOtherChunk: sizes[0].largestOther.name,
   };
-  console.log(`size: first screen ${kb(figures.firstScreenGzipBytes)} gzip (JS and CSS)`);
+  console.log(
+    `size: first screen ${kb(figures.firstScreenGzipBytes)} gzip, ${kb(figures.firstScreenRawBytes)} raw (JS and CSS)`,
+  );
   console.log(
     `size: largest page chunk ${kb(figures.largestPageChunkGzipBytes)} gzip (${figures.largestPageChunk}, with what it needs beyond the first screen)`,
   );
@@ -276,17 +327,27 @@ async function sizeFigures(browser: Browser) {
 async function readingFigures() {
   const http = await measureHttpReading(runs);
   const models = await measureReading(runs);
+  const cold = measureColdReading(runs);
+  const coldRatios = cold.httpMs.map((ms, i) => ms / cold.jsonParseMs[i]);
   const figures = {
     readingHttpMs: http.httpMs,
-    readingLoggerMs: http.loggerMs,
+    readingHttpFullLogMs: http.httpFullLogMs,
     readingModelsMs: models.appMs,
     readingJsonParseMs: http.jsonParseMs,
     readingRatio: http.httpMs / http.jsonParseMs,
+    readingFullLogRatio: http.httpFullLogMs / http.jsonParseMs,
     readingModelsRatio: models.appMs / models.jsonParseMs,
+    readingColdHttpMs: median(cold.httpMs),
+    readingColdJsonParseMs: median(cold.jsonParseMs),
+    readingColdRatio: median(coldRatios),
+    readingColdRatioSpread: spread(coldRatios, 1),
   };
   const ms = (x: number) => `${x.toFixed(2)} ms`;
   console.log(
-    `reading 500 stations: through HttpUtil ${ms(figures.readingHttpMs)} (its log block, written afterwards, ${ms(figures.readingLoggerMs)}), JSON.parse ${ms(figures.readingJsonParseMs)}, ratio ${figures.readingRatio.toFixed(2)}; envelope and models alone ${ms(figures.readingModelsMs)}, ratio ${figures.readingModelsRatio.toFixed(2)}`,
+    `reading 500 stations, warm: through HttpUtil in the shipped flavour, its logger counted, ${ms(figures.readingHttpMs)}, JSON.parse ${ms(figures.readingJsonParseMs)}, ratio ${figures.readingRatio.toFixed(2)}; with the full log of TEST, LAN and BETA ${ms(figures.readingHttpFullLogMs)} (${figures.readingFullLogRatio.toFixed(2)}); envelope and models alone ratio ${figures.readingModelsRatio.toFixed(2)}`,
+  );
+  console.log(
+    `reading 500 stations, cold (first read of a fresh process): through HttpUtil ${ms(figures.readingColdHttpMs)}, JSON.parse ${ms(figures.readingColdJsonParseMs)}, ratio ${figures.readingColdRatio.toFixed(1)} (${figures.readingColdRatioSpread})`,
   );
   return figures;
 }
