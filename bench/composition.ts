@@ -8,6 +8,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
+import { APP_MARK, riderContext } from './rider';
 import { startStandIn } from './standIn';
 
 const { values } = parseArgs({
@@ -83,13 +84,13 @@ async function firstScreenFiles(): Promise<string[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const loaded = new Set<string>();
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    const page = await browser.newPage(riderContext(origin));
     page.on('response', (r) => {
       const path = new URL(r.url()).pathname.replace(/^\//, '');
       if (path.endsWith('.js') && !/benchHooks-/.test(path)) loaded.add(path);
     });
     await page.goto(origin);
-    await page.waitForFunction(() => performance.getEntriesByName('home-interactive', 'mark').length > 0);
+    await page.waitForFunction((m) => performance.getEntriesByName(m, 'mark').length > 0, APP_MARK);
     await page.waitForLoadState('networkidle');
   } finally {
     await browser.close();

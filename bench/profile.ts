@@ -1,7 +1,7 @@
 // Where start-up time goes: one cold, throttled start traced as the benchmark runs it. Prints the
 // marks, the files loaded and the main thread's longer tasks with their largest parts, and writes a
 // trace to open in the DevTools Performance panel.
-// Usage: npx tsx bench/profile.ts [--path /bench-bare.html] [--min-task-ms 10], after `npm run bench`
+// Usage: npx tsx bench/profile.ts [--path /bare/map.html] [--min-task-ms 10], after `npm run bench`
 // has built dist-bench (use the same --port as that run: the build calls the stand-in at that origin).
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
+import { APP_MARK, riderContext } from './rider';
 import { startStandIn } from './standIn';
 
 const { values } = parseArgs({
@@ -21,7 +22,7 @@ const { values } = parseArgs({
 });
 const port = Number(values.port);
 const origin = `http://127.0.0.1:${port}`;
-const mark = values.mark ?? (values.path === '/' ? 'home-interactive' : 'bare-done');
+const mark = values.mark ?? (values.path === '/' ? APP_MARK : 'bare-done');
 const minTaskUs = Number(values['min-task-ms']) * 1000;
 
 interface TraceEvent {
@@ -66,7 +67,7 @@ export function longTasks(events: TraceEvent[], since: number, min: number): str
 const server = await startStandIn('dist-bench', port);
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const context = await browser.newContext(riderContext(origin));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

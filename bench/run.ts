@@ -12,6 +12,7 @@ import type {} from '../src/dev/benchHooks';
 import { IDLE_LOAD, loadPerCore, waitForIdle } from './load';
 import { median, spread } from './median';
 import { measureColdReading, measureHttpReading, measureReading } from './reading';
+import { APP_MARK, riderContext } from './rider';
 import { startStandIn } from './standIn';
 
 const { values } = parseArgs({
@@ -33,25 +34,22 @@ const PAGES_FOR_MEMORY = 50;
 const STATIONS_FOR_MARKERS = 500;
 const PAN_MOVES = 20;
 const PAN_GAP_MS = 100;
-const APP_MARK = 'home-interactive';
 const BARE_MARK = 'bare-done';
 /** The bare pages: the same map answer and markers, with plain DOM and with React alone. */
 const BARE_MAP = '/bare/map.html';
 const BARE_REACT = '/bare/react.html';
-/** The position the browser reports, answered at once; the bare pages centre on it too. */
-const RIDER_AT = { latitude: 23.129163, longitude: 113.264435 };
 /** The bench build's own hook chunk is no part of what a rider downloads. */
 const BENCH_ONLY = /(^|\/)benchHooks-[^/]*\.js$/;
 
 function build(): void {
   execFileSync(
     'npx',
-    ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--manifest'],
+    ['vite', 'build', '--mode', 'prod', '--outDir', outDir, '--emptyOutDir', '--manifest'],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
-      // A production build of the test flavour (the shipped flavours refuse a plain-http root), pointed
-      // at the local stand-in; the bench hook lets it open pages by name.
-      env: { ...process.env, VITE_TEST_ROOT: origin, VITE_BENCH: '1' },
+      // The shipped flavour, its request logger as riders get it, pointed at the local stand-in (a
+      // bench build may name a plain-http loopback root); the bench hook lets it open pages by name.
+      env: { ...process.env, VITE_PROD_ROOT: origin, VITE_BENCH: '1' },
     },
   );
   execFileSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts'], {
@@ -60,19 +58,8 @@ function build(): void {
   });
 }
 
-/** A returning rider's fresh session: consent given at an earlier start, location granted. */
 async function newContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 375, height: 812 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    geolocation: RIDER_AT,
-    permissions: ['geolocation'],
-    storageState: {
-      cookies: [],
-      origins: [{ origin, localStorage: [{ name: 'CapacitorStorage.privacyAgreed', value: '1' }] }],
-    },
-  });
+  return browser.newContext(riderContext(origin));
 }
 
 async function throttledPage(context: BrowserContext): Promise<Page> {

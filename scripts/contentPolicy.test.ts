@@ -21,6 +21,13 @@ describe('the server root a build may name', () => {
     expect(() => serverOrigin({ VITE_FLAVOR: flavour, [setting]: root })).toThrow(setting);
   });
 
+  it('lets a benchmark build of the shipped flavour reach the stand-in on this machine only', () => {
+    const bench = { VITE_FLAVOR: 'PROD', VITE_BENCH: '1' };
+    expect(serverOrigin({ ...bench, VITE_PROD_ROOT: 'http://127.0.0.1:4799' })).toBe('http://127.0.0.1:4799');
+    expect(() => serverOrigin({ ...bench, VITE_PROD_ROOT: 'http://api.keld.example' })).toThrow();
+    expect(() => serverOrigin({ VITE_FLAVOR: 'PROD', VITE_PROD_ROOT: 'http://127.0.0.1:4799' })).toThrow();
+  });
+
   it.each([
     ['PROD', { VITE_PROD_ROOT: 'https://api.keld.example/' }, 'https://api.keld.example'],
     ['BETA', { VITE_PROD_ROOT: 'https://api.keld.example:8443' }, 'https://api.keld.example:8443'],

@@ -33,7 +33,9 @@ export function serverOrigin(env: BuildEnv): string | undefined {
   } catch {
     throw new Error(`${setting} must be the server's root URL, not "${root}"`);
   }
-  if (SHIPPED.includes(flavour) && url.protocol !== 'https:') {
+  // A benchmark build of a shipped flavour talks to the stand-in on this machine; it is never shipped.
+  const benchLoopback = env.VITE_BENCH === '1' && url.protocol === 'http:' && url.hostname === '127.0.0.1';
+  if (SHIPPED.includes(flavour) && url.protocol !== 'https:' && !benchLoopback) {
     throw new Error(`${setting} must be an https: URL for the ${flavour} flavour, not "${root}"`);
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {

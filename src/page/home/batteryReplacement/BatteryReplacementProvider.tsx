@@ -12,6 +12,7 @@ import type { MapController, MapMarker, MapStatus } from '../../../platform/mapV
 import { overlay } from '../../../platform/overlay';
 import { DEFAULT_BARRIER_COLOR } from '../../../routes/navigator';
 import { LocationUtil } from '../../../util/LocationUtil';
+import { markAfterPaint } from '../../../util/paintMark';
 import { Tools } from '../../../util/Tools';
 import { DialogStationIntroductionWidget } from '../../../widgets/DialogStationIntroductionWidget';
 import { DialogStoresWidget } from '../../../widgets/DialogStoresWidget';
@@ -312,6 +313,8 @@ export class BatteryReplacementProvider extends ChangeNotifier {
     }
     this.markerStations = ids;
     this.replaceMarkers(markers);
+    // Start-up is measured to here: the first station markers are on screen and the map takes input.
+    if (this.liveMap && markers.length > 0) markAfterPaint('stations-drawn');
   }
 
   private async drawStores(generation: number): Promise<void> {
