@@ -1,6 +1,10 @@
 // Benchmarks: start-up, first-screen size, answer reading and memory, each the median of several runs.
 // Usage: npm run bench [-- --runs 7] [-- --no-build] [-- --port 4799] [-- --only startup,size]
 //   [-- --idle-wait 300] (seconds to wait for an idle machine before start-up is timed)
+// A lever side by side with the build before it: build that one first with
+//   npm run bench -- --build-only --out dist-bench-before --port 4800
+// then time both in turns: npm run bench -- --only startup --against dist-bench-before
+// (its stand-in listens on --port + 1, the origin that build was made for).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,6 +25,9 @@ const { values } = parseArgs({
     port: { type: 'string', default: '4799' },
     'no-build': { type: 'boolean' },
     'idle-wait': { type: 'string', default: '300' },
+    out: { type: 'string', default: 'dist-bench' },
+    'build-only': { type: 'boolean' },
+    against: { type: 'string' },
     // A comma-separated subset of startup,size,reading,memory,markers,pan, for a quick look at one figure.
     only: { type: 'string' },
   },
@@ -28,7 +35,8 @@ const { values } = parseArgs({
 const runs = Math.max(5, Number(values.runs) || 5);
 const port = Number(values.port);
 const origin = `http://127.0.0.1:${port}`;
-const outDir = 'dist-bench';
+const outDir = values.out ?? 'dist-bench';
+const againstOrigin = `http://127.0.0.1:${port + 1}`;
 const CPU_SLOWDOWN = 4;
 const PAGES_FOR_MEMORY = 50;
 const STATIONS_FOR_MARKERS = 500;
@@ -58,8 +66,8 @@ function build(): void {
   });
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext(riderContext(origin));
+async function newContext(browser: Browser, at = origin): Promise<BrowserContext> {
+  return browser.newContext(riderContext(at));
 }
 
 async function throttledPage(context: BrowserContext): Promise<Page> {
@@ -104,12 +112,12 @@ async function waitForMark(page: Page, mark: string): Promise<number> {
 }
 
 /** Milliseconds from navigation start to the named mark, on a cold cache and a throttled CPU. */
-async function timeToMark(browser: Browser, path: string, mark: string): Promise<number> {
-  const context = await newContext(browser);
+async function timeToMark(browser: Browser, path: string, mark: string, at = origin): Promise<number> {
+  const context = await newContext(browser, at);
   try {
     const page = await throttledPage(context);
     failOnPageErrors(page, path);
-    await page.goto(origin + path);
+    await page.goto(at + path);
     const ms = await waitForMark(page, mark);
     if (mark === BARE_MARK) {
       const count = Number(await page.locator('body').getAttribute('data-count'));
@@ -238,16 +246,18 @@ function chosenFigures(): readonly Figure[] {
 
 async function startupFigures(browser: Browser) {
   const wait = Number(values['idle-wait']) * 1000;
-  const before = await waitForIdle(wait);
-  if (!before.idle) {
+  const machine = await waitForIdle(wait);
+  if (!machine.idle) {
     console.warn(
-      `start-up: the machine stayed busy (load ${before.load.toFixed(2)} per core, idle is below ${IDLE_LOAD}): the times below are noisy; compare the ratios`,
+      `start-up: the machine stayed busy (load ${machine.load.toFixed(2)} per core, idle is below ${IDLE_LOAD}): the times below are noisy; compare the ratios`,
     );
   }
   // One unmeasured load of each first, so the server's and the browser's first-use costs stay out.
   await timeToMark(browser, BARE_MAP, BARE_MARK);
   await timeToMark(browser, BARE_REACT, BARE_MARK);
   await timeToMark(browser, '/', APP_MARK);
+  if (values.against) await timeToMark(browser, '/', APP_MARK, againstOrigin);
+  const before: number[] = [];
   const app: number[] = [];
   const bare: number[] = [];
   const react: number[] = [];
@@ -257,6 +267,7 @@ async function startupFigures(browser: Browser) {
     bare.push(await timeToMark(browser, BARE_MAP, BARE_MARK));
     react.push(await timeToMark(browser, BARE_REACT, BARE_MARK));
     app.push(await timeToMark(browser, '/', APP_MARK));
+    if (values.against) before.push(await timeToMark(browser, '/', APP_MARK, againstOrigin));
   }
   // The runs of one round follow each other at once and share the machine's state of the moment:
   // the median of the rounds' ratios is steadier than the ratio of the medians on a busy machine.
@@ -284,6 +295,17 @@ async function startupFigures(browser: Browser) {
   console.log(
     `start-up ratio: ${figures.startupRatio.toFixed(2)} × the bare page (${figures.startupRatioSpread}), ${figures.startupReactRatio.toFixed(2)} × the bare React page (${figures.startupReactRatioSpread}); the bare React page is ${figures.startupBareReactToBare.toFixed(2)} × the bare page`,
   );
+  if (values.against) {
+    const against = app.map((ms, i) => ms / before[i]);
+    Object.assign(figures, {
+      startupAgainstMs: median(before),
+      startupAgainstRatio: median(against),
+      startupAgainstRunsMs: before.map(Math.round),
+    });
+    console.log(
+      `start-up against ${values.against}: ${ms(before)}; this build takes ${median(against).toFixed(2)} × its time (${spread(against, 2)})`,
+    );
+  }
   console.log(`start-up load per core during the runs: ${spread(loads, 2)} (idle is below ${IDLE_LOAD})`);
   return figures;
 }
@@ -415,7 +437,9 @@ async function panFigures(browser: Browser) {
 async function main(): Promise<void> {
   const chosen = chosenFigures();
   if (!values['no-build']) build();
+  if (values['build-only']) return;
   const server = await startStandIn(outDir, port);
+  const againstServer = values.against ? await startStandIn(values.against, port + 1) : undefined;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -445,6 +469,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.stop();
+    await againstServer?.stop();
   }
 }
 
