@@ -119,6 +119,8 @@ export class BatteryReplacementProvider extends ChangeNotifier {
   async getAppStationList(): Promise<void> {
     this.stationsRequested = true;
     const generation = ++this.queryGeneration;
+    // The pictures load while the query is out; a failure is reported when the markers are drawn.
+    this.loadStationIcons().catch(() => {});
     const answer = await this.api.appStationList(this.cancelToken, ...this.queryPlaces());
     if (!answer?.list || generation !== this.queryGeneration) return;
     this.stations = answer.list;
@@ -257,10 +259,10 @@ export class BatteryReplacementProvider extends ChangeNotifier {
   /** Fills the station pictures once; every update waits on the same load and sees them all. */
   private loadStationIcons(): Promise<void> {
     this.stationIconsLoad ??= (async () => {
-      const numbered = await Promise.all(
-        NUMBERED.map((n) => this.loadAssetImage(stationPicture(n), STATION_HEIGHT)),
-      );
-      const offline = await this.loadAssetImage(STATION_OFFLINE_PICTURE, STATION_HEIGHT);
+      const [numbered, offline] = await Promise.all([
+        Promise.all(NUMBERED.map((n) => this.loadAssetImage(stationPicture(n), STATION_HEIGHT))),
+        this.loadAssetImage(STATION_OFFLINE_PICTURE, STATION_HEIGHT),
+      ]);
       for (const [n, png] of numbered.entries()) this.stationIcons.set(n, png);
       this.stationIcons.set(STATION_OFFLINE, offline);
     })().catch((e: unknown) => {
