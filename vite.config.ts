@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { compileHintPlugin } from './scripts/compileHint';
 import { contentPolicyPlugin } from './scripts/contentPolicy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -10,7 +11,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const devServerPort = Number(process.env.DEV_SERVER_PORT ?? 8848);
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [react(), contentPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')), compileHintPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_NAME__: JSON.stringify('KELD智慧换电'),
