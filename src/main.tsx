@@ -8,7 +8,6 @@ import { HttpUtil } from './net/HttpUtil';
 import { mapSdk } from './platform/mapSdk';
 import { statusBar } from './platform/statusBar';
 import { textZoom } from './platform/textZoom';
-import { preloadFirstTab } from './routes/preloadFirstTab';
 
 /** The map SDK's global set-up; its failures are printed and never stop start-up. */
 export async function initMap(): Promise<void> {
@@ -63,8 +62,7 @@ export async function main(): Promise<void> {
   window.addEventListener('resize', () =>
     ScreenAdaper.init(window.innerWidth, window.innerHeight, document.documentElement),
   );
-  // 7. Show the app, with the first tab's loads under way.
-  preloadFirstTab();
+  // 7. Show the app.
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   // What a load boundary catches it logs itself as a warning (a chunk that did not load is no fault

@@ -12,9 +12,6 @@ type OperationName = {
 // A failed load (the server gone, a stale chunk after an update) is tried again by the next call.
 const load = retryableLoad(() => import('./NetApi').then((m) => m.NetApi));
 
-/** Starts loading the API ahead of its first call (start-up does, beside the first render). */
-export const preloadNetApi = (): Promise<unknown> => load();
-
 /**
  * The named NetApi operations for code that runs at start-up: the API with its models and their
  * readers is a chunk of its own, fetched on the first call, so the first screen is drawn without it.

@@ -82,11 +82,6 @@ export class LocationUtil {
   static readonly defalutLocation: LatLng = Object.freeze({ latitude: 23.136399, longitude: 113.262805 });
 
   /** Tests start from a fresh service and no fix. */
-  /** Loads the code a location run needs (the permission flow, the history's reader) ahead of it. */
-  static preloadCode(): Promise<unknown> {
-    return Promise.all([import('../widgets/popup/ApplyPermission'), recordModel()]);
-  }
-
   static resetForTest(): void {
     LocationUtil._instance?.stopLocation();
     LocationUtil._instance = undefined;
