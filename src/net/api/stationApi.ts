@@ -1,3 +1,4 @@
+import type { Converter } from '../../app/base/BaseResponse';
 import { ApplyRecord } from '../../models/ApplyRecord';
 import { BatteryReplacementRecord } from '../../models/BatteryReplacementRecord';
 import { BatteryReplacementRecordDetail } from '../../models/BatteryReplacementRecordDetail';
@@ -41,20 +42,25 @@ function searchQuery(keyword: string, pageNo: number, latitude?: number | null, 
   };
 }
 
-/** Stations, stores, scan-swap, swap bookings and swap records. */
-export const stationApi = {
-  appStationList: (
+/** A list of what lies in the map's area, without the loading overlay; `cancelToken` drops a stale one. */
+function mapAreaList<T>(path: string, converter: Converter<T>) {
+  return (
     cancelToken: CancelToken,
     center: GeoPoint | undefined,
     southWest: GeoPoint | undefined,
     northEast: GeoPoint | undefined,
     user: GeoPoint | undefined,
   ) =>
-    http().getCallList('/point/map', modelData(StationListModel), {
+    http().getCallList(path, converter, {
       params: mapQuery(center, southWest, northEast, user),
       isShowLoading: false,
       cancelToken,
-    }),
+    });
+}
+
+/** Stations, stores, scan-swap, swap bookings and swap records. */
+export const stationApi = {
+  appStationList: mapAreaList('/point/map', modelData(StationListModel)),
 
   appStationPageList: (
     keyword: string,
@@ -71,18 +77,7 @@ export const stationApi = {
       params: { id, userLatitude: latitude, userLongitude: longitude },
     }),
 
-  storeList: (
-    cancelToken: CancelToken,
-    center: GeoPoint | undefined,
-    southWest: GeoPoint | undefined,
-    northEast: GeoPoint | undefined,
-    user: GeoPoint | undefined,
-  ) =>
-    http().getCallList('/store/map', modelData(StoreMap), {
-      params: mapQuery(center, southWest, northEast, user),
-      isShowLoading: false,
-      cancelToken,
-    }),
+  storeList: mapAreaList('/store/map', modelData(StoreMap)),
 
   /** `tag`: "" from the search page, "rent" for rentals, "test_drive" for test-drive bookings. */
   storePageList: (
