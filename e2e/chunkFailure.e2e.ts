@@ -43,8 +43,9 @@ test('a home tab whose code cannot load offers a retry and keeps the tab bar', a
 
   // The other tabs were never touched.
   await tab(page, '换电').click();
-  await expect(page.locator('[data-tab="0"]')).toBeVisible();
-  await expect(page.locator('[data-tab="0"]')).not.toBeEmpty();
+  await expect(
+    page.locator('[data-tab="0"]').getByRole('button', { name: '刷新', exact: true }),
+  ).toBeVisible();
 });
 
 test('a page whose code cannot load keeps its back arrow and offers a retry', async ({ page }) => {

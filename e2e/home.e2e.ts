@@ -22,16 +22,14 @@ test('a stored session is restored at start; tabs keep their state; back closes 
   await expect(stores).toHaveAttribute('aria-pressed', 'true');
 
   await page.evaluate(() => {
-    void (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed('/BatteryReplacementDetailPage', {
-      id: 'journey',
-    });
+    void (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed('/settingPage');
   });
-  await expect(page.getByText('BatteryReplacementDetailPage', { exact: true })).toBeVisible();
-  await expect(page.getByText('"id": "journey"')).toBeVisible();
+  const settings = page.getByRole('heading', { name: '设置', level: 1 });
+  await expect(settings).toBeVisible();
 
   // The system back closes the top route only.
   await page.goBack();
-  await expect(page.getByText('BatteryReplacementDetailPage', { exact: true })).toHaveCount(0);
+  await expect(settings).toHaveCount(0);
   await expect(stores).toHaveAttribute('aria-pressed', 'true');
   await expect(tab(page, '换电')).toHaveAttribute('aria-pressed', 'true');
 });
