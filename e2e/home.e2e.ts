@@ -13,13 +13,13 @@ test('a stored session is restored at start; tabs keep their state; back closes 
   await expect(page.getByTestId('selected-vehicle')).toHaveText('小蓝');
 
   await tab(page, '换电').click();
-  const stores = page.getByRole('button', { name: '门店', exact: true });
+  const stores = page.getByRole('radio', { name: '门店', exact: true });
   await stores.click();
-  await expect(stores).toHaveAttribute('aria-pressed', 'true');
+  await expect(stores).toHaveAttribute('aria-checked', 'true');
   await tab(page, '我的').click();
   await expect(page.getByText('常用功能', { exact: true })).toBeVisible();
   await tab(page, '换电').click();
-  await expect(stores).toHaveAttribute('aria-pressed', 'true');
+  await expect(stores).toHaveAttribute('aria-checked', 'true');
 
   await page.evaluate(() => {
     void (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed('/settingPage');
@@ -30,6 +30,6 @@ test('a stored session is restored at start; tabs keep their state; back closes 
   // The system back closes the top route only.
   await page.goBack();
   await expect(settings).toHaveCount(0);
-  await expect(stores).toHaveAttribute('aria-pressed', 'true');
+  await expect(stores).toHaveAttribute('aria-checked', 'true');
   await expect(tab(page, '换电')).toHaveAttribute('aria-pressed', 'true');
 });

@@ -121,7 +121,7 @@ test('the store switch shows stores and their sheet; navigation, refresh and loc
 }) => {
   await page.goto('/');
   await expect(marker(page, '东风中路换电站')).toBeVisible();
-  await button(page, '门店').click();
+  await page.getByRole('radio', { name: '门店' }).click();
   await expect(marker(page, '凯尔德越秀旗舰店')).toBeVisible();
   await expect(marker(page, '东风中路换电站')).toHaveCount(0);
   await marker(page, '凯尔德越秀旗舰店').click();
@@ -140,7 +140,7 @@ test('the store switch shows stores and their sheet; navigation, refresh and loc
   await button(page, '定位').click();
   await expect.poll(() => stores.length).toBeGreaterThanOrEqual(2);
 
-  await button(page, '换电站').click();
+  await page.getByRole('radio', { name: '换电站' }).click();
   await expect(marker(page, '东风中路换电站')).toBeVisible();
 });
 

@@ -55,12 +55,13 @@ function BottomControls({ state }: { state: BatteryReplacementState }) {
   return (
     <div className={styles.controls}>
       <div className={styles.column}>
-        <div className={styles.card}>
+        <div className={styles.card} role="radiogroup" aria-label="地图显示">
           <button
             type="button"
+            role="radio"
             className={styles.modeButton}
             aria-label="换电站"
-            aria-pressed={stationMode}
+            aria-checked={stationMode}
             onClick={() => provider.setmapBatteryCabinetType(true)}
           >
             {modeIcon(Assets.images.svg.home.iconBatterySelect.url, stationMode)}
@@ -68,9 +69,10 @@ function BottomControls({ state }: { state: BatteryReplacementState }) {
           <div className={styles.modeLine} />
           <button
             type="button"
+            role="radio"
             className={styles.modeButton}
             aria-label="门店"
-            aria-pressed={!stationMode}
+            aria-checked={!stationMode}
             onClick={() => provider.setmapBatteryCabinetType(false)}
           >
             {modeIcon(Assets.images.svg.home.iconStoresSelect.url, !stationMode)}
