@@ -20,17 +20,13 @@ export abstract class BasePageController<T> extends ChangeNotifier {
   constructor(options: BasePageControllerOptions = {}) {
     super();
     this.isInitRefresh = options.isInitRefresh ?? true;
-    // Run after the subclass has set its own fields, which happens only once this constructor returns.
-    queueMicrotask(() => {
-      if (!this.isDisposed) this.onInit();
-    });
   }
 
   /** The subclass's load: the model, or nothing when the answer is missing or refused. */
   protected abstract loadData(): Promise<T | undefined>;
 
-  /** Called once construction has ended; an override calls the base. */
-  protected onInit(): void {
+  protected override onInit(): void {
+    super.onInit();
     if (this.isInitRefresh) void this.refreshData({ loading: true });
   }
 

@@ -12,6 +12,15 @@ export class ChangeNotifier implements IDisposable {
   private version = 0;
   private disposed = false;
   private readonly disposables = new DisposableStore();
+  /** 'waiting' until construction ends; 'held' while a page's mount is awaited; then 'done'. */
+  private init: 'waiting' | 'held' | 'done' = 'waiting';
+
+  constructor() {
+    // Construction has ended once the subclass has set its own fields, after this constructor returns.
+    queueMicrotask(() => {
+      if (this.init === 'waiting') this.runInit();
+    });
+  }
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -34,6 +43,28 @@ export class ChangeNotifier implements IDisposable {
     if (this.disposed) return;
     this.version++;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * Called once construction has ended, or for a page's own controller once its page has mounted
+   * (`useController`); an override calls the base. Loads and subscriptions start here, not in a
+   * constructor, so that a controller made in a render React throws away holds nothing.
+   */
+  protected onInit(): void {}
+
+  /** For `useController`: `onInit` waits for `mounted()`. */
+  holdInitUntilMounted(): void {
+    if (this.init === 'waiting') this.init = 'held';
+  }
+
+  /** For `useController`: the page that made this controller is on screen. */
+  mounted(): void {
+    if (this.init !== 'done') this.runInit();
+  }
+
+  private runInit(): void {
+    this.init = 'done';
+    if (!this.disposed) this.onInit();
   }
 
   /** Keeps a resource until this controller is disposed (released at once if it already is). */
@@ -85,13 +116,21 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
 }
 
 /**
- * Creates a page's own controller once (on the first render) and disposes it when the page goes away.
+ * Creates a page's own controller once (on the first render), runs its `onInit` when the page has
+ * mounted and disposes it when the page goes away. React may render a lazily loaded page and throw
+ * that render away; the controller made there never mounts, so it never starts anything.
  * The app renders without StrictMode, so an effect's clean-up means the page is gone.
  */
 export function useController<T extends ChangeNotifier>(create: () => T): T {
   const ref = useRef<T | null>(null);
-  ref.current ??= create();
+  if (ref.current === null) {
+    ref.current = create();
+    ref.current.holdInitUntilMounted();
+  }
   const controller = ref.current;
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    controller.mounted();
+    return () => controller.dispose();
+  }, [controller]);
   return useNotifier(controller);
 }

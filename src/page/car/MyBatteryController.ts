@@ -21,7 +21,7 @@ export class MyBatteryController extends BasePageController<BatteryDetailModel> 
     private readonly closePage: () => void,
     private readonly api: BatteryApi = NetApi,
   ) {
-    super({ isInitRefresh: false });
+    super();
   }
 
   protected override async loadData(): Promise<BatteryDetailModel | undefined> {

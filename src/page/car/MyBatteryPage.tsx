@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { BasePageComponent } from '../../app/base/BasePageComponent';
 import { useController } from '../../app/base/ChangeNotifier';
 import { Assets } from '../../gen/assets';
@@ -21,9 +21,6 @@ export function MyBatteryPage({ arguments: args, api }: { arguments?: RouteArgs 
   const page = useRouteHandle();
   const code = typeof args?.batteryCode === 'string' ? args.batteryCode : '';
   const controller = useController(() => new MyBatteryController(code, () => page.close(), api));
-  useEffect(() => {
-    void controller.refreshData({ loading: true });
-  }, [controller]);
   return (
     <div className={styles.page}>
       <CustomAppBar title="我的电池" />

@@ -20,7 +20,7 @@ export class SiteDetailController extends BasePageController<PointDetail> {
     readonly pointId: string,
     private readonly api: SiteDetailApi = pageApi,
   ) {
-    super({ isInitRefresh: false });
+    super();
   }
 
   protected async loadData(): Promise<PointDetail | undefined> {

@@ -34,7 +34,6 @@ export function SiteDetailPage() {
   const controller = useController(() => new SiteDetailController(detailModel.id ?? ''));
 
   useEffect(() => {
-    void controller.refreshData({ loading: true });
     void controller.getIsAlreadyApply();
   }, [controller]);
 

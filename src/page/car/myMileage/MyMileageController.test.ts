@@ -20,7 +20,6 @@ const answer = (statData: Record<string, Partial<{ mileage: number; groupTime: s
 async function controllerAt(now: string) {
   setPlatform({ clock: { ...systemClock, now: () => dayjs(now).valueOf() } });
   const c = new MyMileageController();
-  c.start();
   await settle();
   return c;
 }

@@ -79,22 +79,9 @@ export class MyMileageController extends BasePageController<MileagModel> {
   private wanted = 0;
   private loaded = -1;
 
-  /**
-   * The first load waits for `start`, which the page calls once it is on screen: a render that React
-   * throws away would otherwise leave a controller behind that still sends its request.
-   */
-  constructor() {
-    super({ isInitRefresh: false });
-  }
-
   protected override onInit(): void {
     super.onInit();
     this.initTimeTitle();
-  }
-
-  /** The first load, of today, behind the loading overlay. */
-  start(): void {
-    void this.refreshData({ loading: true });
   }
 
   initTimeTitle(): void {

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useController, useNotifier } from '../../../app/base/ChangeNotifier';
 import { Assets } from '../../../gen/assets';
 import type { StatData } from '../../../models/MileagModel';
@@ -98,7 +97,6 @@ function DateTabBar({ controller }: { controller: MyMileageController }) {
 /** "我的里程": totals, the bars of a day, week or month, and the selected period's card. */
 export function MyMileagePage() {
   const controller = useController(() => new MyMileageController());
-  useEffect(() => controller.start(), [controller]);
   const data = controller.data;
   return (
     <div className={styles.page}>
