@@ -12,7 +12,9 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
+import { signInOnPage } from '../e2e/signIn';
 import type {} from '../src/dev/benchHooks';
+import type { RouteName } from '../src/routes/navigator';
 import { IDLE_LOAD, loadPerCore, waitForIdle } from './load';
 import { median, spread } from './median';
 import { measureColdReading, measureHttpReading, measureReading } from './reading';
@@ -28,7 +30,7 @@ const { values } = parseArgs({
     out: { type: 'string', default: 'dist-bench' },
     'build-only': { type: 'boolean' },
     against: { type: 'string' },
-    // A comma-separated subset of startup,size,reading,memory,markers,pan, for a quick look at one figure.
+    // A comma-separated subset of startup,size,reading,memory,markers,pan,records, for a quick look at one figure.
     only: { type: 'string' },
   },
 });
@@ -42,6 +44,9 @@ const PAGES_FOR_MEMORY = 50;
 const STATIONS_FOR_MARKERS = 500;
 const PAN_MOVES = 20;
 const PAN_GAP_MS = 100;
+/** The swap records: the first page, then five more, each loaded by a scroll to the list's end. */
+const RECORD_PAGES = 6;
+const RECORDS_PAGE_SIZE = 10;
 const BARE_MARK = 'bare-done';
 /** The bare pages: the same map answer and markers, with plain DOM and with React alone. */
 const BARE_MAP = '/bare/map.html';
@@ -70,15 +75,31 @@ async function newContext(browser: Browser, at = origin): Promise<BrowserContext
   return browser.newContext(riderContext(at));
 }
 
-async function throttledPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
+async function throttle(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await throttle(context, page);
   return page;
 }
 
 function failOnPageErrors(page: Page, where: string): void {
   page.on('pageerror', (e) => console.error(`${where}: uncaught ${e.message}`));
+}
+
+async function within<T>(seen: Promise<T>, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no ${what} within 60 s`)), 60_000);
+  });
+  try {
+    return await Promise.race([seen, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -100,15 +121,7 @@ async function waitForMark(page: Page, mark: string): Promise<number> {
       }),
     mark,
   );
-  let timer: NodeJS.Timeout | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no "${mark}" mark within 60 s`)), 60_000);
-  });
-  try {
-    return await Promise.race([seen, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
+  return within(seen, `"${mark}" mark`);
 }
 
 /** Milliseconds from navigation start to the named mark, on a cold cache and a throttled CPU. */
@@ -233,8 +246,8 @@ async function measureMemory(browser: Browser, rounds: number): Promise<{ before
 
 const kb = (b: number) => `${(b / 1024).toFixed(1)} KiB`;
 
-type Figure = 'startup' | 'size' | 'reading' | 'memory' | 'markers' | 'pan';
-const ALL_FIGURES: readonly Figure[] = ['startup', 'size', 'reading', 'memory', 'markers', 'pan'];
+type Figure = 'startup' | 'size' | 'reading' | 'memory' | 'markers' | 'pan' | 'records';
+const ALL_FIGURES: readonly Figure[] = ['startup', 'size', 'reading', 'memory', 'markers', 'pan', 'records'];
 
 function chosenFigures(): readonly Figure[] {
   if (!values.only) return ALL_FIGURES;
@@ -434,6 +447,81 @@ async function panFigures(browser: Browser) {
   return figures;
 }
 
+/**
+ * Milliseconds from `open` (a route name to open) or, without it, from a scroll of the records list
+ * to its end, until the page holds `rows` record cards and a frame with them has been painted.
+ * Watched inside the page with a mutation observer, so no script of the driver runs meanwhile.
+ */
+async function timeRecordRows(page: Page, rows: number, open?: RouteName): Promise<number> {
+  // No named function inside: the bundler's name keeping would call a helper the page lacks.
+  const seen = page.evaluate(
+    ([count, route, selector]) =>
+      new Promise<number>((resolve, reject) => {
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          if (document.querySelectorAll(selector).length < count) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        if (route) return window.__keldBench!.openPage(route);
+        const shown = document.querySelectorAll<HTMLElement>(selector);
+        let list: HTMLElement | null = shown[shown.length - 1] ?? null;
+        while (
+          list &&
+          !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible')
+        ) {
+          list = list.parentElement;
+        }
+        if (!list) {
+          observer.disconnect();
+          return reject(new Error('the records list does not scroll'));
+        }
+        list.scrollTop = list.scrollHeight;
+      }),
+    [rows, open, '[data-testid="swap-record"]'] as const,
+  );
+  return within(seen, `${rows} swap records`);
+}
+
+/** The swap records as a signed-in rider: the first page, then each next page a scroll brings. */
+async function recordsFigures(browser: Browser) {
+  const first: number[] = [];
+  const later: number[][] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await newContext(browser);
+    try {
+      const page = await context.newPage();
+      failOnPageErrors(page, 'records');
+      await page.goto(origin);
+      await page.waitForFunction(() => window.__keldBench !== undefined);
+      // Through the sign-in page at full speed: the session store is encrypted, so no token can be handed in.
+      await page.evaluate(() => window.__keldBench!.openPage('/login'));
+      await signInOnPage(page);
+      await throttle(context, page);
+      first.push(await timeRecordRows(page, RECORDS_PAGE_SIZE, '/batteryReplacementRecordPage'));
+      const times: number[] = [];
+      for (let p = 2; p <= RECORD_PAGES; p++) times.push(await timeRecordRows(page, p * RECORDS_PAGE_SIZE));
+      later.push(times);
+    } finally {
+      await context.close();
+    }
+  }
+  const pages = later[0].map((_, p) => median(later.map((run) => run[p])));
+  const figures = {
+    recordsFirstPageMs: median(first),
+    recordsNextPagesMs: pages.map(Math.round),
+    recordsLastToSecondPage: pages[pages.length - 1] / pages[0],
+    recordsFirstPageRunsMs: first.map(Math.round),
+    recordsNextPagesRunsMs: later.map((run) => run.map(Math.round)),
+    recordsPageSize: RECORDS_PAGE_SIZE,
+  };
+  console.log(
+    `records: first page ${figures.recordsFirstPageMs.toFixed(0)} ms; pages 2–${RECORD_PAGES}: ${figures.recordsNextPagesMs.join(', ')} ms (median of ${runs} runs); page ${RECORD_PAGES} takes ${figures.recordsLastToSecondPage.toFixed(2)} × page 2`,
+  );
+  return figures;
+}
+
 async function main(): Promise<void> {
   const chosen = chosenFigures();
   if (!values['no-build']) build();
@@ -457,6 +545,7 @@ async function main(): Promise<void> {
       ...(chosen.includes('memory') ? await memoryFigures(browser) : {}),
       ...(chosen.includes('markers') ? await markerFigures(browser) : {}),
       ...(chosen.includes('pan') ? await panFigures(browser) : {}),
+      ...(chosen.includes('records') ? await recordsFigures(browser) : {}),
       runs,
       cpuSlowdown: CPU_SLOWDOWN,
       measuredAt: new Date().toISOString(),

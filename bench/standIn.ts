@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { SMS_CODE } from '../e2e/signIn';
 
 export interface StandIn {
   origin: string;
@@ -24,6 +25,9 @@ export async function startStandIn(staticDir: string, port: number): Promise<Sta
       String(port),
       '--public-origin',
       origin,
+      // The code the sign-in page is given, as in the journeys.
+      '--sms-code',
+      SMS_CODE,
     ],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { SEED_SWAP_RECORDS } from '../devserver/seed/seedRider';
 import { expect, test } from './fixtures';
 import { openRoute, signIn } from './signIn';
 
@@ -43,9 +44,9 @@ test('swap records page to the end and open a record', async ({ page }) => {
   await button(page, '换电记录').click();
   const cards = page.getByTestId('swap-record');
   await expect(cards).toHaveCount(10);
-  for (let shown = 10; shown < 26; shown += 10) {
+  for (let shown = 10; shown < SEED_SWAP_RECORDS; shown += 10) {
     await cards.last().scrollIntoViewIfNeeded();
-    await expect(cards).toHaveCount(Math.min(shown + 10, 26));
+    await expect(cards).toHaveCount(Math.min(shown + 10, SEED_SWAP_RECORDS));
   }
   await cards.last().scrollIntoViewIfNeeded();
   await expect(page.getByText('没有更多了').or(page.getByText('没有更多数据'))).toBeVisible();

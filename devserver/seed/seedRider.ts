@@ -396,6 +396,9 @@ function seedBookings(
 
 export const BOOKING_WINDOW_MS = 15 * MIN;
 
+/** Swap records of the first vehicle: enough for seven pages of ten, the last one short. */
+export const SEED_SWAP_RECORDS = 64;
+
 function seedSwapRecords(
   world: World,
   now: number,
@@ -427,7 +430,7 @@ function seedSwapRecords(
     };
   };
   return [
-    ...Array.from({ length: 26 }, (_, i) => make(i, v1)),
+    ...Array.from({ length: SEED_SWAP_RECORDS }, (_, i) => make(i, v1)),
     ...Array.from({ length: 3 }, (_, i) => make(i + 3, v2)),
   ];
 }

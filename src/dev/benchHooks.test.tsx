@@ -5,7 +5,7 @@ import { ToolData } from '../app/base/ToolData';
 import { attachNavigator, NavigatorState, useNavigator } from '../routes/navigator';
 import { NavigatorView } from '../routes/navigator/NavigatorView';
 import { Routes } from '../routes/Routes';
-import { BENCH_PAGES, openAndClosePages } from './benchHooks';
+import { BENCH_PAGES, installBenchHooks, openAndClosePages } from './benchHooks';
 
 type ActGlobal = typeof globalThis & { IS_REACT_ACT_ENVIRONMENT?: boolean };
 let actEnvironment: boolean | undefined;
@@ -89,5 +89,20 @@ describe('openAndClosePages', () => {
       expect(Routes.table[name], name).toBeDefined();
       expect(Routes.table[name].args, name).not.toBe('required');
     }
+  });
+});
+
+describe('openPage', () => {
+  it('pushes the named page over the current one', async () => {
+    const nav = mount(0);
+    installBenchHooks();
+    window.__keldBench?.openPage('/login');
+    await Promise.resolve();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/', '/login']);
+  });
+
+  it('fails plainly without a navigator', () => {
+    installBenchHooks();
+    expect(() => window.__keldBench?.openPage('/login')).toThrow('no navigator');
   });
 });

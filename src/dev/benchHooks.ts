@@ -26,6 +26,8 @@ export const BENCH_PAGES: readonly RouteName[] = [
 ];
 
 export interface BenchHooks {
+  /** Opens a page by route name without waiting for its result. */
+  openPage(name: RouteName): void;
   /** Opens and closes `count` pages by route name, one after another, each once it has drawn. */
   openAndClosePages(count: number): Promise<void>;
   /**
@@ -135,6 +137,11 @@ export async function panMap(count: number, gapMs: number): Promise<void> {
 /** Installs the hooks; only benchmark builds call this. */
 export function installBenchHooks(win: Window = window): void {
   win.__keldBench = {
+    openPage: (name) => {
+      const navigator = navigatorKey.currentState;
+      if (!navigator) throw new Error('bench: no navigator');
+      void navigator.pushNamed(name);
+    },
     openAndClosePages: (count) => openAndClosePages(count),
     drawStations: (count) => drawStations(count),
     panMap: (count, gapMs) => panMap(count, gapMs),
