@@ -63,6 +63,23 @@ test.describe('signing in with the code the server printed', () => {
   });
 });
 
+test('the sign-in page neither moves nor shrinks while the keyboard takes the lower screen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openRoute(page, '/login');
+  const button = page.getByRole('button', { name: '登录', exact: true });
+  const before = await button.boundingBox();
+  await page.getByLabel('手机号').focus();
+  // Desktop Chromium has no on-screen keyboard: a focused field and a shorter window stand for it.
+  await page.setViewportSize({ width: 375, height: 480 });
+  await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(480);
+  expect(await button.boundingBox()).toEqual(before);
+  await page.getByLabel('手机号').blur();
+  await page.setViewportSize({ width: 375, height: 812 });
+  expect(await button.boundingBox()).toEqual(before);
+});
+
 test('profile, nickname, user code and a two-step phone change, then signing in with the new number', async ({
   page,
 }) => {

@@ -1,11 +1,12 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import './app/base/theme.css';
-import { ScreenAdaper, waitForScreenSize } from './app/base/ScreenAdaper';
+import { followWindowSize, ScreenAdaper, waitForScreenSize } from './app/base/ScreenAdaper';
 import { AppConfig } from './app_config';
 import { MyApp } from './MyApp';
 import { HttpUtil } from './net/HttpUtil';
 import { mapSdk } from './platform/mapSdk';
+import { softKeyboard } from './platform/softKeyboard';
 import { statusBar } from './platform/statusBar';
 import { textZoom } from './platform/textZoom';
 
@@ -59,9 +60,7 @@ export async function main(): Promise<void> {
   // 6. The only awaited step: the screen size.
   const size = await waitForScreenSize();
   ScreenAdaper.init(size.width, size.height, document.documentElement);
-  window.addEventListener('resize', () =>
-    ScreenAdaper.init(window.innerWidth, window.innerHeight, document.documentElement),
-  );
+  followWindowSize(window, document.documentElement, softKeyboard.get());
   // 7. Show the app.
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');

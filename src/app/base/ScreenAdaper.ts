@@ -1,3 +1,5 @@
+import type { SoftKeyboardPort } from '../../platform/softKeyboard';
+
 /** Screen scaling against the 375 × 812 design size. */
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
@@ -82,4 +84,35 @@ export function waitForScreenSize(win: Window = window): Promise<{ width: number
     };
     win.addEventListener('resize', onResize);
   });
+}
+
+/**
+ * Keeps the design scale, and `--screen-h` (the window's height without the soft keyboard), in step
+ * with the window. While the keyboard is up the window's shrinking is the keyboard's: the scale stays,
+ * and a page that must not move keeps its full height through `--screen-h`. Returns the stop function.
+ */
+export function followWindowSize(win: Window, root: HTMLElement, keyboard: SoftKeyboardPort): () => void {
+  let keyboardUp = false;
+  let width = 0;
+  let height = 0;
+  const update = () => {
+    // A turn of the screen with the keyboard up is still a new screen.
+    if (keyboardUp && win.innerWidth === width) return;
+    if (win.innerWidth <= 0 || win.innerHeight <= 0) return;
+    width = win.innerWidth;
+    height = win.innerHeight;
+    ScreenAdaper.init(width, height, root);
+    root.style.setProperty('--screen-h', `${height}px`);
+  };
+  update();
+  const stopKeyboard = keyboard.onHeightChange((keyboardHeight) => {
+    keyboardUp = keyboardHeight > 0;
+    // The device tells of the close before the window grows back; the resize after it updates then.
+    if (!keyboardUp && win.innerHeight >= height) update();
+  });
+  win.addEventListener('resize', update);
+  return () => {
+    stopKeyboard();
+    win.removeEventListener('resize', update);
+  };
 }

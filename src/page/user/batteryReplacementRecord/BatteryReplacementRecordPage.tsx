@@ -33,7 +33,6 @@ function RecordCard({ record }: { record: BatteryReplacementRecord }) {
     void navigatorKey.currentState?.pushNamed('/BatteryReplacementDetailPage', { id: record.id ?? '' });
   return (
     // A div with a button inside: the card and its button open the same detail.
-    // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own
     <div
       className={styles.card}
       role="button"
