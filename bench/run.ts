@@ -7,7 +7,7 @@
 // (its stand-in listens on --port + 1, the origin that build was made for).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
@@ -67,7 +67,7 @@ function build(): void {
   );
   execFileSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, BARE_OUT_DIR: join(process.cwd(), outDir, 'bare') },
+    env: { ...process.env, BARE_OUT_DIR: resolve(outDir, 'bare') },
   });
 }
 
