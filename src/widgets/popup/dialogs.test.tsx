@@ -5,12 +5,12 @@ import { ToolData } from '../../app/base/ToolData';
 import { attachNavigator, type NavigatorState } from '../../routes/navigator';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
 import { Tools } from '../../util/Tools';
+import { showCouponCode } from './couponCodeDialog';
 import {
   bindMotorcycleDialog,
   checkLoginAndBindMotorcycleStatus,
   myAlertDialog,
   notLoginDialoig,
-  showCouponCode,
 } from './dialogs';
 
 let nav: NavigatorState;
