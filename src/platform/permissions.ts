@@ -1,5 +1,4 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Camera } from '@capacitor/camera';
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { definePort } from './port';
@@ -39,13 +38,16 @@ export function fromCapacitorState(state: PermissionState | 'limited' | undefine
   }
 }
 
+// The camera plugin loads with the first camera question, not with the start-up code.
+const camera = () => import('@capacitor/camera').then((m) => m.Camera);
+
 class DevicePermissions implements PermissionsPort {
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     try {
       const state =
         kind === 'location'
           ? (await Geolocation.checkPermissions()).location
-          : (await Camera.checkPermissions()).camera;
+          : (await (await camera()).checkPermissions()).camera;
       return fromCapacitorState(state);
     } catch (e) {
       // On the device the check fails while the location service is off; a browser without the
@@ -61,7 +63,7 @@ class DevicePermissions implements PermissionsPort {
         const state =
           kind === 'location'
             ? (await Geolocation.requestPermissions({ permissions: ['location'] })).location
-            : (await Camera.requestPermissions({ permissions: ['camera'] })).camera;
+            : (await (await camera()).requestPermissions({ permissions: ['camera'] })).camera;
         return fromCapacitorState(state);
       } catch (e) {
         console.warn(`permission request of ${kind} failed: ${String(e)}`);
