@@ -38,8 +38,9 @@ export function fromCapacitorState(state: PermissionState | 'limited' | undefine
   }
 }
 
-// The camera plugin loads with the first camera question, not with the start-up code.
-const camera = () => import('@capacitor/camera').then((m) => m.Camera);
+// The camera plugin loads with the first camera question, not with the start-up code. The module is
+// what the promise gives: a promise resolved with a plugin would call the plugin's missing `then`.
+const cameraModule = () => import('@capacitor/camera');
 
 class DevicePermissions implements PermissionsPort {
   async status(kind: PermissionKind): Promise<PermissionStatus> {
@@ -47,7 +48,7 @@ class DevicePermissions implements PermissionsPort {
       const state =
         kind === 'location'
           ? (await Geolocation.checkPermissions()).location
-          : (await (await camera()).checkPermissions()).camera;
+          : (await (await cameraModule()).Camera.checkPermissions()).camera;
       return fromCapacitorState(state);
     } catch (e) {
       // On the device the check fails while the location service is off; a browser without the
@@ -63,7 +64,7 @@ class DevicePermissions implements PermissionsPort {
         const state =
           kind === 'location'
             ? (await Geolocation.requestPermissions({ permissions: ['location'] })).location
-            : (await (await camera()).requestPermissions({ permissions: ['camera'] })).camera;
+            : (await (await cameraModule()).Camera.requestPermissions({ permissions: ['camera'] })).camera;
         return fromCapacitorState(state);
       } catch (e) {
         console.warn(`permission request of ${kind} failed: ${String(e)}`);
