@@ -14,7 +14,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from '@playwri
 import { findChromium } from '../e2e/chromium';
 import { signInOnPage } from '../e2e/signIn';
 import type {} from '../src/dev/benchHooks';
-import type { RouteName } from '../src/routes/navigator';
+import type { RouteName } from '../src/navigator';
 import { IDLE_LOAD, loadPerCore, waitForIdle } from './load';
 import { median, spread } from './median';
 import { measureColdReading, measureHttpReading, measureReading } from './reading';

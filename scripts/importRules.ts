@@ -15,7 +15,7 @@ export const UNITS: readonly Unit[] = [
   { name: 'event', path: 'src/event/' },
   { name: 'net', path: 'src/net/' },
   { name: 'util', path: 'src/util/' },
-  { name: 'navigator', path: 'src/routes/navigator/' },
+  { name: 'navigator', path: 'src/navigator/' },
   { name: 'widgets', path: 'src/widgets/' },
   // Every folder under src/page/ with an index.ts is a feature of its own (see FEATURES_ROOT).
   { name: 'page', path: 'src/page/' },

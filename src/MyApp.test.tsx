@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSessionCachesForTest } from './app/base/session';
 import { ToolData } from './app/base/ToolData';
 import { MyApp } from './MyApp';
+import { navigatorKey } from './navigator';
 import { fakePlatform } from './platform';
-import { navigatorKey } from './routes/navigator';
 import { Routes } from './routes/Routes';
 
 beforeEach(() => {

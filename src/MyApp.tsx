@@ -1,9 +1,9 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
-import { attachNavigator, NavigatorState } from './routes/navigator';
-import { connectBack } from './routes/navigator/BackBridge';
-import { NavigatorView } from './routes/navigator/NavigatorView';
+import { attachNavigator, NavigatorState } from './navigator';
+import { connectBack } from './navigator/BackBridge';
+import { NavigatorView } from './navigator/NavigatorView';
 import { Routes } from './routes/Routes';
 import { renderFailure } from './routes/renderFailure';
 

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react';
 import { lazy, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ToolData } from '../app/base/ToolData';
-import { attachNavigator, NavigatorState, useNavigator } from '../routes/navigator';
-import { NavigatorView } from '../routes/navigator/NavigatorView';
+import { attachNavigator, NavigatorState, useNavigator } from '../navigator';
+import { NavigatorView } from '../navigator/NavigatorView';
 import { Routes } from '../routes/Routes';
 import { BENCH_PAGES, installBenchHooks, openAndClosePages } from './benchHooks';
 

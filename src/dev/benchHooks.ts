@@ -1,5 +1,5 @@
 import { StationListModel } from '../models/StationListModel';
-import { navigatorKey, type RouteEntry, type RouteName } from '../routes/navigator';
+import { navigatorKey, type RouteEntry, type RouteName } from '../navigator';
 import { Routes } from '../routes/Routes';
 
 /**

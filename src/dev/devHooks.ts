@@ -1,5 +1,5 @@
 import { AppConfig, Flavor } from '../app_config';
-import { navigatorKey } from '../routes/navigator';
+import { navigatorKey } from '../navigator';
 
 interface DevHooks {
   /** Opens a route by name; resolves with the page's result. */

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ControllerProvider } from '../app/base/ControllerProvider';
 import { resetSessionCachesForTest } from '../app/base/session';
 import { ToolData } from '../app/base/ToolData';
-import { type Navigator, NavigatorState } from './navigator';
-import { NavigatorView } from './navigator/NavigatorView';
+import { type Navigator, NavigatorState } from '../navigator';
+import { NavigatorView } from '../navigator/NavigatorView';
 import { Routes } from './Routes';
 
 // Every route name as the app's pages open them, spelling included.

@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { ControllerProvider } from '../app/base/ControllerProvider';
 import { retryableLazy } from '../app/base/lazyLoad';
 import type { HirePurchasePackage } from '../models/HirePurchasePackage';
+import type { RouteArgs, RouteSpec, RouteTypes } from '../navigator';
 import type { BindCarResult } from '../page/bindCar';
 import {
   type DrivingTackDayArgs,
@@ -21,7 +22,6 @@ import type { HirePurchaseServiceArgs } from '../page/user/hirePurchaseService';
 import type { OrderDetailArgs, RenewLeasesList } from '../page/user/myOrder';
 import type { UserAgreementArgs } from '../page/user/userAgreement';
 import type { WebviewArgs } from '../page/webview';
-import type { RouteArgs, RouteSpec, RouteTypes } from './navigator';
 import { RouteErrorScreen } from './RouteErrorScreen';
 
 /** none: the page reads no arguments; optional: it may be opened without a map; required: with one. */
@@ -447,7 +447,7 @@ export type RouteTable = {
   [N in keyof typeof TABLE]: NonNullable<(typeof TABLE)[N]['types']>;
 };
 
-declare module './navigator/navigator' {
+declare module '../navigator/types' {
   interface RouteRegistry {
     table: RouteTable;
   }

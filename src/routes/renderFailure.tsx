@@ -1,5 +1,5 @@
+import type { RenderFailure } from '../navigator/NavigatorView';
 import { LoadFailure } from '../widgets/LoadFailure';
-import type { RenderFailure } from './navigator/NavigatorView';
 
 /** A page whose code cannot load keeps its back arrow and offers a retry; a popup shows nothing. */
 export const renderFailure: RenderFailure = (retry, route) =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { attachNavigator, NavigatorState } from '../routes/navigator';
-import { NavigatorView } from '../routes/navigator/NavigatorView';
+import { attachNavigator, NavigatorState } from '../navigator';
+import { NavigatorView } from '../navigator/NavigatorView';
 
 /** Names of the stack bottom first; a popup shows as 'popup'. */
 export function stackNames(nav: NavigatorState): string[] {

@@ -4,8 +4,8 @@ import { BaseListResponse } from '../app/base/BaseListResponse';
 import { BaseResponse } from '../app/base/BaseResponse';
 import { ControllerProvider } from '../app/base/ControllerProvider';
 import type { MyBindCar } from '../models/MyBindCar';
+import { type NavigatorState, type RouteArgs, useRouteArgs } from '../navigator';
 import { type MotorcycleApi, MyMotorcycleController } from '../page/car';
-import { type NavigatorState, type RouteArgs, useRouteArgs } from '../routes/navigator';
 import { mountNavigator } from './mountNavigator';
 
 export const ok = <T,>(data: T) => new BaseResponse(0, '', data);

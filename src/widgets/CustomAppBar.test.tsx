@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ToolData } from '../app/base/ToolData';
-import { NavigatorState } from '../routes/navigator';
-import { NavigatorView } from '../routes/navigator/NavigatorView';
+import { NavigatorState } from '../navigator';
+import { NavigatorView } from '../navigator/NavigatorView';
 import { mountNavigator, stackNames } from '../test/mountNavigator';
 import { CustomAppBar } from './CustomAppBar';
 

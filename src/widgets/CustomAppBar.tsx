@@ -1,5 +1,5 @@
 import { Children, type ReactNode, useContext, useSyncExternalStore } from 'react';
-import { RouteContext, useRouteHandle } from '../routes/navigator';
+import { RouteContext, useRouteHandle } from '../navigator';
 import styles from './CustomAppBar.module.css';
 
 export interface CustomAppBarProps {

@@ -1,5 +1,5 @@
 import type { StationListModel } from '../models/StationListModel';
-import { navigatorKey } from '../routes/navigator';
+import { navigatorKey } from '../navigator';
 import { firstPicture, PlaceSummary, SheetTopRow } from './PlaceSummary';
 import styles from './placeSheet.module.css';
 import { SiteButtonWidget } from './SiteButtonWidget';

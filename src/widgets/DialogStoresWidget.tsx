@@ -1,5 +1,5 @@
 import type { StoreMap } from '../models/StoreMap';
-import { navigatorKey } from '../routes/navigator';
+import { navigatorKey } from '../navigator';
 import { firstPicture, PlaceSummary, SheetTopRow } from './PlaceSummary';
 import styles from './placeSheet.module.css';
 import { StoresButtonWidget } from './StoresButtonWidget';

@@ -1,4 +1,4 @@
-import { useRouteHandle } from '../routes/navigator';
+import { useRouteHandle } from '../navigator';
 import { ButtonWidget } from './ButtonWidget';
 import styles from './LockWidget.module.css';
 

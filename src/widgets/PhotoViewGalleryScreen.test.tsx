@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ToolData } from '../app/base/ToolData';
-import type { RouteArgs } from '../routes/navigator';
+import type { RouteArgs } from '../navigator';
 import { mountNavigator, stackNames } from '../test/mountNavigator';
 import { galleryArguments, PhotoViewGalleryScreen } from './PhotoViewGalleryScreen';
 

@@ -1,6 +1,6 @@
 import { ImageViewer } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { type RouteArgs, useRouteHandle } from '../routes/navigator';
+import { type RouteArgs, useRouteHandle } from '../navigator';
 import { isImage, isVideo } from '../util/tools/formatTools';
 import styles from './PhotoViewGalleryScreen.module.css';
 import { VideoPlayerWidget } from './VideoPlayerWidget';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../gen/assets';
-import { navigatorKey } from '../routes/navigator';
+import { navigatorKey } from '../navigator';
 import { Tools } from '../util/Tools';
 import styles from './placeSheet.module.css';
 

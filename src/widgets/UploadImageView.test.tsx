@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToolData } from '../app/base/ToolData';
+import type { NavigatorState } from '../navigator';
 import { NetApi, type UploadFile } from '../net/NetApi';
 import { fakePlatform } from '../platform';
 import { pickedFile } from '../platform/mediaPicker';
-import type { NavigatorState } from '../routes/navigator';
 import { mountNavigator, settle, stackNames } from '../test/mountNavigator';
 import { UploadImageView } from './UploadImageView';
 

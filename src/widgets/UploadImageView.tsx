@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { ScreenAdaper } from '../app/base/ScreenAdaper';
 import { AssetGenImage } from '../gen/assets';
+import { useNavigator } from '../navigator';
 import { mediaPicker, type PickedFile } from '../platform/mediaPicker';
 import { overlay } from '../platform/overlay';
-import { useNavigator } from '../routes/navigator';
 import { isVideo } from '../util/tools/formatTools';
 import { uploadFile } from '../util/uploadFiles';
 import { myBottomSheet } from './popup/myBottomSheet';

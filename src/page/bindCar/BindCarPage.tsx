@@ -1,7 +1,7 @@
 import { useController } from '../../app/base/ChangeNotifier';
 import { useProvided } from '../../app/base/ControllerProvider';
 import { Assets } from '../../gen/assets';
-import { type RouteArgs, useNavigator, useRouteHandle } from '../../routes/navigator';
+import { type RouteArgs, useNavigator, useRouteHandle } from '../../navigator';
 import { ControlledInput } from '../../widgets/ControlledInput';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { MyMotorcycleController } from '../car';

@@ -1,7 +1,7 @@
 import { BasePageController } from '../../app/base/BasePageController';
 import type { BatteryDetailModel } from '../../models/BatteryDetailModel';
+import { navigatorKey, type RouteEntry } from '../../navigator';
 import { NetApi } from '../../net/NetApi';
-import { navigatorKey, type RouteEntry } from '../../routes/navigator';
 import { myAlertDialog } from '../../widgets/popup/dialogs';
 import { popIfTop, topRoute } from '../../widgets/popup/sheetTools';
 

@@ -4,7 +4,7 @@ import { BaseResponse } from '../../app/base/BaseResponse';
 import { resetSessionCachesForTest } from '../../app/base/session';
 import { ToolData } from '../../app/base/ToolData';
 import { BatteryDetailModel } from '../../models/BatteryDetailModel';
-import { attachNavigator, type NavigatorState, type RouteArgs } from '../../routes/navigator';
+import { attachNavigator, type NavigatorState, type RouteArgs } from '../../navigator';
 import { settle, stackNames } from '../../test/mountNavigator';
 import { mountVehiclePages, vehiclesWith } from '../../test/vehiclePages';
 import type { BatteryApi } from './MyBatteryController';

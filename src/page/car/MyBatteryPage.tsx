@@ -3,7 +3,7 @@ import { BasePageComponent } from '../../app/base/BasePageComponent';
 import { useController } from '../../app/base/ChangeNotifier';
 import { Assets } from '../../gen/assets';
 import type { BatteryDetailModel } from '../../models/BatteryDetailModel';
-import { type RouteArgs, useRouteHandle } from '../../routes/navigator';
+import { type RouteArgs, useRouteHandle } from '../../navigator';
 import { CopyTextWidget } from '../../widgets/CopyTextWidget';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { BatteryDial } from './BatteryDial';

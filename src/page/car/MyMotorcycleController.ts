@@ -10,10 +10,10 @@ import type { MotorcycleCurrentPosition } from '../../models/MotorcycleCurrentPo
 import type { MotorcycleDetailNew } from '../../models/MotorcycleDetailNew';
 import type { MyBindCar } from '../../models/MyBindCar';
 import type { RentPlanSummary } from '../../models/RentPlanSummary';
+import type { RouteEntry } from '../../navigator';
 import { lazyNetApi } from '../../net/lazyNetApi';
 import type { NetApi } from '../../net/NetApi';
 import { overlay } from '../../platform/overlay';
-import type { RouteEntry } from '../../routes/navigator';
 import { LocationUtil } from '../../util/LocationUtil';
 import { actionDialog } from '../../widgets/popup/actionDialog';
 import { popIfTop, topRoute } from '../../widgets/popup/sheetTools';

@@ -5,8 +5,8 @@ import { outLoginCleanData, resetSessionCachesForTest } from '../../app/base/ses
 import { ToolData } from '../../app/base/ToolData';
 import { MotorcycleDetailNew } from '../../models/MotorcycleDetailNew';
 import type { MyBindCar } from '../../models/MyBindCar';
+import { attachNavigator, type NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
-import { attachNavigator, type NavigatorState } from '../../routes/navigator';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
 import { fakeVehicleApi } from '../../test/vehiclePages';
 import { LocationUtil } from '../../util/LocationUtil';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useController } from '../../app/base/ChangeNotifier';
 import { Assets } from '../../gen/assets';
+import { useRouteArgs } from '../../navigator';
 import { audioPlayer } from '../../platform/audioPlayer';
-import { useRouteArgs } from '../../routes/navigator';
 import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { playScanSound, scanCabinetCode } from '../scanner';

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { useWatch } from '../../app/base/ControllerProvider';
 import { AssetGenImage } from '../../gen/assets';
-import { useNavigator } from '../../routes/navigator';
+import { useNavigator } from '../../navigator';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { MyPageController } from '../home';
 import styles from './integral.module.css';

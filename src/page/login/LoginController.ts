@@ -1,9 +1,9 @@
 import { saveUserID, setAppToken } from '../../app/base/session';
 import { ToolData } from '../../app/base/ToolData';
 import type { LoginData } from '../../models/LoginData';
+import { navigatorKey } from '../../navigator';
 import { NetApi } from '../../net/NetApi';
 import { overlay } from '../../platform/overlay';
-import { navigatorKey } from '../../routes/navigator';
 import { type SmsApi, SmsCodeFormController } from './SmsCodeFormController';
 
 export type LoginApi = SmsApi & Pick<typeof NetApi, 'smslogin'>;

@@ -2,7 +2,7 @@ import { useController } from '../../app/base/ChangeNotifier';
 import { useProvided } from '../../app/base/ControllerProvider';
 import type { TextEditingController } from '../../app/base/TextEditingController';
 import type { MyBindCar } from '../../models/MyBindCar';
-import { type RouteArgs, useRouteHandle } from '../../routes/navigator';
+import { type RouteArgs, useRouteHandle } from '../../navigator';
 import { ControlledInput } from '../../widgets/ControlledInput';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { PageTipsWidget } from '../../widgets/PageTipsWidget';

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../app/base/ChangeNotifier';
 import { toDisposable } from '../../app/base/lifecycle';
+import type { RouteArgs, RouteHandle } from '../../navigator';
 import { overlay } from '../../platform/overlay';
 import { type QrScanSession, qrScanner, type ScannedCode } from '../../platform/qrScanner';
-import type { RouteArgs, RouteHandle } from '../../routes/navigator';
 
 /** "/scannerPage": the hint over the camera and whether the manual-entry link shows. */
 export interface ScannerArgs {

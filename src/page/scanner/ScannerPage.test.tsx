@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
-import type { NavigatorState } from '../../routes/navigator';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
 import { SCAN_WAIT_MS, ScannerController } from './ScannerController';
 import { ScannerPage } from './ScannerPage';

@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useController, useNotifier } from '../../app/base/ChangeNotifier';
 import { Assets } from '../../gen/assets';
-import { RouteContext, useNavigator, useRouteArgs, useRouteHandle } from '../../routes/navigator';
+import { RouteContext, useNavigator, useRouteArgs, useRouteHandle } from '../../navigator';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { ScannerController } from './ScannerController';
 import styles from './ScannerPage.module.css';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ToolData } from '../../app/base/ToolData';
+import type { NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
-import type { NavigatorState } from '../../routes/navigator';
 import { mountNavigator, settle, stackNames, tapText } from '../../test/mountNavigator';
 import { CABINET_SCAN_ARGS, cabinetCodeFrom, scanToSwap } from './scanRoad';
 

@@ -1,8 +1,8 @@
 import { ToolData } from '../../app/base/ToolData';
 import { Assets } from '../../gen/assets';
+import { navigatorKey } from '../../navigator';
 import type { AudioPlayer } from '../../platform/audioPlayer';
 import { overlay } from '../../platform/overlay';
-import { navigatorKey } from '../../routes/navigator';
 import { notLoginDialoig } from '../../widgets/popup/dialogs';
 
 /** How the cabinet scanner is opened, from the map tab and from a re-scan. */

@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { Assets } from '../../gen/assets';
-import { navigatorKey } from '../../routes/navigator';
+import { navigatorKey } from '../../navigator';
 import styles from './SiteDetailPage.module.css';
 
 /**

@@ -4,7 +4,7 @@ import { useController } from '../../app/base/ChangeNotifier';
 import { Assets } from '../../gen/assets';
 import type { BatteryList, StationList } from '../../models/PointDetail';
 import type { StationListModel } from '../../models/StationListModel';
-import { useRouteArgs } from '../../routes/navigator';
+import { useRouteArgs } from '../../navigator';
 import { TimeUtil } from '../../util/TimeUtil';
 import { Tools } from '../../util/Tools';
 import { CustomAppBar } from '../../widgets/CustomAppBar';

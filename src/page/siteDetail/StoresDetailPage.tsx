@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { StoreMap } from '../../models/StoreMap';
-import { useRouteArgs } from '../../routes/navigator';
+import { useRouteArgs } from '../../navigator';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { StoresButtonWidget } from '../../widgets/StoresButtonWidget';
 import { PictureCarousel } from './PictureCarousel';

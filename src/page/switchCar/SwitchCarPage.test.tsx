@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSessionCachesForTest } from '../../app/base/session';
 import { ToolData } from '../../app/base/ToolData';
 import type { MyBindCar } from '../../models/MyBindCar';
-import { attachNavigator, type NavigatorState } from '../../routes/navigator';
+import { attachNavigator, type NavigatorState } from '../../navigator';
 import { settle, stackNames } from '../../test/mountNavigator';
 import { mountVehiclePages, vehiclesWith } from '../../test/vehiclePages';
 import { SwitchCarPage } from './SwitchCarPage';

@@ -3,7 +3,7 @@ import type { MouseEvent } from 'react';
 import { useWatch } from '../../app/base/ControllerProvider';
 import { Assets } from '../../gen/assets';
 import type { MyBindCar } from '../../models/MyBindCar';
-import { useNavigator, useRouteHandle } from '../../routes/navigator';
+import { useNavigator, useRouteHandle } from '../../navigator';
 import { TimeUtil } from '../../util/TimeUtil';
 import { getMotorcycleGroupName } from '../../util/tools/labelTools';
 import { CommonNetworkImage } from '../../widgets/CommonNetworkImage';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
+import { type RouteArgs, useRouteHandle } from '../../navigator';
 import { overlay } from '../../platform/overlay';
 import { NOT_A_WEB_ADDRESS, webAddress } from '../../platform/webView';
-import { type RouteArgs, useRouteHandle } from '../../routes/navigator';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { WebViewWidget } from '../../widgets/WebViewWidget';
 import styles from './WebviewPage.module.css';

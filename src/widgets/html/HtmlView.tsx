@@ -1,8 +1,8 @@
 import { type MouseEvent, useEffect, useRef } from 'react';
+import { type Navigator, useNavigator } from '../../navigator';
 import { overlay } from '../../platform/overlay';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { webAddress } from '../../platform/webView';
-import { type Navigator, useNavigator } from '../../routes/navigator';
 import { launchPhone } from '../../util/tools/phoneTools';
 import styles from './HtmlView.module.css';
 import { PictureCache } from './PictureCache';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToolData } from '../../app/base/ToolData';
+import { attachNavigator, type NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
 import type { PermissionStatus } from '../../platform/permissions';
-import { attachNavigator, type NavigatorState } from '../../routes/navigator';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
 import { ApplyPermission } from './ApplyPermission';
 

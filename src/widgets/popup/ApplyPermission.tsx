@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StorageKeys, StorageSecure } from '../../app/base/StorageSecure';
 import { Assets } from '../../gen/assets';
+import { DEFAULT_BARRIER_COLOR, navigatorKey, type RouteEntry } from '../../navigator';
 import { permissions } from '../../platform/permissions';
-import { DEFAULT_BARRIER_COLOR, navigatorKey, type RouteEntry } from '../../routes/navigator';
 import { isHuaweiDevice } from '../../util/tools/deviceTools';
 import styles from './ApplyPermission.module.css';
 import { BottomsheetCustomWidget } from './BottomsheetCustomWidget';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToolData } from '../../app/base/ToolData';
-import { navigatorKey } from '../../routes/navigator';
+import { navigatorKey } from '../../navigator';
 import { mountNavigator, stackNames } from '../../test/mountNavigator';
 import { actionDialog } from './actionDialog';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenAdaper } from '../../app/base/ScreenAdaper';
 import { ToolData } from '../../app/base/ToolData';
-import { attachNavigator, type NavigatorState } from '../../routes/navigator';
+import { attachNavigator, type NavigatorState } from '../../navigator';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
 import { Tools } from '../../util/Tools';
 import { showCouponCode } from './couponCodeDialog';

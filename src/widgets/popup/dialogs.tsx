@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../app/base/colors';
 import { ToolData } from '../../app/base/ToolData';
-import { navigatorKey, type RouteEntry } from '../../routes/navigator';
+import { navigatorKey, type RouteEntry } from '../../navigator';
 import { actionDialog } from './actionDialog';
 import styles from './dialogs.module.css';
 import { openPopup, type PopupContext } from './popupHost';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type Navigator, navigatorKey, type PopupOptions as RoutePopupOptions } from '../../routes/navigator';
+import { type Navigator, navigatorKey, type PopupOptions as RoutePopupOptions } from '../../navigator';
 
 /** The navigator a dialog or sheet opens on: the one given, else the app's own. */
 export type PopupContext = Navigator | null | undefined;

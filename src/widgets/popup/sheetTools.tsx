@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScreenAdaper } from '../../app/base/ScreenAdaper';
-import { navigatorKey, type RouteEntry } from '../../routes/navigator';
+import { navigatorKey, type RouteEntry } from '../../navigator';
 import { actionDialog } from './actionDialog';
 import { openPopup, type PopupOptions } from './popupHost';
 import { SheetFrame } from './SheetFrame';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToolData } from '../../app/base/ToolData';
 import type { StoreMap } from '../../models/StoreMap';
+import { attachNavigator, DEFAULT_BARRIER_COLOR, type NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
-import { attachNavigator, DEFAULT_BARRIER_COLOR, type NavigatorState } from '../../routes/navigator';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
 import { type StoreFetch, StorePickerController, showStoreDialog } from './showStoreDialog';
 

@@ -6,7 +6,7 @@ import { RefreshController } from '../../app/base/RefreshController';
 import { RefreshIndicator } from '../../app/base/RefreshIndicator';
 import { ScreenAdaper } from '../../app/base/ScreenAdaper';
 import type { StoreMap } from '../../models/StoreMap';
-import { DEFAULT_BARRIER_COLOR } from '../../routes/navigator';
+import { DEFAULT_BARRIER_COLOR } from '../../navigator';
 import { hindeSoftKeyboard } from '../../util/tools/deviceTools';
 import { SelectStoreWidget } from './SelectStoreWidget';
 import { showSheet } from './sheetTools';

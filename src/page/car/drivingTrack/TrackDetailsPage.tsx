@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { Assets } from '../../../gen/assets';
+import { useRouteArgs } from '../../../navigator';
 import type { MapController } from '../../../platform/mapView';
-import { useRouteArgs } from '../../../routes/navigator';
 import { LocationUtil } from '../../../util/LocationUtil';
 import { TimeUtil } from '../../../util/TimeUtil';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';

@@ -1,7 +1,7 @@
 import { useController, useNotifier } from '../../../app/base/ChangeNotifier';
 import { Assets } from '../../../gen/assets';
 import type { StatData } from '../../../models/MileagModel';
-import { useNavigator } from '../../../routes/navigator';
+import { useNavigator } from '../../../navigator';
 import { FormatType, TimeUtil } from '../../../util/TimeUtil';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { PeriodCard } from '../PeriodCard';

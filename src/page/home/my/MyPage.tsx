@@ -7,7 +7,7 @@ import { EventBusUtil } from '../../../event/EventBusUtil';
 import { Assets } from '../../../gen/assets';
 import { EventPaySuccess, EventUpgradePackageSuccess } from '../../../models/event/events';
 import type { MotorcycleDetailNew } from '../../../models/MotorcycleDetailNew';
-import { useNavigator } from '../../../routes/navigator';
+import { useNavigator } from '../../../navigator';
 import { maskPhone } from '../../../util/tools/formatTools';
 import { showSheet, toLogin } from '../../../widgets/popup/sheetTools';
 import { MyMotorcycleController } from '../../car';

@@ -1,5 +1,5 @@
 import { ToolData } from '../../../app/base/ToolData';
-import { type Navigator, navigatorKey, type RouteArgs, type RouteName } from '../../../routes/navigator';
+import { type Navigator, navigatorKey, type RouteArgs, type RouteName } from '../../../navigator';
 import { bindMotorcycleDialog } from '../../../widgets/popup/dialogs';
 import { toLogin } from '../../../widgets/popup/sheetTools';
 

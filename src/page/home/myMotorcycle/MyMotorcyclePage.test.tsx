@@ -5,7 +5,7 @@ import { ToolData } from '../../../app/base/ToolData';
 import { MileagePlanSummary } from '../../../models/MileagePlanSummary';
 import { MotorcycleDetailNew } from '../../../models/MotorcycleDetailNew';
 import type { MyBindCar } from '../../../models/MyBindCar';
-import { attachNavigator, type NavigatorState } from '../../../routes/navigator';
+import { attachNavigator, type NavigatorState } from '../../../navigator';
 import { settle, stackNames } from '../../../test/mountNavigator';
 import { fakeVehicleApi, mountVehiclePages, vehiclesWith } from '../../../test/vehiclePages';
 import { MyMotorcyclePage } from './MyMotorcyclePage';

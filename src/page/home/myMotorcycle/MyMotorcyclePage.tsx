@@ -5,7 +5,7 @@ import { useNotifier } from '../../../app/base/ChangeNotifier';
 import { useProvided } from '../../../app/base/ControllerProvider';
 import { ToolData } from '../../../app/base/ToolData';
 import { Assets } from '../../../gen/assets';
-import { type Navigator, useNavigator } from '../../../routes/navigator';
+import { type Navigator, useNavigator } from '../../../navigator';
 import { TimeUtil } from '../../../util/TimeUtil';
 import { getMotorcycleGroupName, isMotorcycleOnline } from '../../../util/tools/labelTools';
 import { CircularSeekBarWidget } from '../../../widgets/CircularSeekBarWidget';

@@ -1,7 +1,7 @@
 import { BasePageComponent } from '../../../app/base/BasePageComponent';
 import { useController } from '../../../app/base/ChangeNotifier';
+import { useNavigator } from '../../../navigator';
 import { overlay } from '../../../platform/overlay';
-import { useNavigator } from '../../../routes/navigator';
 import { BottomButtonWidget } from '../../../widgets/BottomButtonWidget';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';

@@ -2,10 +2,10 @@ import { ListRefreshController, pageItems } from '../../../app/base/ListRefreshC
 import { EventBusUtil } from '../../../event/EventBusUtil';
 import type { AgreementPlan } from '../../../models/AgreementPlan';
 import { EventUpgradePackageSuccess } from '../../../models/event/events';
+import type { RouteHandle } from '../../../navigator';
 import { NetApi } from '../../../net/NetApi';
 import { clock } from '../../../platform/clock';
 import { overlay } from '../../../platform/overlay';
-import type { RouteHandle } from '../../../routes/navigator';
 
 export type UpgradePackageApi = Pick<typeof NetApi, 'agreementPlanList' | 'upgradeDealPackages'>;
 

@@ -2,7 +2,7 @@ import { useController } from '../../../app/base/ChangeNotifier';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
 import { useFirstPage } from '../../../app/base/useFirstPage';
 import { AssetGenImage } from '../../../gen/assets';
-import { type RouteArgs, useRouteHandle } from '../../../routes/navigator';
+import { type RouteArgs, useRouteHandle } from '../../../navigator';
 import { BottomButtonWidget } from '../../../widgets/BottomButtonWidget';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { PlanCard } from '../buyPlan';

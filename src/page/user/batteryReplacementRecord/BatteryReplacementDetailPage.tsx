@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
-import { useRouteArgs } from '../../../routes/navigator';
+import { useRouteArgs } from '../../../navigator';
 import { TimeUtil } from '../../../util/TimeUtil';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { BatteryReplacementRecordController, swapTypeLabel } from './BatteryReplacementRecordController';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
 import type { BatteryReplacementRecord } from '../../../models/BatteryReplacementRecord';
-import { navigatorKey } from '../../../routes/navigator';
+import { navigatorKey } from '../../../navigator';
 import { TimeUtil } from '../../../util/TimeUtil';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { BatteryReplacementRecordController, swapTypeLabel } from './BatteryReplacementRecordController';

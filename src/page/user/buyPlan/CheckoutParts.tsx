@@ -1,7 +1,7 @@
 import { AssetGenImage } from '../../../gen/assets';
 import type { ArgreementEnum } from '../../../models/ArgreementEnum';
+import { navigatorKey } from '../../../navigator';
 import { overlay } from '../../../platform/overlay';
-import { navigatorKey } from '../../../routes/navigator';
 import { OrderInfoWidget } from '../../../widgets/OrderInfoWidget';
 import { PayMethodSelector, PayMethodType } from '../../../widgets/PayMethodSelector';
 import { ProtocolWidget } from '../../../widgets/ProtocolWidget';

@@ -1,5 +1,5 @@
 import { AssetGenImage } from '../../../gen/assets';
-import { type RouteArgs, useNavigator, withName } from '../../../routes/navigator';
+import { type RouteArgs, useNavigator, withName } from '../../../navigator';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import styles from './PaymentResultsPage.module.css';

@@ -12,7 +12,7 @@ import {
   useNavigator,
   usePopScope,
   useRouteHandle,
-} from '../../../routes/navigator';
+} from '../../../navigator';
 import { hindeSoftKeyboard } from '../../../util/tools/deviceTools';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { getPackageTypeName } from '../../../util/tools/labelTools';

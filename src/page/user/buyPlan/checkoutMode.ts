@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../../../routes/navigator';
+import type { RouteArgs } from '../../../navigator';
 
 /** The checkout's mode as the confirm-order page reads it from its arguments. */
 export interface CheckoutMode {

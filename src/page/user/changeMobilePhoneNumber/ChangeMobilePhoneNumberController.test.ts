@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { ToolData } from '../../../app/base/ToolData';
+import type { RouteHandle } from '../../../navigator';
 import { fakePlatform } from '../../../platform';
-import type { RouteHandle } from '../../../routes/navigator';
 import { type ChangeMobileApi, ChangeMobilePhoneNumberController } from './ChangeMobilePhoneNumberController';
 
 const ok = <T>(data: T) => new BaseResponse(0, '', data);

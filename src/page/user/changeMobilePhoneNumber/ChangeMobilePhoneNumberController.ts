@@ -1,8 +1,8 @@
 import { TextEditingController } from '../../../app/base/TextEditingController';
+import type { RouteHandle } from '../../../navigator';
 import { NetApi } from '../../../net/NetApi';
 import { delay } from '../../../platform/clock';
 import { overlay } from '../../../platform/overlay';
-import type { RouteHandle } from '../../../routes/navigator';
 import { type SmsApi, SmsCodeFormController } from '../../login';
 
 export type ChangeMobileApi = SmsApi & Pick<typeof NetApi, 'validateSmsCode' | 'updateMobile'>;

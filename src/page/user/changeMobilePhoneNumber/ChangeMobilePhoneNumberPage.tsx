@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useController, useNotifier } from '../../../app/base/ChangeNotifier';
 import { useProvided } from '../../../app/base/ControllerProvider';
-import { useRouteHandle } from '../../../routes/navigator';
+import { useRouteHandle } from '../../../navigator';
 import { useThrottledAction } from '../../../util/FunctionProxy';
 import { clearFocus } from '../../../util/tools/deviceTools';
 import { callCustomerService } from '../../../util/tools/phoneTools';

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { DictData } from '../../../models/DictData';
+import type { NavigatorState } from '../../../navigator';
 import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
-import type { NavigatorState } from '../../../routes/navigator';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { EquipmentType, FaultReportingController } from './FaultReportingController';
 

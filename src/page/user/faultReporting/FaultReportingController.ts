@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../../app/base/ChangeNotifier';
 import type { DictData } from '../../../models/DictData';
+import { navigatorKey, type RouteHandle } from '../../../navigator';
 import { NetApi } from '../../../net/NetApi';
 import { overlay } from '../../../platform/overlay';
-import { navigatorKey, type RouteHandle } from '../../../routes/navigator';
 
 /** The kind of faulty device: its code and the dictionary of its fault types. */
 export class EquipmentType {

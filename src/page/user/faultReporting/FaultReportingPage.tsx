@@ -2,7 +2,7 @@ import { Input, TextArea } from 'antd-mobile';
 import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { ScreenAdaper } from '../../../app/base/ScreenAdaper';
-import { useRouteHandle } from '../../../routes/navigator';
+import { useRouteHandle } from '../../../navigator';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { TagFlowWidget } from '../../../widgets/TagFlowWidget';
 import { UploadImageView } from '../../../widgets/UploadImageView';

@@ -1,8 +1,8 @@
 import type { ScooterSimple } from '../../../models/ScooterSimple';
 import type { StoreMap } from '../../../models/StoreMap';
+import { navigatorKey, withName } from '../../../navigator';
 import { NetApi } from '../../../net/NetApi';
 import { overlay } from '../../../platform/overlay';
-import { navigatorKey, withName } from '../../../routes/navigator';
 import { isValidPhone } from '../../../util/tools/formatTools';
 import type { PopupContext } from '../../../widgets/popup/popupHost';
 import { showStoreDialog } from '../../../widgets/popup/showStoreDialog';

@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
-import { useNavigator } from '../../../routes/navigator';
+import { useNavigator } from '../../../navigator';
 import { BottomButtonWidget } from '../../../widgets/BottomButtonWidget';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { PhoneInput } from './AppointmentForm';

@@ -1,5 +1,5 @@
 import type { consult } from '../../../models/consult';
-import { useNavigator, useRouteArgs } from '../../../routes/navigator';
+import { useNavigator, useRouteArgs } from '../../../navigator';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { InfinityPageView } from '../../../widgets/InfinityPageView';
 import styles from './CarPurchaseConsultationPage.module.css';

@@ -3,7 +3,7 @@ import { useController } from '../../../app/base/ChangeNotifier';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
 import { ScreenAdaper } from '../../../app/base/ScreenAdaper';
 import type { HirePurchasePackage } from '../../../models/HirePurchasePackage';
-import { useNavigator, useRouteArgs, useRouteHandle } from '../../../routes/navigator';
+import { useNavigator, useRouteArgs, useRouteHandle } from '../../../navigator';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { BottomButtonWidget } from '../../../widgets/BottomButtonWidget';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';

@@ -1,8 +1,8 @@
 import { useController } from '../../../app/base/ChangeNotifier';
 import { ArgreementEnum } from '../../../models/ArgreementEnum';
 import { orderIdText } from '../../../models/order_new/orderId';
+import { useNavigator, useRouteArgs } from '../../../navigator';
 import { overlay } from '../../../platform/overlay';
-import { useNavigator, useRouteArgs } from '../../../routes/navigator';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { svgImag } from '../../../util/tools/viewTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';

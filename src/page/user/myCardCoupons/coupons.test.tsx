@@ -4,7 +4,7 @@ import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { ToolData } from '../../../app/base/ToolData';
 import type { ActivityCoupons } from '../../../models/ActivityCoupons';
-import { attachNavigator, type NavigatorState } from '../../../routes/navigator';
+import { attachNavigator, type NavigatorState } from '../../../navigator';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { type ActivityCouponsApi, ActivityCouponsController } from './ActivityCouponsController';
 import { couponCheckout } from './CardCouponsListPage';

@@ -2,7 +2,7 @@ import { useController } from '../../../app/base/ChangeNotifier';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
 import { useFirstPage } from '../../../app/base/useFirstPage';
 import { AssetGenImage } from '../../../gen/assets';
-import { useNavigator } from '../../../routes/navigator';
+import { useNavigator } from '../../../navigator';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import layout from '../../../widgets/ListPage.module.css';
 import { OrderItemWidget } from '../../../widgets/OrderItemWidget';

@@ -1,5 +1,5 @@
 import { orderIdText } from '../../../models/order_new/orderId';
-import { useRouteArgs } from '../../../routes/navigator';
+import { useRouteArgs } from '../../../navigator';
 import { formatTime } from '../../../util/tools/formatTools';
 import { getOrderStatusName, getOrderStatusTips } from '../../../util/tools/labelTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';

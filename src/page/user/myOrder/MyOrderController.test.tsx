@@ -4,9 +4,9 @@ import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { OrderListItem } from '../../../models/order_new/OrderListItem';
 import type { Voucher } from '../../../models/Voucher';
+import type { NavigatorState } from '../../../navigator';
 import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
-import type { NavigatorState } from '../../../routes/navigator';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { MyOrderController } from './MyOrderController';
 

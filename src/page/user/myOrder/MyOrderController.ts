@@ -1,8 +1,8 @@
 import { ListRefreshController } from '../../../app/base/ListRefreshController';
 import type { OrderListItem } from '../../../models/order_new/OrderListItem';
+import { navigatorKey, type RouteEntry } from '../../../navigator';
 import { NetApi } from '../../../net/NetApi';
 import { overlay } from '../../../platform/overlay';
-import { navigatorKey, type RouteEntry } from '../../../routes/navigator';
 import { showCouponCode } from '../../../widgets/popup/couponCodeDialog';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';
 import type { PopupContext } from '../../../widgets/popup/popupHost';

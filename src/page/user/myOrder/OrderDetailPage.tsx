@@ -1,7 +1,7 @@
 import type { OrderListItem } from '../../../models/order_new/OrderListItem';
 import { orderIdText } from '../../../models/order_new/orderId';
 import type { Product } from '../../../models/Product';
-import { useNavigator, useRouteArgs, useRouteHandle } from '../../../routes/navigator';
+import { useNavigator, useRouteArgs, useRouteHandle } from '../../../navigator';
 import { TimeUtil } from '../../../util/TimeUtil';
 import { formatPercentage, formatTime } from '../../../util/tools/formatTools';
 import { getOrderStatusName, getOrderStatusTips } from '../../../util/tools/labelTools';

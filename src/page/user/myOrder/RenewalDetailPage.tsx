@@ -1,4 +1,4 @@
-import { useRouteArgs } from '../../../routes/navigator';
+import { useRouteArgs } from '../../../navigator';
 import { TimeUtil } from '../../../util/TimeUtil';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';

@@ -1,6 +1,6 @@
 import { Assets } from '../../../gen/assets';
 import { ArgreementEnum } from '../../../models/ArgreementEnum';
-import { useNavigator } from '../../../routes/navigator';
+import { useNavigator } from '../../../navigator';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import styles from './privacy.module.css';
 

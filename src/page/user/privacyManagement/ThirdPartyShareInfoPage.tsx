@@ -1,5 +1,5 @@
 import { BuildSettings } from '../../../app_config';
-import { useNavigator } from '../../../routes/navigator';
+import { useNavigator } from '../../../navigator';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import styles from './privacy.module.css';
 

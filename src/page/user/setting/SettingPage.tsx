@@ -1,9 +1,9 @@
 import { AppConfig, BuildSettings } from '../../../app_config';
 import { Assets } from '../../../gen/assets';
 import { ArgreementEnum } from '../../../models/ArgreementEnum';
+import { useNavigator } from '../../../navigator';
 import { overlay } from '../../../platform/overlay';
 import { urlLauncher } from '../../../platform/urlLauncher';
-import { useNavigator } from '../../../routes/navigator';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { actionDialog } from '../../../widgets/popup/actionDialog';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';

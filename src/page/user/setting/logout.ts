@@ -1,6 +1,6 @@
 import { outLoginCleanData } from '../../../app/base/session';
+import { navigatorKey } from '../../../navigator';
 import { NetApi } from '../../../net/NetApi';
-import { navigatorKey } from '../../../routes/navigator';
 
 let running = false;
 

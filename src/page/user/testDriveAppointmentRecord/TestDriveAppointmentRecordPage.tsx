@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
 import type { BookTestDrive } from '../../../models/BookTestDrive';
-import { useNavigator } from '../../../routes/navigator';
+import { useNavigator } from '../../../navigator';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { OverScrollBehavior } from '../../../widgets/OverScrollBehavior';
 import { StatusTabBar } from '../../../widgets/StatusTabBar';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { BuildSettings } from '../../../app_config';
 import { ArgreementEnum, isArgreementEnum, PROTOCOL_CODES } from '../../../models/ArgreementEnum';
+import { type RouteArgs, useNavigator } from '../../../navigator';
 import { NetApi } from '../../../net/NetApi';
 import { overlay } from '../../../platform/overlay';
 import { NOT_A_WEB_ADDRESS, webAddress } from '../../../platform/webView';
-import { type RouteArgs, useNavigator } from '../../../routes/navigator';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { HtmlView } from '../../../widgets/html/HtmlView';
 import { WebViewWidget } from '../../../widgets/WebViewWidget';

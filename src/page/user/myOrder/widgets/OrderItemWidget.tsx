@@ -1,6 +1,6 @@
 import { useProvided } from '../../../../app/base/ControllerProvider';
 import type { OrderListItem } from '../../../../models/order_new/OrderListItem';
-import { useNavigator } from '../../../../routes/navigator';
+import { useNavigator } from '../../../../navigator';
 import { TimeUtil } from '../../../../util/TimeUtil';
 import { formatPercentage, formatTime } from '../../../../util/tools/formatTools';
 import { getOrderStatusName, getOrderStatusTips } from '../../../../util/tools/labelTools';

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToolData } from '../../app/base/ToolData';
-import { fakePlatform } from '../../platform';
+import { ToolData } from '../app/base/ToolData';
+import { fakePlatform } from '../platform';
 import { connectBack, type HistoryLike } from './BackBridge';
-import { NavigatorState, type RouteEntry, withName } from './navigator';
+import { NavigatorState, withName } from './state';
+import type { RouteEntry } from './types';
 
 const KNOWN = new Set(['/', '/a', '/b', '/c', '/login']);
 

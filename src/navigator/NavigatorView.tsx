@@ -8,10 +8,12 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { LoadBoundary } from '../../app/base/LoadBoundary';
-import { clock, type TimerId } from '../../platform/clock';
+import { LoadBoundary } from '../app/base/LoadBoundary';
+import { clock, type TimerId } from '../platform/clock';
+import { RouteContext } from './hooks';
 import styles from './NavigatorView.module.css';
-import { type NavigatorState, RouteContext, type RouteEntry } from './navigator';
+import type { NavigatorState } from './state';
+import type { RouteEntry } from './types';
 
 /** A touch that starts this close to the left edge may swipe the page away. */
 const EDGE_WIDTH = 20;

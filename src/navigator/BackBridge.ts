@@ -1,5 +1,5 @@
-import { appLifecycle } from '../../platform/appLifecycle';
-import type { NavigatorState } from './navigator';
+import { appLifecycle } from '../platform/appLifecycle';
+import type { NavigatorState } from './state';
 
 /** The part of the browser's history the bridge uses. */
 export interface HistoryLike {

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToolData } from '../../app/base/ToolData';
+import { ToolData } from '../app/base/ToolData';
+import { usePopScope, useRouteArgs } from './hooks';
 import { NavigatorView } from './NavigatorView';
-import { NavigatorState, usePopScope, useRouteArgs } from './navigator';
+import { NavigatorState } from './state';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
