@@ -1,17 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { resetSessionCachesForTest } from './app/base/session';
-import { ToolData } from './app/base/ToolData';
+import { describe, expect, it } from 'vitest';
 import { MyApp } from './MyApp';
 import { navigatorKey } from './navigator';
 import { fakePlatform } from './platform';
-import { Routes } from './routes/Routes';
-
-beforeEach(() => {
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
-  Routes.resetForTest();
-});
 
 describe('MyApp', () => {
   it('opens the home page, and the back button closes a page opened by name', async () => {

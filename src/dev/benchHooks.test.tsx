@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react';
 import { lazy, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ToolData } from '../app/base/ToolData';
 import { attachNavigator, NavigatorState, useNavigator } from '../navigator';
 import { NavigatorView } from '../navigator/NavigatorView';
 import { Routes } from '../routes/Routes';
@@ -50,7 +49,6 @@ function mount(transitionMs: number): NavigatorState {
 }
 
 beforeEach(() => {
-  ToolData.resetForTest();
   drawn.length = 0;
   // The hook drives the real app outside any test harness, so React renders here as it does there.
   actEnvironment = (globalThis as ActGlobal).IS_REACT_ACT_ENVIRONMENT;

@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '../app/base/singletons';
 import { clock } from '../platform/clock';
 
 // biome-ignore lint/suspicious/noExplicitAny: an event class may take any constructor arguments
@@ -22,6 +23,10 @@ export class EventBusUtil {
   static get instance(): EventBusUtil {
     EventBusUtil._instance ??= new EventBusUtil();
     return EventBusUtil._instance;
+  }
+
+  static resetForTest(): void {
+    EventBusUtil._instance = undefined;
   }
 
   private entries = new Set<Entry>();
@@ -64,3 +69,6 @@ export class EventBusUtil {
     };
   }
 }
+
+// Tests start without listeners.
+registerSingletonReset(() => EventBusUtil.resetForTest());

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToolData } from '../app/base/ToolData';
+import { describe, expect, it, vi } from 'vitest';
 import { usePopScope, useRouteArgs } from './hooks';
 import { NavigatorView } from './NavigatorView';
 import { NavigatorState } from './state';
@@ -50,10 +49,6 @@ function setup(transitionMs = 0) {
 }
 
 const layer = (text: string) => screen.getByText(text, { exact: false }).closest('section')!;
-
-beforeEach(() => {
-  ToolData.resetForTest();
-});
 
 describe('NavigatorView', () => {
   it('keeps a covered page mounted with its state, hidden until it is shown again', async () => {

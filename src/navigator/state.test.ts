@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ToolData } from '../app/base/ToolData';
 import { fakePlatform } from '../platform';
 import { connectBack, type HistoryLike } from './BackBridge';
@@ -17,10 +17,6 @@ function makeNavigator() {
 }
 
 const names = (nav: NavigatorState) => nav.stack.map((e) => (e.kind === 'popup' ? 'popup' : e.name));
-
-beforeEach(() => {
-  ToolData.resetForTest();
-});
 
 describe('NavigatorState', () => {
   it('resolves a push with the value the page closes with', async () => {

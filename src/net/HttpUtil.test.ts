@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../app/base/StorageSecure';
-import { resetSessionCachesForTest } from '../app/base/session';
 import { ToolData } from '../app/base/ToolData';
 import { AppConfig, BuildSettings } from '../app_config';
 import { fakePlatform } from '../platform';
@@ -36,9 +35,6 @@ afterAll(async () => {
 
 beforeEach(() => {
   server.reset();
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
-  HttpUtil.resetForTest();
   BuildSettings.httpTimeoutMs = defaultTimeout;
   AppConfig.version = '';
   for (const level of ['log', 'warn', 'info', 'error'] as const) {

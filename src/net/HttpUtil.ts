@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosReques
 import { BaseListResponse } from '../app/base/BaseListResponse';
 import { BaseResponse, type Converter, isJsonObject, jsonText } from '../app/base/BaseResponse';
 import { getAppToken, getDeviceModel, getUserID, outLoginCleanData } from '../app/base/session';
+import { registerSingletonReset } from '../app/base/singletons';
 import { AppConfig, BuildSettings } from '../app_config';
 import { nativeHttp } from '../platform/nativeHttp';
 import { overlay } from '../platform/overlay';
@@ -70,7 +71,6 @@ export class HttpUtil {
     return HttpUtil._instance;
   }
 
-  /** Tests start from an unconfigured client. */
   static resetForTest(): void {
     HttpUtil._instance = undefined;
   }
@@ -300,3 +300,6 @@ function endExpiredSession(response: AxiosResponse): AxiosResponse {
   }
   return response;
 }
+
+// Tests start from an unconfigured client.
+registerSingletonReset(() => HttpUtil.resetForTest());

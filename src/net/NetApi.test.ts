@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSessionCachesForTest } from '../app/base/session';
 import { ToolData } from '../app/base/ToolData';
 import { ActivityCoupons } from '../models/ActivityCoupons';
 import { AgreementPlan } from '../models/AgreementPlan';
@@ -651,9 +650,6 @@ afterAll(async () => {
 
 beforeEach(() => {
   server.reset();
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
-  HttpUtil.resetForTest();
   HttpUtil.instance.initConfig(server.root);
   ToolData.instance.scooterCode = 'SC-1';
   for (const level of ['log', 'warn', 'info'] as const) vi.spyOn(console, level).mockImplementation(() => {});

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSessionCachesForTest, setAppToken } from '../app/base/session';
-import { ToolData } from '../app/base/ToolData';
+import { setAppToken } from '../app/base/session';
 import { BuildSettings } from '../app_config';
 import { fakePlatform } from '../platform';
 import type { FakeNativeHttp } from '../platform/nativeHttp';
@@ -12,9 +11,6 @@ const raw = (data: unknown) => data;
 let native: FakeNativeHttp;
 
 beforeEach(() => {
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
-  HttpUtil.resetForTest();
   for (const level of ['log', 'warn', 'info'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   native = fakePlatform().nativeHttp;
   native.available = true;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToolData } from '../app/base/ToolData';
 import { AppConfig, Flavor } from '../app_config';
 import { maskRequest, maskUrl, requestLogger, responseText } from './requestLogger';
@@ -77,8 +77,6 @@ describe('masking by key, whatever its case and spelling', () => {
 });
 
 describe("the rider's mobile number", () => {
-  beforeEach(() => ToolData.resetForTest());
-
   it.each(['mobile', 'Mobile', 'MOBILE', 'mobile_no', 'phone', 'userMobile', 'newMobile', 'phoneNumber'])(
     'shows only the ends of %s in requests, answers and queries',
     (key) => {

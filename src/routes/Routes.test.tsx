@@ -1,9 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ControllerProvider } from '../app/base/ControllerProvider';
-import { resetSessionCachesForTest } from '../app/base/session';
-import { ToolData } from '../app/base/ToolData';
 import { type Navigator, NavigatorState } from '../navigator';
 import { NavigatorView } from '../navigator/NavigatorView';
 import { Routes } from './Routes';
@@ -115,12 +113,6 @@ function mount() {
   render(<NavigatorView navigator={nav} transitionMs={0} />);
   return { routes, nav };
 }
-
-beforeEach(() => {
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
-  Routes.resetForTest();
-});
 
 describe('Routes', () => {
   it('holds exactly the app route names', () => {

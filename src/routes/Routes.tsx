@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ControllerProvider } from '../app/base/ControllerProvider';
 import { retryableLazy } from '../app/base/lazyLoad';
+import { registerSingletonReset } from '../app/base/singletons';
 import type { HirePurchasePackage } from '../models/HirePurchasePackage';
 import type { RouteArgs, RouteSpec, RouteTypes } from '../navigator';
 import type { BindCarResult } from '../page/bindCar';
@@ -478,8 +479,8 @@ export class Routes {
     return Routes.me;
   }
 
-  /** Tests start without app-wide controllers. */
   static resetForTest(): void {
+    Routes.battery?.dispose();
     Routes.motorcycle?.dispose();
     Routes.me?.dispose();
     Routes.battery = undefined;
@@ -524,3 +525,6 @@ export class Routes {
   /** A name not in the table opens the error screen in an ordinary page route. */
   readonly onUnknownRoute = (): RouteSpec => ({ render: () => <RouteErrorScreen /> });
 }
+
+// Tests start without app-wide controllers.
+registerSingletonReset(() => Routes.resetForTest());

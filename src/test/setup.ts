@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { resetSingletons } from '../app/base/singletons';
 import { installFakePlatform } from '../platform';
 
 if (process.env.TZ !== 'Asia/Shanghai') throw new Error('tests must run with TZ=Asia/Shanghai');
@@ -10,7 +11,10 @@ beforeEach(() => {
   installFakePlatform();
 });
 
+// After the test's own clean-up: unmount what it drew, then return every singleton the code under
+// test touched (session, client, bus, app-wide controllers) to its first state.
 afterEach(() => {
   cleanup();
+  resetSingletons();
   vi.useRealTimers();
 });

@@ -1,6 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSessionCachesForTest } from '../app/base/session';
-import { ToolData } from '../app/base/ToolData';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform';
 import { wgs84ToGcj02 } from '../platform/location';
 import { distanceMetres, type LocationFix, LocationUtil } from './LocationUtil';
@@ -40,14 +38,7 @@ async function storedRecords() {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2024-05-01T08:00:00+08:00'));
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
-  LocationUtil.resetForTest();
   vi.spyOn(console, 'info').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  LocationUtil.resetForTest();
 });
 
 describe('LocationUtil requests', () => {

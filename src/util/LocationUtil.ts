@@ -1,6 +1,7 @@
 import { disposableTimeout, type IDisposable, MutableDisposable } from '../app/base/lifecycle';
 import { StorageKeys } from '../app/base/StorageSecure';
 import { getPrivacyAgreed } from '../app/base/session';
+import { registerSingletonReset } from '../app/base/singletons';
 import type { LocationRecord } from '../models/LocationRecord';
 import { clock } from '../platform/clock';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -81,7 +82,6 @@ export class LocationUtil {
   /** Used wherever no fix is known. */
   static readonly defalutLocation: LatLng = Object.freeze({ latitude: 23.136399, longitude: 113.262805 });
 
-  /** Tests start from a fresh service and no fix. */
   static resetForTest(): void {
     LocationUtil._instance?.stopLocation();
     LocationUtil._instance = undefined;
@@ -311,3 +311,6 @@ export class LocationUtil {
     void this.saveRecord(copy);
   }
 }
+
+// Tests start from a fresh service and no fix.
+registerSingletonReset(() => LocationUtil.resetForTest());

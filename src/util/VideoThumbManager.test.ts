@@ -20,7 +20,6 @@ async function answersFor(url: string) {
 }
 
 beforeEach(() => {
-  VideoThumbManager.resetForTest();
   vi.useFakeTimers();
   vi.setSystemTime(1_714_521_600_000);
   vi.spyOn(console, 'info').mockImplementation(() => {});

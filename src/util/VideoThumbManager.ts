@@ -1,3 +1,4 @@
+import { registerSingletonReset } from '../app/base/singletons';
 import { clock } from '../platform/clock';
 import { temporaryJpegPath } from '../platform/temporaryFiles';
 import { type ThumbFile, videoFrames } from '../platform/videoFrames';
@@ -119,3 +120,5 @@ export class VideoThumbManager {
     }
   }
 }
+
+registerSingletonReset(() => VideoThumbManager.resetForTest());

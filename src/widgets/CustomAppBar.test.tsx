@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { ToolData } from '../app/base/ToolData';
+import { describe, expect, it } from 'vitest';
 import { NavigatorState } from '../navigator';
 import { NavigatorView } from '../navigator/NavigatorView';
 import { mountNavigator, stackNames } from '../test/mountNavigator';
 import { CustomAppBar } from './CustomAppBar';
-
-beforeEach(() => ToolData.resetForTest());
 
 function openPageWithBar(bar: React.ReactNode) {
   const nav = mountNavigator();

@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { ToolData } from '../app/base/ToolData';
+import { describe, expect, it } from 'vitest';
 import type { RouteArgs } from '../navigator';
 import { mountNavigator, stackNames } from '../test/mountNavigator';
 import { galleryArguments, PhotoViewGalleryScreen } from './PhotoViewGalleryScreen';
-
-beforeEach(() => ToolData.resetForTest());
 
 const URLS = ['https://c.example/1.jpg', 'https://c.example/2.MP4', 'https://c.example/3.txt'];
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToolData } from '../app/base/ToolData';
 import type { NavigatorState } from '../navigator';
 import { NetApi, type UploadFile } from '../net/NetApi';
 import { fakePlatform } from '../platform';
@@ -13,7 +12,6 @@ let nav: NavigatorState;
 let changes: string[][];
 
 beforeEach(() => {
-  ToolData.resetForTest();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   changes = [];
   nav = mountNavigator();

@@ -2,11 +2,9 @@ import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform';
 import { settle } from '../test/mountNavigator';
-import { VideoThumbManager } from '../util/VideoThumbManager';
 import { VideoThumbnailWidget } from './VideoThumbnailWidget';
 
 beforeEach(() => {
-  VideoThumbManager.resetForTest();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });

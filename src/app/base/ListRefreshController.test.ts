@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform';
 import { ListRefreshController } from './ListRefreshController';
-import { ToolData } from './ToolData';
 
 type Page = number[] | undefined | Error | Promise<number[] | undefined>;
 
@@ -20,10 +19,6 @@ class ScriptedList extends ListRefreshController<number> {
 }
 
 const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
-
-beforeEach(() => {
-  ToolData.resetForTest();
-});
 
 describe('ListRefreshController paging', () => {
   it.each([

@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BasePageComponent } from './BasePageComponent';
 import { BasePageController } from './BasePageController';
 import { ListRefreshController } from './ListRefreshController';
 import { RefreshComponent } from './RefreshComponent';
-import { ToolData } from './ToolData';
 
 class OneObject extends BasePageController<string | string[]> {
   constructor(private readonly answer: string | string[] | undefined) {
@@ -25,10 +24,6 @@ class Numbers extends ListRefreshController<number> {
 }
 
 const tipImage = () => screen.getByTestId('page-tips').querySelector('img')?.getAttribute('src');
-
-beforeEach(() => {
-  ToolData.resetForTest();
-});
 
 describe('BasePageComponent', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { RouteObserver } from './RouteObserver';
+import { registerSingletonReset } from './singletons';
 
 /** The in-memory session, one object for the run. */
 export class ToolData {
@@ -29,3 +30,5 @@ export class ToolData {
 
   readonly routeObserver = new RouteObserver();
 }
+
+registerSingletonReset(() => ToolData.resetForTest());

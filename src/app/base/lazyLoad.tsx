@@ -1,5 +1,6 @@
 // biome-ignore lint/style/noRestrictedImports: the one place that wraps React's lazy
 import { type ComponentProps, type ComponentType, lazy } from 'react';
+import { registerSingletonReset } from './singletons';
 
 /**
  * Code loaded on first use (a page's chunk, the server API): one load at a time, kept once it
@@ -19,6 +20,7 @@ export function retryableLoad<T>(load: () => Promise<T>): () => Promise<T> {
 
 /** Resets of the lazy components whose last load failed. */
 const failedLoads = new Set<() => void>();
+registerSingletonReset(() => failedLoads.clear());
 
 /** The next draw of every lazy component whose load failed loads it again (a load boundary's retry). */
 export function retryFailedLoads(): void {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform, setPlatform } from '../../platform';
 import type { ProtectedStore } from '../../platform/protectedStore';
 import { StorageSecure } from './StorageSecure';
@@ -10,16 +10,10 @@ import {
   onSignOut,
   outLoginCleanData,
   privacyAgreed,
-  resetSessionCachesForTest,
   saveUserID,
   setAppToken,
 } from './session';
 import { ToolData } from './ToolData';
-
-beforeEach(() => {
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
-});
 
 /** A protected store whose operations wait until released, to interleave them by hand. */
 class GatedStore implements ProtectedStore {

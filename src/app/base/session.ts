@@ -1,5 +1,6 @@
 import { deviceInfo } from '../../platform/deviceInfo';
 import { StorageKeys, StorageSecure } from './StorageSecure';
+import { registerSingletonReset } from './singletons';
 import { ToolData } from './ToolData';
 
 // Session helpers of Tools. They live here, below the network layer, because the HTTP client
@@ -9,11 +10,6 @@ const storage = new StorageSecure();
 let privacyCache = '';
 /** The sign-out clean-up still writing, if any; token reads wait for it. */
 let signOutWrites: Promise<void> | undefined;
-
-export function resetSessionCachesForTest(): void {
-  privacyCache = '';
-  signOutWrites = undefined;
-}
 
 export async function getAppToken(): Promise<string> {
   const session = ToolData.instance;
@@ -118,3 +114,9 @@ export async function getDeviceModel(): Promise<string> {
   }
   return session.deviceModel;
 }
+
+registerSingletonReset(() => {
+  privacyCache = '';
+  signOutWrites = undefined;
+  signOutListeners.clear();
+});

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../app/base/BaseResponse';
-import { resetSessionCachesForTest } from '../../app/base/session';
-import { ToolData } from '../../app/base/ToolData';
 import { attachNavigator, type NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
 import { settle, stackNames } from '../../test/mountNavigator';
@@ -14,8 +12,6 @@ let nav: NavigatorState;
 let bindApi: { bindMotorcycle: ReturnType<typeof vi.fn<BindApi['bindMotorcycle']>> };
 afterEach(() => attachNavigator(null));
 beforeEach(() => {
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
   bindApi = { bindMotorcycle: vi.fn<BindApi['bindMotorcycle']>(async () => ok(true)) };
 });
 

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../app/base/BaseResponse';
-import { resetSessionCachesForTest } from '../../app/base/session';
-import { ToolData } from '../../app/base/ToolData';
 import { BatteryDetailModel } from '../../models/BatteryDetailModel';
 import { attachNavigator, type NavigatorState, type RouteArgs } from '../../navigator';
 import { settle, stackNames } from '../../test/mountNavigator';
@@ -19,8 +17,6 @@ const answer = (data: Record<string, unknown> | undefined): BatteryAnswer =>
 
 afterEach(() => attachNavigator(null));
 beforeEach(() => {
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
   api = { batteryDetail: vi.fn<BatteryApi['batteryDetail']>(async () => answer({ soc: 73 })) };
 });
 

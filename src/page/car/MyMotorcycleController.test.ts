@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseListResponse } from '../../app/base/BaseListResponse';
 import { BaseResponse } from '../../app/base/BaseResponse';
-import { outLoginCleanData, resetSessionCachesForTest } from '../../app/base/session';
+import { outLoginCleanData } from '../../app/base/session';
 import { ToolData } from '../../app/base/ToolData';
 import { AgreementPlanSummary } from '../../models/AgreementPlanSummary';
 import { MileagePlanSummary } from '../../models/MileagePlanSummary';
@@ -47,12 +47,6 @@ function fakeApi(overrides: Partial<MotorcycleApi> = {}) {
 }
 
 const stored = () => fakePlatform().keyValueStore.getString(KEY);
-
-beforeEach(() => {
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
-  LocationUtil.resetForTest();
-});
 
 describe('selection restore', () => {
   it.each([

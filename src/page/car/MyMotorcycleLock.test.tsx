@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../app/base/BaseResponse';
-import { outLoginCleanData, resetSessionCachesForTest } from '../../app/base/session';
+import { outLoginCleanData } from '../../app/base/session';
 import { ToolData } from '../../app/base/ToolData';
 import { MotorcycleDetailNew } from '../../models/MotorcycleDetailNew';
 import type { MyBindCar } from '../../models/MyBindCar';
@@ -9,7 +9,6 @@ import { attachNavigator, type NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
 import { fakeVehicleApi } from '../../test/vehiclePages';
-import { LocationUtil } from '../../util/LocationUtil';
 import { type MotorcycleApi, MyMotorcycleController } from './MyMotorcycleController';
 
 const car = (code: string): MyBindCar => ({ scooterCode: code, scooterName: `car ${code}` });
@@ -38,9 +37,6 @@ async function selected(api: ReturnType<typeof fakeApi>, lock: string | undefine
 const toasts = () => fakePlatform().overlay.events.filter((e) => e.kind === 'toast');
 
 beforeEach(() => {
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
-  LocationUtil.resetForTest();
   vi.useFakeTimers();
 });
 

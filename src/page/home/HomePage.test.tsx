@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { lazy, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerProvider } from '../../app/base/ControllerProvider';
-import { resetSessionCachesForTest } from '../../app/base/session';
 import { ToolData } from '../../app/base/ToolData';
 import { fakePlatform } from '../../platform';
 import { LocationUtil } from '../../util/LocationUtil';
@@ -47,9 +46,6 @@ const tabButton = (label: string) => screen.getByText(label, { selector: 'span' 
 const pane = (text: string) => screen.getByText(text, { exact: false }).closest('[data-tab]') as HTMLElement;
 
 beforeEach(() => {
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
-  LocationUtil.resetForTest();
   built.length = 0;
 });
 

@@ -43,8 +43,6 @@ async function open(nav: NavigatorState, name: string, args?: Record<string, unk
 }
 
 beforeEach(() => {
-  ToolData.resetForTest();
-  LocationUtil.resetForTest();
   ToolData.instance.scooterCode = 'M7A2405001';
 });
 

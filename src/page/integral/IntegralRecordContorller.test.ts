@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseListResponse } from '../../app/base/BaseListResponse';
 import { ToolData } from '../../app/base/ToolData';
 import { type IntegralRecordApi, IntegralRecordContorller } from './IntegralRecordContorller';
@@ -9,8 +9,6 @@ function records() {
   );
   return { userPointRecord, c: new IntegralRecordContorller({ userPointRecord }) };
 }
-
-beforeEach(() => ToolData.resetForTest());
 
 describe('point records', () => {
   it('start without a day filter, for the selected vehicle', async () => {

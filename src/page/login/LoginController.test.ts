@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../app/base/BaseResponse';
-import { getAppToken, getUserID, resetSessionCachesForTest } from '../../app/base/session';
+import { getAppToken, getUserID } from '../../app/base/session';
 import { ToolData } from '../../app/base/ToolData';
 import { LoginData } from '../../models/LoginData';
 import { fakePlatform } from '../../platform';
@@ -33,10 +33,6 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
-beforeEach(() => {
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
-});
 afterEach(() => vi.useRealTimers());
 
 describe('the resend countdown', () => {

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../app/base/BaseResponse';
-import { resetSessionCachesForTest } from '../../app/base/session';
-import { ToolData } from '../../app/base/ToolData';
 import type { MyBindCar } from '../../models/MyBindCar';
 import { attachNavigator, type NavigatorState, type RouteArgs } from '../../navigator';
 import { fakePlatform } from '../../platform';
@@ -15,8 +13,6 @@ let nav: NavigatorState;
 let editApi: { editMotorcycle: ReturnType<typeof vi.fn<EditApi['editMotorcycle']>> };
 afterEach(() => attachNavigator(null));
 beforeEach(() => {
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
   editApi = { editMotorcycle: vi.fn<EditApi['editMotorcycle']>(async () => ok(true)) };
 });
 

@@ -11,7 +11,6 @@ const SOUND = ['set ./assets/sound/scan-video.mp3', 'play'];
 let nav: NavigatorState;
 
 beforeEach(() => {
-  ToolData.resetForTest();
   ToolData.instance.isLogin = true;
   nav = mountNavigator();
 });

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSessionCachesForTest } from '../../app/base/session';
-import { ToolData } from '../../app/base/ToolData';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MyBindCar } from '../../models/MyBindCar';
 import { attachNavigator, type NavigatorState } from '../../navigator';
 import { settle, stackNames } from '../../test/mountNavigator';
@@ -14,10 +12,6 @@ const R: MyBindCar = { scooterCode: 'R', scooterName: '租的', scooterGroup: 'R
 
 let nav: NavigatorState;
 afterEach(() => attachNavigator(null));
-beforeEach(() => {
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
-});
 
 async function open(cars: MyBindCar[]) {
   const vehicles = await vehiclesWith(cars.map((car) => ({ ...car })));

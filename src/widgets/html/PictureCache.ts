@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
+import { registerSingletonReset } from '../../app/base/singletons';
 import { clock } from '../../platform/clock';
 import { type PictureStorePort, pictureStore } from '../../platform/pictureStore';
 
@@ -159,3 +160,5 @@ export class PictureCache {
     }
   }
 }
+
+registerSingletonReset(() => PictureCache.resetForTest());

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToolData } from '../../app/base/ToolData';
 import { attachNavigator, type NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
 import type { PermissionStatus } from '../../platform/permissions';
@@ -47,7 +46,6 @@ function holdAnswer(): () => Promise<void> {
 const calls = () => ({ denied: onDenied.mock.calls.length, granted: onGranted.mock.calls.length });
 
 beforeEach(() => {
-  ToolData.resetForTest();
   onDenied.mockReset();
   onGranted.mockReset();
   nav = mountNavigator();

@@ -1,10 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToolData } from '../../app/base/ToolData';
+import { describe, expect, it, vi } from 'vitest';
 import { mountNavigator, stackNames } from '../../test/mountNavigator';
 import { BottomsheetCustomWidget } from './BottomsheetCustomWidget';
-
-beforeEach(() => ToolData.resetForTest());
 
 describe('BottomsheetCustomWidget.bottomSheet', () => {
   it('runs each button without closing the sheet', () => {

@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToolData } from '../../app/base/ToolData';
+import { describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../navigator';
 import { mountNavigator, stackNames } from '../../test/mountNavigator';
 import { actionDialog } from './actionDialog';
-
-beforeEach(() => ToolData.resetForTest());
 
 function open(onConfirm: () => void) {
   const nav = mountNavigator();

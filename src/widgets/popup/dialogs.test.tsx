@@ -26,7 +26,6 @@ async function tap(text: string) {
 }
 
 beforeEach(() => {
-  ToolData.resetForTest();
   nav = mountNavigator();
 });
 

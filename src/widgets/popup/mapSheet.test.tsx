@@ -1,11 +1,8 @@
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { ToolData } from '../../app/base/ToolData';
+import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
 import { mapSheet } from './mapSheet';
-
-beforeEach(() => ToolData.resetForTest());
 
 describe('mapSheet', () => {
   it('with no map app installed toasts and opens no sheet', async () => {

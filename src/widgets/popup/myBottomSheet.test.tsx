@@ -1,10 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToolData } from '../../app/base/ToolData';
+import { describe, expect, it, vi } from 'vitest';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
 import { myBottomSheet } from './myBottomSheet';
-
-beforeEach(() => ToolData.resetForTest());
 
 const sheet = () => screen.getByTestId('bottom-sheet-body').parentElement!;
 

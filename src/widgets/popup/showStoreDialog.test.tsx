@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToolData } from '../../app/base/ToolData';
 import type { StoreMap } from '../../models/StoreMap';
 import { attachNavigator, DEFAULT_BARRIER_COLOR, type NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
@@ -103,7 +102,6 @@ describe('showStoreDialog', () => {
   let nav: NavigatorState;
 
   beforeEach(() => {
-    ToolData.resetForTest();
     nav = mountNavigator();
   });
 

@@ -4,7 +4,6 @@ import { ToolData } from '../../../app/base/ToolData';
 import { MotorcycleCurrentPosition } from '../../../models/MotorcycleCurrentPosition';
 import { FakeMapController } from '../../../platform/mapView';
 import { settle } from '../../../test/mountNavigator';
-import { LocationUtil } from '../../../util/LocationUtil';
 import { type MotorcycleApi, MyMotorcycleController } from '../MyMotorcycleController';
 import { CarLocationController } from './CarLocationController';
 
@@ -56,8 +55,6 @@ const BOUNDS = [
 ];
 
 beforeEach(() => {
-  ToolData.resetForTest();
-  LocationUtil.resetForTest();
   answers = [];
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });

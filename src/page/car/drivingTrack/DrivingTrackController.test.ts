@@ -26,7 +26,6 @@ function makeMap() {
 }
 
 beforeEach(() => {
-  ToolData.resetForTest();
   ToolData.instance.scooterCode = 'M7A2405001';
   route = vi.spyOn(NetApi, 'myRoute');
 });

@@ -30,7 +30,6 @@ async function reply(a: Answer) {
 }
 
 beforeEach(() => {
-  ToolData.resetForTest();
   ToolData.instance.scooterCode = 'M7A2405001';
   pending = [];
   stat = vi

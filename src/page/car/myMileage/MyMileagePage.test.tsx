@@ -35,7 +35,6 @@ beforeEach(() => {
     Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v });
   }
   setPlatform({ clock: { ...systemClock, now: () => dayjs('2024-05-01T10:00:00').valueOf() } });
-  ToolData.resetForTest();
   ToolData.instance.scooterCode = 'M7A2405001';
 });
 

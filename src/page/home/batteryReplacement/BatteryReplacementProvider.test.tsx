@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { ToolData } from '../../../app/base/ToolData';
@@ -101,11 +101,6 @@ function handOver(provider: BatteryReplacementProvider): FakeMapController {
 }
 
 const drawnTitles = (map: FakeMapController) => [...map.markers.values()].map((m) => m.title);
-
-beforeEach(() => {
-  ToolData.resetForTest();
-  LocationUtil.resetForTest();
-});
 
 describe('map queries', () => {
   it.each([

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSessionCachesForTest } from '../../../app/base/session';
+import { describe, expect, it, vi } from 'vitest';
 import { ToolData } from '../../../app/base/ToolData';
 import { fakePlatform } from '../../../platform';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
@@ -40,12 +39,6 @@ function mapFor(state: BatteryReplacementState) {
 }
 
 const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-
-beforeEach(() => {
-  ToolData.resetForTest();
-  LocationUtil.resetForTest();
-  resetSessionCachesForTest();
-});
 
 describe('consent', () => {
   it('"不同意" then "确定" closes both dialogs, stores nothing and never locates', async () => {

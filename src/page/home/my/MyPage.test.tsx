@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../app/base/BaseResponse';
-import { outLoginCleanData, resetSessionCachesForTest } from '../../../app/base/session';
+import { outLoginCleanData } from '../../../app/base/session';
 import { ToolData } from '../../../app/base/ToolData';
 import { MotorcycleDetailNew } from '../../../models/MotorcycleDetailNew';
 import type { UserModel } from '../../../models/UserModel';
@@ -9,11 +9,6 @@ import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator
 import { vehicleValues } from './MyPage';
 import { type MyPageApi, MyPageController } from './MyPageController';
 import { click, MY_ACTIONS } from './myActions';
-
-beforeEach(() => {
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
-});
 
 describe('the shortcut actions', () => {
   const states = [

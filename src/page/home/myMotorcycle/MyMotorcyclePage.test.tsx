@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetSessionCachesForTest } from '../../../app/base/session';
 import { ToolData } from '../../../app/base/ToolData';
 import { MileagePlanSummary } from '../../../models/MileagePlanSummary';
 import { MotorcycleDetailNew } from '../../../models/MotorcycleDetailNew';
@@ -23,8 +22,6 @@ const A: MyBindCar = {
 let nav: NavigatorState;
 afterEach(() => attachNavigator(null));
 beforeEach(() => {
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
   ToolData.instance.isLogin = true;
 });
 

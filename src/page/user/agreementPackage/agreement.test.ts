@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import { BaseResponse } from '../../../app/base/BaseResponse';
-import { ToolData } from '../../../app/base/ToolData';
 import { EventBusUtil } from '../../../event/EventBusUtil';
 import type { AgreementPlan } from '../../../models/AgreementPlan';
 import { DictData } from '../../../models/DictData';
@@ -16,7 +15,6 @@ import { type UpgradePackageApi, UpgradePackageContorller } from './UpgradePacka
 let nav: NavigatorState;
 
 beforeEach(() => {
-  ToolData.resetForTest();
   nav = mountNavigator();
 });
 

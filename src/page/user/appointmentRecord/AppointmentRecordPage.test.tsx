@@ -27,7 +27,6 @@ const record = (extra: Record<string, unknown>) =>
   });
 
 beforeEach(() => {
-  ToolData.resetForTest();
   ToolData.instance.scooterCode = 'V1';
   api.applyRecord.mockReset().mockResolvedValue(new BaseListResponse(0, '', [record({ expireSeconds: 0 })]));
   api.applySwap.mockReset().mockResolvedValue(new BaseResponse(0, '', {}));

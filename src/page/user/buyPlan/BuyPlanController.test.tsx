@@ -51,7 +51,6 @@ function checkout(api: ReturnType<typeof fakeApi>) {
 const toasts = () => fakePlatform().overlay.texts;
 
 beforeEach(() => {
-  ToolData.resetForTest();
   ToolData.instance.scooterCode = 'K7A2405001';
   nav = mountNavigator();
 });

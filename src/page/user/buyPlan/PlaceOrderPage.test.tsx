@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../app/base/BaseResponse';
-import { ToolData } from '../../../app/base/ToolData';
 import { OrderDetailsEntity } from '../../../models/OrderDetailsEntity';
 import type { StoreMap } from '../../../models/StoreMap';
 import { attachNavigator, NavigatorState, type RouteArgs } from '../../../navigator';
@@ -51,7 +50,6 @@ let nav: NavigatorState;
 let answer: unknown;
 
 beforeEach(() => {
-  ToolData.resetForTest();
   answer = mileage;
   // The page's own controller answers from the table above instead of the server.
   vi.spyOn(BuyPlanController.prototype, 'orderPreCreate').mockImplementation(async function (

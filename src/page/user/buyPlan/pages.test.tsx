@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetSessionCachesForTest } from '../../../app/base/session';
-import { ToolData } from '../../../app/base/ToolData';
 import { attachNavigator, NavigatorState } from '../../../navigator';
 import { NavigatorView } from '../../../navigator/NavigatorView';
 import { Routes } from '../../../routes/Routes';
@@ -11,9 +9,6 @@ import { PlanCard } from './PlanCard';
 let nav: NavigatorState;
 
 beforeEach(() => {
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
-  Routes.resetForTest();
   const routes = new Routes();
   nav = new NavigatorState({
     onGenerateRoute: routes.onGenerateRoute,

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../app/base/BaseResponse';
-import { ToolData } from '../../../app/base/ToolData';
 import type { RouteHandle } from '../../../navigator';
 import { fakePlatform } from '../../../platform';
 import { type ChangeMobileApi, ChangeMobilePhoneNumberController } from './ChangeMobilePhoneNumberController';
@@ -33,8 +32,6 @@ function typed(c: ChangeMobilePhoneNumberController, phone: string, code: string
   c.codeController.text = code;
   c.setVerificationCode(code);
 }
-
-beforeEach(() => ToolData.resetForTest());
 
 describe('the phone change', () => {
   it('proves the current number, then sets the new one with the ticket', async () => {

@@ -5,7 +5,6 @@ import { HirePurchasePackage } from '../../../models/HirePurchasePackage';
 import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
 import { mountNavigator, settle } from '../../../test/mountNavigator';
-import { LocationUtil } from '../../../util/LocationUtil';
 import { CITY_NOT_SERVED, HirePurchaseServiceListContorller } from './HirePurchaseServiceListContorller';
 
 const packages = (n: number, from = 0) =>
@@ -16,7 +15,6 @@ const packages = (n: number, from = 0) =>
   );
 
 beforeEach(() => {
-  LocationUtil.resetForTest();
   mountNavigator();
 });
 afterEach(() => vi.restoreAllMocks());

@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import { BaseResponse } from '../../../app/base/BaseResponse';
-import { ToolData } from '../../../app/base/ToolData';
 import type { ActivityCoupons } from '../../../models/ActivityCoupons';
 import { attachNavigator, type NavigatorState } from '../../../navigator';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
@@ -13,7 +12,6 @@ import { type MyCardCouponsApi, MyCardCouponsController } from './MyCardCouponsC
 let nav: NavigatorState;
 
 beforeEach(() => {
-  ToolData.resetForTest();
   nav = mountNavigator();
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { ControllerProvider } from '../../../app/base/ControllerProvider';
 import { ToolData } from '../../../app/base/ToolData';
@@ -19,8 +19,6 @@ const profile = (over: Partial<UserModel> = {}): UserModel => ({
   mobile: '13800138000',
   ...over,
 });
-
-beforeEach(() => ToolData.resetForTest());
 
 describe('the id and the user code', () => {
   it.each([

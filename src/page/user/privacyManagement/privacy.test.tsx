@@ -1,21 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { resetSessionCachesForTest } from '../../../app/base/session';
+import { describe, expect, it } from 'vitest';
 import { ToolData } from '../../../app/base/ToolData';
 import { fakePlatform } from '../../../platform';
 import { mountNavigator, settle } from '../../../test/mountNavigator';
-import { LocationUtil } from '../../../util/LocationUtil';
 import { maskCoordinate } from './maskCoordinate';
 import {
   PersonalInfoCollectionChecklistPage,
   showLocationRecordDialog,
 } from './PersonalInfoCollectionChecklistPage';
-
-beforeEach(() => {
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
-  LocationUtil.resetForTest();
-});
 
 describe('maskCoordinate', () => {
   it.each([

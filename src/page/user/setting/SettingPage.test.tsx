@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../app/base/BaseResponse';
-import { resetSessionCachesForTest } from '../../../app/base/session';
 import { ToolData } from '../../../app/base/ToolData';
 import { AppConfig } from '../../../app_config';
 import { NetApi } from '../../../net/NetApi';
@@ -10,8 +9,6 @@ import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator
 import { SettingPage } from './SettingPage';
 
 beforeEach(() => {
-  ToolData.resetForTest();
-  resetSessionCachesForTest();
   Object.assign(ToolData.instance, { isLogin: true, accessToken: 'tok', userId: '7', scooterCode: 'SC1' });
   AppConfig.versionLabel = 'V1.2.3 - test';
 });
