@@ -6,16 +6,15 @@ import * as rules from './importRules';
 /** A small tree that keeps every rule; each case adds one file or import to it. */
 const BASE: Record<string, string> = {
   'src/platform/clock.ts': 'export const clock = 1;',
+  'src/gen/assets.ts': 'export const Assets = {};',
   'src/app/base/ScreenAdaper.ts': "import { clock } from '../../platform/clock';",
-  'src/app/base/BasePageComponent.tsx': "import { PageTipsWidget } from '../../widgets/PageTipsWidget';",
-  'src/app/base/RefreshComponent.tsx':
-    "import '../../widgets/PageTipsWidget';\nimport '../../widgets/PaddingFooter';",
-  'src/widgets/PageTipsWidget.tsx': "import '../app/base/ScreenAdaper';",
-  'src/widgets/PaddingFooter.tsx': "import '../app/base/ScreenAdaper';",
+  'src/app/base/RefreshComponent.tsx': "import './PageTipsWidget';\nimport './ScreenAdaper';",
+  'src/app/base/PageTipsWidget.tsx': "import './ScreenAdaper';",
   'src/widgets/popup/sheetTools.tsx': "import '../../navigator';",
-  'src/util/Tools.ts': "import * as sheet from '../widgets/popup/sheetTools';",
-  'src/util/LocationUtil.ts': "const m = () => import('../widgets/popup/ApplyPermission');",
+  'src/util/Tools.ts': "import * as format from './tools/format';",
+  'src/util/LocationUtil.ts': "import '../platform/clock';",
   'src/widgets/popup/ApplyPermission.tsx': "import '../../util/tools/format';",
+  'src/widgets/popup/locationPermission.ts': "import '../../util/LocationUtil';",
   'src/util/tools/format.ts': 'export const f = 1;',
   'src/navigator/index.ts': "export * from './state';",
   'src/navigator/state.ts': "import '../app/base/ScreenAdaper';",
@@ -23,13 +22,20 @@ const BASE: Record<string, string> = {
   'src/page/car/Controller.ts': "import '../../util/tools/format';",
   'src/page/home/index.ts': "export { HomePage } from './HomePage';",
   'src/page/home/HomePage.tsx': "import { C } from '../car';\nimport '../../navigator';",
-  'src/page/home/tab/Tab.tsx': "import '../../../widgets/PageTipsWidget';",
+  'src/page/home/tab/Tab.tsx': "import '../../../app/base/RefreshComponent';",
   'src/routes/Routes.tsx':
     "import { HomePage } from '../page/home';\nconst Tab = () => import('../page/home/tab/Tab');",
+  'src/main.tsx': "import './MyApp';\nimport './widgets/popup/locationPermission';",
   'src/MyApp.tsx': "import './routes/Routes';\nconst hooks = () => import('./dev/devHooks');",
   'src/dev/devHooks.ts': "import '../navigator';",
   'src/test/mount.tsx': "import '../navigator';",
   'src/util/Tools.test.ts': "import '../test/mount';\nimport '../page/car/Controller';",
+};
+
+/** The rules with one allowed break: the screen adapter reading the asset list. */
+const withException: Rules = {
+  ...rules,
+  EXCEPTIONS: [{ from: 'src/app/base/ScreenAdaper.ts', to: 'src/gen/assets.ts', why: 'a fixture' }],
 };
 
 const tree = (changes: Record<string, string | null> = {}): SourceFile[] =>
@@ -38,15 +44,22 @@ const tree = (changes: Record<string, string | null> = {}): SourceFile[] =>
     .map(([path, text]) => ({ path, text }));
 
 describe('import rules', () => {
-  it('keeps a tree that follows them, with the named exceptions', () => {
+  it('keeps a tree that follows them, and one that breaks them only where an exception says', () => {
     expect(checkImports(tree())).toEqual([]);
+    const excepted = {
+      'src/app/base/ScreenAdaper.ts': "import '../../platform/clock';\nimport '../../gen/assets';",
+    };
+    expect(checkImports(tree(excepted), withException)).toEqual([]);
+    expect(checkImports(tree(excepted))).toEqual([
+      'src/app/base/ScreenAdaper.ts: imports ../../gen/assets (gen): app/base may not import gen',
+    ]);
   });
 
   it.each([
     [
       'a part importing one above it',
-      { 'src/util/tools/format.ts': "import '../../widgets/PaddingFooter';" },
-      'src/util/tools/format.ts: imports ../../widgets/PaddingFooter (widgets): util may not import widgets',
+      { 'src/util/tools/format.ts': "import '../../widgets/popup/sheetTools';" },
+      'src/util/tools/format.ts: imports ../../widgets/popup/sheetTools (widgets): util may not import widgets',
     ],
     [
       'a page reaching into another feature',
@@ -79,11 +92,6 @@ describe('import rules', () => {
       'src/util/tools/format.ts: imports @capacitor/app; only platform may',
     ],
     [
-      'an exception that no import uses',
-      { 'src/util/Tools.ts': 'export const Tools = {};' },
-      'exception src/util/Tools.ts -> src/widgets/popup/sheetTools.tsx is no longer used: remove it',
-    ],
-    [
       'two files importing each other',
       {
         'src/util/tools/format.ts': "import './label';",
@@ -95,13 +103,31 @@ describe('import rules', () => {
     expect(checkImports(tree(changes))).toContain(problem);
   });
 
+  it('refuses an exception that no import uses', () => {
+    expect(checkImports(tree(), withException)).toEqual([
+      'exception src/app/base/ScreenAdaper.ts -> src/gen/assets.ts is no longer used: remove it',
+    ]);
+  });
+
+  it('counts an excepted import for the cycles between parts', () => {
+    const backEdge: Rules = {
+      ...rules,
+      EXCEPTIONS: [{ from: 'src/util/Tools.ts', to: 'src/widgets/popup/sheetTools.tsx', why: 'a fixture' }],
+    };
+    const problems = checkImports(
+      tree({ 'src/util/Tools.ts': "import * as sheet from '../widgets/popup/sheetTools';" }),
+      backEdge,
+    );
+    expect(problems).toEqual(['parts import each other: util, widgets']);
+  });
+
   it('finds two parts importing each other where each import alone is allowed', () => {
     const twoWay: Rules = {
       ...rules,
       MAY_IMPORT: { ...rules.MAY_IMPORT, util: [...rules.MAY_IMPORT.util, 'widgets'] },
     };
     const problems = checkImports(
-      tree({ 'src/util/tools/format.ts': "import '../../widgets/PaddingFooter';" }),
+      tree({ 'src/util/tools/format.ts': "import '../../widgets/popup/sheetTools';" }),
       twoWay,
     );
     expect(problems).toContain('parts import each other: util, widgets');

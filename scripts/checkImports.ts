@@ -119,7 +119,11 @@ function addEdge(graph: Map<string, Set<string>>, a: string, b: string) {
   graph.get(a)!.add(b);
 }
 
-/** Every break of the rules, one line each; empty when the imports keep them. */
+/**
+ * Every break of the rules, one line each; empty when the imports keep them. The parts' graph has a
+ * node per part: each folder under src/ (app, models, util, widgets, …), each page feature and the
+ * navigator apart, app_config.ts, and start-up.
+ */
 export function checkImports(files: readonly SourceFile[], rules: Rules = defaultRules): string[] {
   const problems: string[] = [];
   const known = new Set(files.map((f) => f.path));
@@ -150,16 +154,15 @@ export function checkImports(files: readonly SourceFile[], rules: Rules = defaul
       if (!toUnit || toUnit === fromUnit) continue;
       const what = `${file.path}: imports ${imp.specifier} (${toUnit})`;
       const excepted = exceptionIndex(file.path, to);
-      if (excepted >= 0) {
-        used.add(excepted);
-        continue;
-      }
+      if (excepted >= 0) used.add(excepted);
       if (toUnit === 'test') {
-        if (!isTest(file.path)) problems.push(`${what}: test helpers are for tests only`);
+        if (!isTest(file.path) && excepted < 0) problems.push(`${what}: test helpers are for tests only`);
         continue;
       }
       if (isTest(file.path)) continue;
+      // An excepted import still ties its two parts together, so it counts for the cycles.
       addEdge(unitGraph, fromUnit, toUnit);
+      if (excepted >= 0) continue;
       const from = ruleUnit(fromUnit);
       const target = ruleUnit(toUnit);
       if (!(rules.MAY_IMPORT[from] ?? []).includes(target)) {

@@ -51,7 +51,7 @@ export const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   routes: [...SCREEN, 'page'],
   dev: [...SCREEN, 'routes'],
   // dev only lazily, behind the build's flavour, so shipped builds leave it out.
-  start: ['platform', 'app/base', 'net', 'config', 'navigator', 'routes', 'dev'],
+  start: ['platform', 'app/base', 'net', 'config', 'navigator', 'widgets', 'routes', 'dev'],
   // Test helpers import whatever they fake or mount; only tests import them.
   test: [...SCREEN, 'page', 'routes'],
 };
@@ -67,30 +67,4 @@ export const PACKAGE_OWNERS: readonly { readonly prefix: string; readonly units:
 ];
 
 /** The allowed breaks of the rules above, one by one. An exception no import uses any more is an error. */
-export const EXCEPTIONS: readonly { readonly from: string; readonly to: string; readonly why: string }[] = [
-  {
-    from: 'src/app/base/BasePageComponent.tsx',
-    to: 'src/widgets/PageTipsWidget.tsx',
-    why: 'the page component shows the empty tip; the tip imports only app/base',
-  },
-  {
-    from: 'src/app/base/RefreshComponent.tsx',
-    to: 'src/widgets/PageTipsWidget.tsx',
-    why: 'the list component shows the empty tip; the tip imports only app/base',
-  },
-  {
-    from: 'src/app/base/RefreshComponent.tsx',
-    to: 'src/widgets/PaddingFooter.tsx',
-    why: 'the list component ends with the footer; the footer imports only app/base',
-  },
-  {
-    from: 'src/util/Tools.ts',
-    to: 'src/widgets/popup/sheetTools.tsx',
-    why: 'the Tools facade gathers the sheet helpers pages call as Tools.showSheet',
-  },
-  {
-    from: 'src/util/LocationUtil.ts',
-    to: 'src/widgets/popup/ApplyPermission.tsx',
-    why: 'a location run asks for the permission through its sheet, loaded on first use',
-  },
-];
+export const EXCEPTIONS: readonly { readonly from: string; readonly to: string; readonly why: string }[] = [];

@@ -9,6 +9,7 @@ import { mapSdk } from './platform/mapSdk';
 import { softKeyboard } from './platform/softKeyboard';
 import { statusBar } from './platform/statusBar';
 import { textZoom } from './platform/textZoom';
+import { installLocationPermissionSheet } from './widgets/popup/locationPermission';
 
 /** The map SDK's global set-up; its failures are printed and never stop start-up. */
 export async function initMap(): Promise<void> {
@@ -55,8 +56,9 @@ export async function main(): Promise<void> {
   // 3 and 4 are not awaited: the first screen may show before the version is known.
   void initMap();
   void AppConfig.init();
-  // 5. The HTTP client, configured once.
+  // 5. The HTTP client, configured once; the location helper asks through the permission sheet.
   HttpUtil.instance.initConfig(AppConfig.baseUrl);
+  installLocationPermissionSheet();
   // 6. The only awaited step: the screen size.
   const size = await waitForScreenSize();
   ScreenAdaper.init(size.width, size.height, document.documentElement);

@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform';
 import { wgs84ToGcj02 } from '../platform/location';
 import { distanceMetres, type LocationFix, LocationUtil } from './LocationUtil';
-// The service loads the history's reader and the permission flow on first use; loaded up front
-// here, so that fake time never has to wait for a module load.
+// The service loads the history's reader on first use; loaded up front here, so that fake time
+// never has to wait for a module load.
 import '../models/LocationRecord';
-import '../widgets/popup/ApplyPermission';
 
 const RECORDS = 'location_records';
 const HOME = { latitude: 23.136399, longitude: 113.262805 };
@@ -159,6 +158,37 @@ describe('LocationUtil requests', () => {
     await Promise.resolve();
     expect(location.clients).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(50);
+    expect(location.clients).toHaveLength(1);
+  });
+
+  it.each([
+    ['granted', 1],
+    ['denied', 0],
+    ['permanentlyDenied', 0],
+  ] as const)('without the UI sheet, runs only when the permission is %s already', async (status, runs) => {
+    consent();
+    const { permissions, location } = fakePlatform();
+    permissions.statuses.location = status;
+    await LocationUtil.instance.startLoction();
+    await flush();
+    expect(location.clients).toHaveLength(runs);
+    expect(permissions.requests).toEqual([]);
+  });
+
+  it('asks through the flow the UI hands over, and runs once that flow lets it', async () => {
+    consent();
+    const { location } = fakePlatform();
+    let goOn = () => {};
+    const ask = vi.fn(async (_isHomePage: boolean, _onDenied: () => void, onGranted: () => void) => {
+      goOn = onGranted;
+    });
+    LocationUtil.askPermission = ask;
+    await LocationUtil.instance.startLoction({ isHomePage: true });
+    await flush();
+    expect(ask).toHaveBeenCalledWith(true, expect.any(Function), expect.any(Function));
+    expect(location.clients).toHaveLength(0);
+    goOn();
+    await flush();
     expect(location.clients).toHaveLength(1);
   });
 

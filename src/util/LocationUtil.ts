@@ -8,6 +8,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { keyValueStore } from '../platform/keyValueStore';
 import { type LocationClient, type LocationResult, location, wgs84ToGcj02 } from '../platform/location';
 import { overlay } from '../platform/overlay';
+import { permissions } from '../platform/permissions';
 import { distanceMetres } from './distanceMetres';
 import { isGpsEnabled } from './tools/deviceTools';
 
@@ -41,6 +42,21 @@ export interface StartLocationOptions {
 }
 
 export { distanceMetres };
+
+/**
+ * Asks for the location permission before a run; `onGranted` lets the run go on. The explanation
+ * sheet belongs to the UI, which hands it over at start-up (`LocationUtil.askPermission`).
+ */
+export type LocationPermissionAsk = (
+  isHomePage: boolean,
+  onDenied: () => void,
+  onGranted: () => void,
+) => Promise<void>;
+
+/** Until the UI hands over its sheet: a run goes on only when the permission is granted already. */
+const askWithoutSheet: LocationPermissionAsk = async (_isHomePage, _onDenied, onGranted) => {
+  if ((await permissions.get().status('location')) === 'granted') onGranted();
+};
 
 const TIMEOUT_MS = 10_000;
 /** A fix closer than this to a stored place counts as one more visit to it. */
@@ -79,6 +95,9 @@ export class LocationUtil {
   /** The latest fix of the run, from either path; absent until the first. */
   static currentLocation: LocationFix | undefined;
 
+  /** How a run asks for the permission; set by the UI at start-up. */
+  static askPermission: LocationPermissionAsk = askWithoutSheet;
+
   /** Used wherever no fix is known. */
   static readonly defalutLocation: LatLng = Object.freeze({ latitude: 23.136399, longitude: 113.262805 });
 
@@ -86,6 +105,7 @@ export class LocationUtil {
     LocationUtil._instance?.stopLocation();
     LocationUtil._instance = undefined;
     LocationUtil.currentLocation = undefined;
+    LocationUtil.askPermission = askWithoutSheet;
   }
 
   /** A location run is in progress. */
@@ -202,9 +222,7 @@ export class LocationUtil {
   }
 
   private async checkPermission(isHomePage: boolean, generation: number): Promise<void> {
-    // The permission flow with its sheets loads on first use, not with the start-up code.
-    const { ApplyPermission } = await import('../widgets/popup/ApplyPermission');
-    await ApplyPermission.initLocationPermission(
+    await LocationUtil.askPermission(
       isHomePage,
       () => {},
       () => {

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
+import type { Insets } from '../app/base/PaddingFooter';
 import { getBtnHight } from '../util/tools/viewTools';
-
-import type { Insets } from './PaddingFooter';
 
 /** Space around a box, in logical pixels; absent sides are 0. */
 export type { Insets };

@@ -1,10 +1,10 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { PageTipsWidget } from '../../widgets/PageTipsWidget';
 import styles from './BasePageComponent.module.css';
 import type { BasePageController } from './BasePageController';
 import { useNotifier } from './ChangeNotifier';
 import { ControllerProvider } from './ControllerProvider';
+import { PageTipsWidget } from './PageTipsWidget';
 import { refreshHeaderProps } from './RefreshIndicator';
 
 export interface BasePageComponentProps<C extends BasePageController<unknown>> {

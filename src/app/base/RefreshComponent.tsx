@@ -1,13 +1,13 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { clock, type TimerId } from '../../platform/clock';
-import { type Insets, PaddingFooter } from '../../widgets/PaddingFooter';
-import { PageTipsWidget } from '../../widgets/PageTipsWidget';
 import { AppStyle, type IndicatorStyle } from './AppStyle';
 import styles from './BasePageComponent.module.css';
 import { useNotifier } from './ChangeNotifier';
 import { ControllerProvider } from './ControllerProvider';
 import type { ListRefreshController } from './ListRefreshController';
+import { type Insets, PaddingFooter } from './PaddingFooter';
+import { PageTipsWidget } from './PageTipsWidget';
 import { RefreshIndicator, refreshHeaderProps } from './RefreshIndicator';
 
 export interface RefreshComponentProps<C extends ListRefreshController<unknown>> {

@@ -1,11 +1,11 @@
 import { useController } from '../../app/base/ChangeNotifier';
 import { useProvided } from '../../app/base/ControllerProvider';
+import { PageTipsWidget } from '../../app/base/PageTipsWidget';
 import type { TextEditingController } from '../../app/base/TextEditingController';
 import type { MyBindCar } from '../../models/MyBindCar';
 import { type RouteArgs, useRouteHandle } from '../../navigator';
 import { ControlledInput } from '../../widgets/ControlledInput';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
-import { PageTipsWidget } from '../../widgets/PageTipsWidget';
 import { MyMotorcycleController } from '../car';
 import {
   type EditApi,

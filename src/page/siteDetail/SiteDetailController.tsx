@@ -4,9 +4,9 @@ import type { PointDetail } from '../../models/PointDetail';
 import { lazyNetApi } from '../../net/lazyNetApi';
 import type { NetApi } from '../../net/NetApi';
 import { LocationUtil } from '../../util/LocationUtil';
-import { Tools } from '../../util/Tools';
 import { actionDialog } from '../../widgets/popup/actionDialog';
 import { bindMotorcycleDialog } from '../../widgets/popup/dialogs';
+import { showNotLoginDialog } from '../../widgets/popup/sheetTools';
 
 export type SiteDetailApi = Pick<typeof NetApi, 'stationDetail' | 'getIsAlreadyApply' | 'applySwap'>;
 
@@ -51,7 +51,7 @@ export class SiteDetailController extends BasePageController<PointDetail> {
   /** The reserve button's press, with the seconds it still shows. */
   onConfirmApply(seconds: number): void {
     if (!ToolData.instance.isLogin) {
-      Tools.showNotLoginDialog();
+      showNotLoginDialog();
       return;
     }
     if (seconds !== 0) return;

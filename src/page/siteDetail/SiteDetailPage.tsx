@@ -8,6 +8,7 @@ import { useRouteArgs } from '../../navigator';
 import { TimeUtil } from '../../util/TimeUtil';
 import { Tools } from '../../util/Tools';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { showSheet } from '../../widgets/popup/sheetTools';
 import { navigateTo, SiteButtonWidget } from '../../widgets/SiteButtonWidget';
 import { PictureCarousel } from './PictureCarousel';
 import { SiteDetailController } from './SiteDetailController';
@@ -161,7 +162,7 @@ function SlotTile({ slot, index }: { slot: BatteryList; index: number }) {
 }
 
 function showLegend() {
-  void Tools.showSheet((close) => (
+  void showSheet((close) => (
     <div className={styles.legend}>
       <button type="button" className={styles.legendClose} aria-label="关闭" onClick={() => close()}>
         <img src={Assets.images.icon.iconClose.url} alt="" />

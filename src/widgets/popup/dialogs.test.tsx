@@ -4,7 +4,6 @@ import { ScreenAdaper } from '../../app/base/ScreenAdaper';
 import { ToolData } from '../../app/base/ToolData';
 import { attachNavigator, type NavigatorState } from '../../navigator';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
-import { Tools } from '../../util/Tools';
 import { showCouponCode } from './couponCodeDialog';
 import {
   bindMotorcycleDialog,
@@ -12,6 +11,7 @@ import {
   myAlertDialog,
   notLoginDialoig,
 } from './dialogs';
+import { pop, showNotLoginDialog, showSheet } from './sheetTools';
 
 let nav: NavigatorState;
 
@@ -76,7 +76,7 @@ describe('sign-in and bind prompts', () => {
   });
 
   it('"请先登录": "确定" opens the login page and leaves the dialog under it', async () => {
-    await open(() => Tools.showNotLoginDialog());
+    await open(() => showNotLoginDialog());
     expect(screen.getByText('请先登录')).toBeTruthy();
     await tap('确定');
     expect(stackNames(nav)).toEqual(['/', 'popup', '/login']);
@@ -117,26 +117,26 @@ describe('showCouponCode', () => {
   });
 });
 
-describe('Tools.showSheet and Tools.pop', () => {
+describe('showSheet and pop', () => {
   it('opens on a transparent barrier with 20 (scaled) below the content unless told otherwise', async () => {
-    await open(() => void Tools.showSheet(<div>sheet body</div>));
+    await open(() => void showSheet(<div>sheet body</div>));
     expect(nav.stack[1].popup).toMatchObject({ kind: 'sheet', barrierColor: 'transparent' });
     const box = screen.getByText('sheet body').parentElement!;
     expect(box.style.paddingBottom).toBe('calc(20 * var(--sh))');
-    await open(() => void Tools.showSheet(<div>dim</div>, { barrierColor: 'rgba(0, 0, 0, 0.54)' }));
+    await open(() => void showSheet(<div>dim</div>, { barrierColor: 'rgba(0, 0, 0, 0.54)' }));
     expect(nav.stack[2].popup?.barrierColor).toBe('rgba(0, 0, 0, 0.54)');
   });
 
   it("leaves the system's bottom inset below the content when there is one", async () => {
     vi.spyOn(ScreenAdaper, 'safeAreaBottom').mockReturnValue(34);
-    await open(() => void Tools.showSheet(<div>over the gesture bar</div>));
+    await open(() => void showSheet(<div>over the gesture bar</div>));
     expect(screen.getByText('over the gesture bar').parentElement!.style.paddingBottom).toBe('34px');
   });
 
   it('gives the content its own close, which resolves the sheet', async () => {
     let closed: Promise<string | undefined> | undefined;
     await open(() => {
-      closed = Tools.showSheet<string>((close) => (
+      closed = showSheet<string>((close) => (
         <button type="button" onClick={() => close('picked')}>
           pick
         </button>
@@ -149,11 +149,11 @@ describe('Tools.showSheet and Tools.pop', () => {
 
   it('pop closes the top route and never the root', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    act(() => Tools.pop());
+    act(() => pop());
     expect(stackNames(nav)).toEqual(['/']);
     expect(warn).not.toHaveBeenCalled();
     await open(() => void nav.pushNamed('/a'));
-    act(() => Tools.pop());
+    act(() => pop());
     expect(stackNames(nav)).toEqual(['/']);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
+import { PageTipsWidget } from '../../../app/base/PageTipsWidget';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
 import { Assets } from '../../../gen/assets';
 import type { DrivingTrack, DrivingTrackItem } from '../../../models/DrivingTrack';
@@ -7,7 +8,6 @@ import { useNavigator, useRouteArgs } from '../../../navigator';
 import { clock } from '../../../platform/clock';
 import { FormatType, TimeUtil } from '../../../util/TimeUtil';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
-import { PageTipsWidget } from '../../../widgets/PageTipsWidget';
 import { PeriodCard } from '../PeriodCard';
 import { DrivingTrackController } from './DrivingTrackController';
 import styles from './DrivingTrackPages.module.css';

@@ -18,6 +18,7 @@ import { DialogStationIntroductionWidget } from '../../../widgets/DialogStationI
 import { DialogStoresWidget } from '../../../widgets/DialogStoresWidget';
 import { actionDialog } from '../../../widgets/popup/actionDialog';
 import { bindMotorcycleDialog } from '../../../widgets/popup/dialogs';
+import { showNotLoginDialog, showSheet } from '../../../widgets/popup/sheetTools';
 
 /** The server operations of the station map (tests hand in their own). */
 export type StationMapApi = Pick<
@@ -160,7 +161,7 @@ export class BatteryReplacementProvider extends ChangeNotifier {
     }
     const store = this.markerStores.get(id);
     if (store) {
-      void Tools.showSheet((close) => <DialogStoresWidget store={store} onClose={close} />, {
+      void showSheet((close) => <DialogStoresWidget store={store} onClose={close} />, {
         barrierColor: DEFAULT_BARRIER_COLOR,
       });
     }
@@ -191,7 +192,7 @@ export class BatteryReplacementProvider extends ChangeNotifier {
   }
 
   showDialogStationIntroduction(station: StationListModel): void {
-    void Tools.showSheet(
+    void showSheet(
       (close) => (
         <DialogStationIntroductionWidget
           data={station}
@@ -210,7 +211,7 @@ export class BatteryReplacementProvider extends ChangeNotifier {
   /** The reserve button's press, with the seconds it still shows. */
   onConfirm(station: StationListModel, seconds: number): void {
     if (!ToolData.instance.isLogin) {
-      Tools.showNotLoginDialog();
+      showNotLoginDialog();
       return;
     }
     if (seconds !== 0) return;

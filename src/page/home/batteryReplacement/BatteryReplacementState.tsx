@@ -12,6 +12,7 @@ import { type LocationFix, type LocationSubscription, LocationUtil } from '../..
 import { Tools } from '../../../util/Tools';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';
 import { openPopup } from '../../../widgets/popup/popupHost';
+import { showSheet } from '../../../widgets/popup/sheetTools';
 import type { MyMotorcycleController } from '../../car';
 import { scanToSwap } from '../../scanner';
 import styles from './BatteryReplacementPage.module.css';
@@ -226,7 +227,7 @@ export class BatteryReplacementState extends ChangeNotifier {
   }
 
   showContact(): void {
-    void Tools.showSheet((close) => (
+    void showSheet((close) => (
       <div className={styles.contact}>
         <div className={styles.contactTitle}>联系方式</div>
         <div className={styles.contactMail}>邮箱：{BuildSettings.supportEmail}</div>

@@ -1,4 +1,4 @@
-import type { IndicatorStyle } from '../app/base/AppStyle';
+import type { IndicatorStyle } from './AppStyle';
 
 export interface Insets {
   left?: number;

@@ -1,0 +1,37 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { attachNavigator, type NavigatorState } from '../../navigator';
+import { fakePlatform } from '../../platform';
+import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
+import { LocationUtil } from '../../util/LocationUtil';
+import { installLocationPermissionSheet } from './locationPermission';
+
+let nav: NavigatorState;
+
+beforeEach(() => {
+  fakePlatform().keyValueStore.data.set('privacyAgreed', '1');
+  nav = mountNavigator();
+});
+
+afterEach(() => {
+  attachNavigator(null);
+});
+
+describe('the location permission sheet handed to the location helper', () => {
+  it('explains before a run without the permission, and locates once the system grants it', async () => {
+    const { permissions, location } = fakePlatform();
+    permissions.statuses.location = 'denied';
+    installLocationPermissionSheet();
+    await LocationUtil.instance.startLoction();
+    // The sheet's code loads on this first run.
+    expect(
+      await screen.findByText('需要位置权限才能显示最近的电池交换站位置和更准确的行程详细数据。'),
+    ).toBeTruthy();
+    expect(location.clients).toHaveLength(0);
+    fireEvent.click(screen.getByText('确定'));
+    await settle();
+    expect(permissions.requests).toEqual(['location']);
+    expect(stackNames(nav)).toEqual(['/']);
+    expect(location.clients).toHaveLength(1);
+  });
+});
