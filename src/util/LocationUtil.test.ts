@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { outLoginCleanData } from '../app/base/session';
 import { fakePlatform } from '../platform';
 import { wgs84ToGcj02 } from '../platform/location';
 import { distanceMetres, type LocationFix, LocationUtil } from './LocationUtil';
@@ -307,6 +308,32 @@ describe('LocationUtil history', () => {
     const util = LocationUtil.instance;
     await Promise.all([util.saveRecord(HOME), util.saveRecord(HOME), util.saveRecord(north(HOME, 20_000))]);
     expect((await util.loadRecords()).map((r) => r.count)).toEqual([2, 1]);
+  });
+
+  it.each([
+    ['before the fix is saved', 'before'],
+    ['while the fix is being merged', 'during'],
+  ])('keeps nothing of a rider who signs out %s', async (_name, when) => {
+    const util = LocationUtil.instance;
+    const { keyValueStore } = fakePlatform();
+    await util.saveRecord(HOME);
+    const get = keyValueStore.getString.bind(keyValueStore);
+    let signOut: Promise<void> | undefined;
+    keyValueStore.getString = async (key) => {
+      const value = await get(key);
+      // The sign-out lands between the merge's read and its write.
+      if (key === RECORDS && when === 'during') signOut ??= outLoginCleanData();
+      return value;
+    };
+    const saving = util.saveRecord(FIX);
+    if (when === 'before') signOut = outLoginCleanData();
+    await saving;
+    await signOut;
+    expect(keyValueStore.data.get(RECORDS)).toBe('');
+    // The next rider's fixes start a history of their own.
+    keyValueStore.getString = get;
+    await util.saveRecord(FIX);
+    expect((await util.loadRecords()).map((r) => [r.latitude, r.count])).toEqual([[FIX.latitude, 1]]);
   });
 
   it('measures the haversine distance on the 6 378 137 m sphere', () => {

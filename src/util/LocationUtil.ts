@@ -1,7 +1,8 @@
 import { disposableTimeout, type IDisposable, MutableDisposable } from '../app/base/lifecycle';
 import { StorageKeys } from '../app/base/StorageSecure';
-import { getPrivacyAgreed } from '../app/base/session';
+import { getPrivacyAgreed, signOutSettled } from '../app/base/session';
 import { registerSingletonReset } from '../app/base/singletons';
+import { ToolData } from '../app/base/ToolData';
 import type { LocationRecord } from '../models/LocationRecord';
 import { clock } from '../platform/clock';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -186,14 +187,19 @@ export class LocationUtil {
 
   /** Merges one fix into the history. Saves run one after another, so none overwrites another. */
   saveRecord(fix: LocationFix): Promise<void> {
-    const next = this.saving.then(() => this.mergeRecord(fix));
+    // A fix belongs to the session it was taken in; a sign-out meanwhile drops it.
+    const epoch = ToolData.instance.sessionEpoch;
+    const next = this.saving.then(() => this.mergeRecord(fix, epoch));
     this.saving = next;
     return next;
   }
 
-  private async mergeRecord(fix: LocationFix): Promise<void> {
+  private async mergeRecord(fix: LocationFix, epoch: number): Promise<void> {
     try {
       if (!isComplete(fix)) throw new Error('fix without latitude or longitude');
+      // A sign-out clears the history: a merge neither reads it before that nor writes it after.
+      await signOutSettled();
+      if (ToolData.instance.sessionEpoch !== epoch) return;
       const records = await this.loadRecords();
       const now = new Date(clock.get().now());
       const match = records.find((r) => distanceMetres(r, fix) < SAME_PLACE_METRES);
@@ -209,6 +215,7 @@ export class LocationUtil {
           lastAccess: now,
         });
       }
+      if (ToolData.instance.sessionEpoch !== epoch) return;
       await this.saveRecords(records);
     } catch (e) {
       console.error(`保存定位记录失败：${String(e)}`);

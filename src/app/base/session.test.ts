@@ -107,7 +107,7 @@ describe('a stored token that no longer decrypts', () => {
 });
 
 describe('outLoginCleanData', () => {
-  it('signs the session out before writing, then clears the three stored keys in order', async () => {
+  it("signs the session out before writing, then clears the rider's stored keys in order", async () => {
     const { keyValueStore, protectedStore } = fakePlatform();
     const session = ToolData.instance;
     Object.assign(session, {
@@ -121,6 +121,9 @@ describe('outLoginCleanData', () => {
     await saveUserID('u');
     keyValueStore.data.set('selectMotorcycleScooterCode', 'S1');
     keyValueStore.data.set('privacyAgreed', '1');
+    keyValueStore.data.set('searchKeys', '["换电站A"]');
+    keyValueStore.data.set('location_records', '[{"latitude":23.1,"longitude":113.2,"count":5}]');
+    keyValueStore.data.set('loactionPermissionUserCancel', '1');
 
     const writes: string[] = [];
     const set = keyValueStore.setString.bind(keyValueStore);
@@ -137,11 +140,21 @@ describe('outLoginCleanData', () => {
     const done = outLoginCleanData();
     expect(session).toMatchObject({ accessToken: '', isLogin: false, userId: '', scooterCode: undefined });
     await done;
-    expect(writes).toEqual(['selectMotorcycleScooterCode', 'appToken', 'user_id']);
+    expect(writes).toEqual([
+      'selectMotorcycleScooterCode',
+      'appToken',
+      'user_id',
+      'searchKeys',
+      'location_records',
+    ]);
     expect(await getAppToken()).toBe('');
-    // Kept: mobile number and consent.
+    // The next rider finds neither this one's searches nor the places visited.
+    expect(keyValueStore.data.get('searchKeys')).toBe('');
+    expect(keyValueStore.data.get('location_records')).toBe('');
+    // Kept: mobile number, consent and the phone's own permission answer.
     expect(session.mobile).toBe('13800000000');
     expect(keyValueStore.data.get('privacyAgreed')).toBe('1');
+    expect(keyValueStore.data.get('loactionPermissionUserCancel')).toBe('1');
   });
 
   it.each([

@@ -53,6 +53,11 @@ export async function saveUserID(id: string): Promise<void> {
   await storage.writeValue(StorageKeys.userId, id);
 }
 
+/** Resolves once no sign-out clean-up is writing. */
+export async function signOutSettled(): Promise<void> {
+  while (signOutWrites) await signOutWrites;
+}
+
 type SignOutListener = () => void;
 const signOutListeners = new Set<SignOutListener>();
 
@@ -84,6 +89,9 @@ export function outLoginCleanData(): Promise<void> {
     await storage.writeValue(StorageKeys.selectMotorcycleScooterCode, '');
     await storage.writeValue(StorageKeys.appToken, '');
     await storage.writeValue(StorageKeys.userId, '');
+    // The next rider on this phone must not see where this one searched or has been.
+    await storage.writeValue(StorageKeys.searchKeys, '');
+    await storage.writeValue(StorageKeys.locationRecords, '');
   })();
   const tracked = writes.finally(() => {
     if (signOutWrites === tracked) signOutWrites = undefined;
