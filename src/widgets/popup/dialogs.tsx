@@ -87,6 +87,11 @@ export function bindMotorcycleDialog(): void {
   dialog = topRoute();
 }
 
+/** A swap booked: "预约成功，请及时换电！"; either button closes it. */
+export function swapBookedDialog(): void {
+  actionDialog(<span>预约成功，请及时换电！</span>, undefined, (close) => close());
+}
+
 /** True when signed in with a selected vehicle; otherwise shows the matching prompt. */
 export function checkLoginAndBindMotorcycleStatus(): boolean {
   const session = ToolData.instance;

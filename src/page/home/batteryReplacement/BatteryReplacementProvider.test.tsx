@@ -414,22 +414,6 @@ describe('marker taps and booking', () => {
   );
 
   it.each([
-    { label: 'signed out', login: false, vehicle: undefined, seconds: 0, outcome: 'login' },
-    { label: 'no vehicle', login: true, vehicle: undefined, seconds: 0, outcome: 'bind' },
-    { label: 'a vehicle', login: true, vehicle: 'V1', seconds: 0, outcome: 'book' },
-    { label: 'a countdown running', login: true, vehicle: 'V1', seconds: 5, outcome: 'nothing' },
-  ])('confirm with $label → $outcome', async ({ login, vehicle, seconds, outcome }) => {
-    ToolData.instance.isLogin = login;
-    ToolData.instance.scooterCode = vehicle;
-    const { provider, api } = await drawn([]);
-    provider.onConfirm(station('a'), seconds);
-    await settle();
-    expect(screen.queryByText('请先登录') !== null).toBe(outcome === 'login');
-    expect(screen.queryByText('请先绑定车辆') !== null).toBe(outcome === 'bind');
-    expect(api.applySwap).toHaveBeenCalledTimes(outcome === 'book' ? 1 : 0);
-  });
-
-  it.each([
     {
       label: 'seconds',
       answer: new BaseResponse(0, '', { expireSeconds: 900 }),
@@ -454,13 +438,14 @@ describe('marker taps and booking', () => {
     },
     { label: 'no answer', answer: undefined, dialog: false, seconds: 7, event: undefined },
   ])('booking answered with $label', async ({ answer, dialog, seconds, event }) => {
+    ToolData.instance.isLogin = true;
     ToolData.instance.scooterCode = 'V1';
     const { provider, api } = await drawn([]);
     provider.expireSeconds = 7;
     vi.mocked(api.applySwap).mockResolvedValue(answer);
     const heard: number[] = [];
     const sub = EventBusUtil.addListener(AppointmentCountdownEvent, (e) => heard.push(e.expireSeconds));
-    await provider.applySwap('a');
+    await provider.onConfirm(station('a'), 0);
     await new Promise((r) => setTimeout(r, 0));
     await settle();
     sub.cancel();
@@ -469,12 +454,6 @@ describe('marker taps and booking', () => {
     expect(screen.queryByText('预约成功，请及时换电！') !== null).toBe(dialog);
     expect(provider.expireSeconds).toBe(seconds);
     expect(heard).toEqual(event === undefined ? [] : [event]);
-  });
-
-  it('booking without a vehicle sends nothing', async () => {
-    const { provider, api } = await drawn([]);
-    await provider.applySwap('a');
-    expect(api.applySwap).not.toHaveBeenCalled();
   });
 
   it('a store tap opens its sheet', async () => {

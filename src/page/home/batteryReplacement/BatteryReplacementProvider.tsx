@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../../../app/base/ChangeNotifier';
-import { ToolData } from '../../../app/base/ToolData';
 import { EventBusUtil } from '../../../event/EventBusUtil';
 import { AppointmentCountdownEvent } from '../../../models/event/events';
 import type { StationListModel } from '../../../models/StationListModel';
@@ -16,9 +15,8 @@ import { markAfterPaint } from '../../../util/paintMark';
 import { Tools } from '../../../util/Tools';
 import { DialogStationIntroductionWidget } from '../../../widgets/DialogStationIntroductionWidget';
 import { DialogStoresWidget } from '../../../widgets/DialogStoresWidget';
-import { actionDialog } from '../../../widgets/popup/actionDialog';
-import { bindMotorcycleDialog } from '../../../widgets/popup/dialogs';
-import { showNotLoginDialog, showSheet } from '../../../widgets/popup/sheetTools';
+import { showSheet } from '../../../widgets/popup/sheetTools';
+import { bookSwap, pendingSwapSeconds } from './bookSwap';
 
 /** The server operations of the station map (tests hand in their own). */
 export type StationMapApi = Pick<
@@ -176,18 +174,8 @@ export class BatteryReplacementProvider extends ChangeNotifier {
 
   /** Asks for the rider's pending booking at the station, then opens its sheet. */
   async getIsAlreadyApply(station: StationListModel): Promise<void> {
-    try {
-      if (ToolData.instance.isLogin) {
-        const answer = await this.api.getIsAlreadyApply(station.id ?? '');
-        // Without an answer the seconds of another station must not show: no countdown.
-        this.setExpirationTime(answer?.code === 0 ? (answer.data?.expireSeconds ?? 0) : 0);
-      } else {
-        this.setExpirationTime(0);
-      }
-    } catch (e) {
-      console.warn(`pending booking: ${String(e)}`);
-      this.setExpirationTime(0);
-    }
+    // Without an answer the seconds of another station must not show: no countdown.
+    this.setExpirationTime((await pendingSwapSeconds(this.api, station.id ?? '')) ?? 0);
     this.showDialogStationIntroduction(station);
   }
 
@@ -208,43 +196,17 @@ export class BatteryReplacementProvider extends ChangeNotifier {
     );
   }
 
-  /** The reserve button's press, with the seconds it still shows. */
-  onConfirm(station: StationListModel, seconds: number): void {
-    if (!ToolData.instance.isLogin) {
-      showNotLoginDialog();
-      return;
-    }
-    if (seconds !== 0) return;
-    if (!ToolData.instance.scooterCode) {
-      bindMotorcycleDialog();
-      return;
-    }
-    void this.applySwap(station.id ?? '');
-  }
-
-  async applySwap(pointId: string): Promise<void> {
-    const scooterCode = ToolData.instance.scooterCode;
-    if (!scooterCode) return;
-    try {
-      const fix = LocationUtil.instance.getLatLng();
-      const answer = await this.api.applySwap(
-        pointId,
-        scooterCode,
-        fix?.latitude ?? null,
-        fix?.longitude ?? null,
-      );
-      if (answer?.code !== 0) return;
-      actionDialog(<span>预约成功，请及时换电！</span>, undefined, (close) => close());
-      if (!answer.data) {
+  /** The reserve button's press, with the seconds it still shows; a booking is announced to every reserve button. */
+  onConfirm(station: StationListModel, seconds: number): Promise<void> {
+    return bookSwap(this.api, station.id ?? '', seconds, (booking) => {
+      if (!booking) {
         this.setExpirationTime(0);
         return;
       }
-      const seconds = answer.data.expireSeconds ?? 0;
-      this.setExpirationTime(seconds);
-      EventBusUtil.fireEvent(new AppointmentCountdownEvent(seconds));
-    } catch (e) {
-      console.warn(`booking: ${String(e)}`);
-    }
+      const left = booking.expireSeconds ?? 0;
+      this.setExpirationTime(left);
+      EventBusUtil.fireEvent(new AppointmentCountdownEvent(left));
+    });
   }
 
   // Markers.
