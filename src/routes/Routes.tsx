@@ -71,88 +71,62 @@ function required<A extends object = RouteArgs, R = unknown>(def: Entry): TypedR
 }
 
 // Each page is a chunk of its own; a chunk that failed to load is fetched again on retry.
-const MyMotorcyclePage = retryableLazy(() =>
-  import('../page/home/myMotorcycle/MyMotorcyclePage').then((m) => ({ default: m.MyMotorcyclePage })),
-);
-const BindCarPage = retryableLazy(() =>
-  import('../page/bindCar/BindCarPage').then((m) => ({ default: m.BindCarPage })),
-);
-const SwitchCarPage = retryableLazy(() =>
-  import('../page/switchCar/SwitchCarPage').then((m) => ({ default: m.SwitchCarPage })),
-);
-const MotorcycleDetailsPage = retryableLazy(() =>
-  import('../page/motorcycle/MotorcycleDetailsPage').then((m) => ({ default: m.MotorcycleDetailsPage })),
-);
-const MyBatteryPage = retryableLazy(() =>
-  import('../page/car/MyBatteryPage').then((m) => ({ default: m.MyBatteryPage })),
-);
-const MyPage = retryableLazy(() => import('../page/home/my/MyPage').then((m) => ({ default: m.MyPage })));
-const SettingPage = retryableLazy(() =>
-  import('../page/user/setting/SettingPage').then((m) => ({ default: m.SettingPage })),
-);
-const PrivacyManagementPage = retryableLazy(() =>
-  import('../page/user/privacyManagement/PrivacyManagementPage').then((m) => ({
-    default: m.PrivacyManagementPage,
-  })),
-);
-const PersonalInfoCollectionChecklistPage = retryableLazy(() =>
-  import('../page/user/privacyManagement/PersonalInfoCollectionChecklistPage').then((m) => ({
-    default: m.PersonalInfoCollectionChecklistPage,
-  })),
-);
-const ThirdPartyShareInfoPage = retryableLazy(() =>
-  import('../page/user/privacyManagement/ThirdPartyShareInfoPage').then((m) => ({
-    default: m.ThirdPartyShareInfoPage,
-  })),
-);
-const FrequentlyAskedQuestionsPage = retryableLazy(() =>
-  import('../page/user/frequentlyAskedQuestions/FrequentlyAskedQuestionsPage').then((m) => ({
-    default: m.FrequentlyAskedQuestionsPage,
-  })),
-);
-const UsageGuidelinesPage = retryableLazy(() =>
-  import('../page/user/usageGuidelines/UsageGuidelinesPage').then((m) => ({
-    default: m.UsageGuidelinesPage,
-  })),
-);
-const LoginPgae = retryableLazy(() =>
-  import('../page/login/LoginPgae').then((m) => ({ default: m.LoginPgae })),
-);
-const PersonalDataPage = retryableLazy(() =>
-  import('../page/user/personalData/PersonalDataPage').then((m) => ({ default: m.PersonalDataPage })),
-);
-const UserCodePage = retryableLazy(() =>
-  import('../page/user/userCodePage/UserCodePage').then((m) => ({ default: m.UserCodePage })),
-);
-const ChangeMobilePhoneNumberPage = retryableLazy(() =>
-  import('../page/user/changeMobilePhoneNumber/ChangeMobilePhoneNumberPage').then((m) => ({
-    default: m.ChangeMobilePhoneNumberPage,
-  })),
-);
-const UserAgreementPage = retryableLazy(() =>
-  import('../page/user/userAgreement/UserAgreementPage').then((m) => ({ default: m.UserAgreementPage })),
-);
-const WebviewPage = retryableLazy(() =>
-  import('../page/webview/WebviewPage').then((m) => ({ default: m.WebviewPage })),
-);
-const ScannerPage = retryableLazy(() =>
-  import('../page/scanner/ScannerPage').then((m) => ({ default: m.ScannerPage })),
-);
-const ScanSwapBatteryCabinetResultPage = retryableLazy(() =>
-  import('../page/inputOpenBatteryCabinet/ScanSwapBatteryCabinetResultPage').then((m) => ({
-    default: m.ScanSwapBatteryCabinetResultPage,
-  })),
-);
-const InputOpenBatteryCabinetPage = retryableLazy(() =>
-  import('../page/inputOpenBatteryCabinet/InputOpenBatteryCabinetPage').then((m) => ({
-    default: m.InputOpenBatteryCabinetPage,
-  })),
-);
-/** A page of a feature folder, loaded on first use as a chunk of its own. */
+/** A page module's export, loaded on first use as a chunk of its own. */
 function page<K extends string>(load: () => Promise<Record<K, ComponentType<PageProps>>>, name: K) {
   return retryableLazy(() => load().then((m) => ({ default: m[name] })));
 }
 
+const MyMotorcyclePage = page(() => import('../page/home/myMotorcycle/MyMotorcyclePage'), 'MyMotorcyclePage');
+const BindCarPage = page(() => import('../page/bindCar/BindCarPage'), 'BindCarPage');
+const SwitchCarPage = page(() => import('../page/switchCar/SwitchCarPage'), 'SwitchCarPage');
+const MotorcycleDetailsPage = page(
+  () => import('../page/motorcycle/MotorcycleDetailsPage'),
+  'MotorcycleDetailsPage',
+);
+const MyBatteryPage = page(() => import('../page/car/MyBatteryPage'), 'MyBatteryPage');
+const MyPage = page(() => import('../page/home/my/MyPage'), 'MyPage');
+const SettingPage = page(() => import('../page/user/setting/SettingPage'), 'SettingPage');
+const PrivacyManagementPage = page(
+  () => import('../page/user/privacyManagement/PrivacyManagementPage'),
+  'PrivacyManagementPage',
+);
+const PersonalInfoCollectionChecklistPage = page(
+  () => import('../page/user/privacyManagement/PersonalInfoCollectionChecklistPage'),
+  'PersonalInfoCollectionChecklistPage',
+);
+const ThirdPartyShareInfoPage = page(
+  () => import('../page/user/privacyManagement/ThirdPartyShareInfoPage'),
+  'ThirdPartyShareInfoPage',
+);
+const FrequentlyAskedQuestionsPage = page(
+  () => import('../page/user/frequentlyAskedQuestions/FrequentlyAskedQuestionsPage'),
+  'FrequentlyAskedQuestionsPage',
+);
+const UsageGuidelinesPage = page(
+  () => import('../page/user/usageGuidelines/UsageGuidelinesPage'),
+  'UsageGuidelinesPage',
+);
+const LoginPgae = page(() => import('../page/login/LoginPgae'), 'LoginPgae');
+const PersonalDataPage = page(() => import('../page/user/personalData/PersonalDataPage'), 'PersonalDataPage');
+const UserCodePage = page(() => import('../page/user/userCodePage/UserCodePage'), 'UserCodePage');
+const ChangeMobilePhoneNumberPage = page(
+  () => import('../page/user/changeMobilePhoneNumber/ChangeMobilePhoneNumberPage'),
+  'ChangeMobilePhoneNumberPage',
+);
+const UserAgreementPage = page(
+  () => import('../page/user/userAgreement/UserAgreementPage'),
+  'UserAgreementPage',
+);
+const WebviewPage = page(() => import('../page/webview/WebviewPage'), 'WebviewPage');
+const ScannerPage = page(() => import('../page/scanner/ScannerPage'), 'ScannerPage');
+const ScanSwapBatteryCabinetResultPage = page(
+  () => import('../page/inputOpenBatteryCabinet/ScanSwapBatteryCabinetResultPage'),
+  'ScanSwapBatteryCabinetResultPage',
+);
+const InputOpenBatteryCabinetPage = page(
+  () => import('../page/inputOpenBatteryCabinet/InputOpenBatteryCabinetPage'),
+  'InputOpenBatteryCabinetPage',
+);
 const BuyPlanPage = page(() => import('../page/user/buyPlan/BuyPlanPage'), 'BuyPlanPage');
 const PlaceOrderPage = page(() => import('../page/user/buyPlan/PlaceOrderPage'), 'PlaceOrderPage');
 const PaymentResultsPage = page(
@@ -187,24 +161,18 @@ const BackPaymentPlaceOrderPage = page(
 );
 const IntegralPage = page(() => import('../page/integral/IntegralPage'), 'IntegralPage');
 const IntegralRecordPage = page(() => import('../page/integral/IntegralRecordPage'), 'IntegralRecordPage');
-const FaultReportingPage = retryableLazy(() =>
-  import('../page/user/faultReporting/FaultReportingPage').then((m) => ({ default: m.FaultReportingPage })),
+const FaultReportingPage = page(
+  () => import('../page/user/faultReporting/FaultReportingPage'),
+  'FaultReportingPage',
 );
-const MyMileagePage = retryableLazy(() =>
-  import('../page/car/myMileage/MyMileagePage').then((m) => ({ default: m.MyMileagePage })),
+const MyMileagePage = page(() => import('../page/car/myMileage/MyMileagePage'), 'MyMileagePage');
+const DrivingTrackPage = page(() => import('../page/car/drivingTrack/DrivingTrackPages'), 'DrivingTrackPage');
+const DrivingTackDayPage = page(
+  () => import('../page/car/drivingTrack/DrivingTrackPages'),
+  'DrivingTackDayPage',
 );
-const DrivingTrackPage = retryableLazy(() =>
-  import('../page/car/drivingTrack/DrivingTrackPages').then((m) => ({ default: m.DrivingTrackPage })),
-);
-const DrivingTackDayPage = retryableLazy(() =>
-  import('../page/car/drivingTrack/DrivingTrackPages').then((m) => ({ default: m.DrivingTackDayPage })),
-);
-const TrackDetailsPage = retryableLazy(() =>
-  import('../page/car/drivingTrack/TrackDetailsPage').then((m) => ({ default: m.TrackDetailsPage })),
-);
-const CarLocationPage = retryableLazy(() =>
-  import('../page/car/carLocation/CarLocationPage').then((m) => ({ default: m.CarLocationPage })),
-);
+const TrackDetailsPage = page(() => import('../page/car/drivingTrack/TrackDetailsPage'), 'TrackDetailsPage');
+const CarLocationPage = page(() => import('../page/car/carLocation/CarLocationPage'), 'CarLocationPage');
 const SiteDetailPage = page(() => import('../page/siteDetail/SiteDetailPage'), 'SiteDetailPage');
 const StoresDetailPage = page(() => import('../page/siteDetail/StoresDetailPage'), 'StoresDetailPage');
 const SearchPage = page(() => import('../page/search/SearchPage'), 'SearchPage');
@@ -220,68 +188,60 @@ const AppointmentRecordPage = page(
   () => import('../page/user/appointmentRecord/AppointmentRecordPage'),
   'AppointmentRecordPage',
 );
-const PhotoViewGalleryScreen = retryableLazy(() =>
-  import('../widgets/PhotoViewGalleryScreen').then((m) => ({ default: m.PhotoViewGalleryScreen })),
+const PhotoViewGalleryScreen = page(
+  () => import('../widgets/PhotoViewGalleryScreen'),
+  'PhotoViewGalleryScreen',
 );
 
-const MyOrderPage = retryableLazy(() =>
-  import('../page/user/myOrder/MyOrderPage').then((m) => ({ default: m.MyOrderPage })),
+const MyOrderPage = page(() => import('../page/user/myOrder/MyOrderPage'), 'MyOrderPage');
+const OrderDetailPage = page(() => import('../page/user/myOrder/OrderDetailPage'), 'OrderDetailPage');
+const VehicleReturnPage = page(() => import('../page/user/myOrder/VehicleReturnPage'), 'VehicleReturnPage');
+const OverdueRecordsPage = page(
+  () => import('../page/user/myOrder/OverdueRecordsPage'),
+  'OverdueRecordsPage',
 );
-const OrderDetailPage = retryableLazy(() =>
-  import('../page/user/myOrder/OrderDetailPage').then((m) => ({ default: m.OrderDetailPage })),
+const OperationOrderPage = page(
+  () => import('../page/user/myOrder/OperationOrderPage'),
+  'OperationOrderPage',
 );
-const VehicleReturnPage = retryableLazy(() =>
-  import('../page/user/myOrder/VehicleReturnPage').then((m) => ({ default: m.VehicleReturnPage })),
+const PaymentOverdueProtocolOrders = page(
+  () => import('../page/user/myOrder/PaymentOverdueProtocolOrders'),
+  'PaymentOverdueProtocolOrders',
 );
-const OverdueRecordsPage = retryableLazy(() =>
-  import('../page/user/myOrder/OverdueRecordsPage').then((m) => ({ default: m.OverdueRecordsPage })),
+const CarRentalDetailsPage = page(
+  () => import('../page/user/myOrder/CarRentalDetailsPage'),
+  'CarRentalDetailsPage',
 );
-const OperationOrderPage = retryableLazy(() =>
-  import('../page/user/myOrder/OperationOrderPage').then((m) => ({ default: m.OperationOrderPage })),
+const HirePurchaseServicePage = page(
+  () => import('../page/user/hirePurchaseService/HirePurchaseServicePage'),
+  'HirePurchaseServicePage',
 );
-const PaymentOverdueProtocolOrders = retryableLazy(() =>
-  import('../page/user/myOrder/PaymentOverdueProtocolOrders').then((m) => ({
-    default: m.PaymentOverdueProtocolOrders,
-  })),
+const CarPurchaseConsultationPage = page(
+  () => import('../page/user/hirePurchaseService/CarPurchaseConsultationPage'),
+  'CarPurchaseConsultationPage',
 );
-const CarRentalDetailsPage = retryableLazy(() =>
-  import('../page/user/myOrder/CarRentalDetailsPage').then((m) => ({ default: m.CarRentalDetailsPage })),
+const CarBookDrivePage = page(
+  () => import('../page/user/hirePurchaseService/CarBookDrivePage'),
+  'CarBookDrivePage',
 );
-const HirePurchaseServicePage = retryableLazy(() =>
-  import('../page/user/hirePurchaseService/HirePurchaseServicePage').then((m) => ({
-    default: m.HirePurchaseServicePage,
-  })),
+const PayDepositPage = page(
+  () => import('../page/user/hirePurchaseService/PayDepositPage'),
+  'PayDepositPage',
 );
-const CarPurchaseConsultationPage = retryableLazy(() =>
-  import('../page/user/hirePurchaseService/CarPurchaseConsultationPage').then((m) => ({
-    default: m.CarPurchaseConsultationPage,
-  })),
+const CarPurchaseOrderPlacementPage = page(
+  () => import('../page/user/hirePurchaseService/CarPurchaseOrderPlacementPage'),
+  'CarPurchaseOrderPlacementPage',
 );
-const CarBookDrivePage = retryableLazy(() =>
-  import('../page/user/hirePurchaseService/CarBookDrivePage').then((m) => ({ default: m.CarBookDrivePage })),
-);
-const PayDepositPage = retryableLazy(() =>
-  import('../page/user/hirePurchaseService/PayDepositPage').then((m) => ({ default: m.PayDepositPage })),
-);
-const CarPurchaseOrderPlacementPage = retryableLazy(() =>
-  import('../page/user/hirePurchaseService/CarPurchaseOrderPlacementPage').then((m) => ({
-    default: m.CarPurchaseOrderPlacementPage,
-  })),
-);
-const TestDriveAppointmentRecordPage = retryableLazy(() =>
-  import('../page/user/testDriveAppointmentRecord/TestDriveAppointmentRecordPage').then((m) => ({
-    default: m.TestDriveAppointmentRecordPage,
-  })),
+const TestDriveAppointmentRecordPage = page(
+  () => import('../page/user/testDriveAppointmentRecord/TestDriveAppointmentRecordPage'),
+  'TestDriveAppointmentRecordPage',
 );
 
-const VehicleRenewalPage = retryableLazy(() =>
-  import('../page/user/hirePurchaseService/VehicleRenewalPage').then((m) => ({
-    default: m.VehicleRenewalPage,
-  })),
+const VehicleRenewalPage = page(
+  () => import('../page/user/hirePurchaseService/VehicleRenewalPage'),
+  'VehicleRenewalPage',
 );
-const RenewalDetailPage = retryableLazy(() =>
-  import('../page/user/myOrder/RenewalDetailPage').then((m) => ({ default: m.RenewalDetailPage })),
-);
+const RenewalDetailPage = page(() => import('../page/user/myOrder/RenewalDetailPage'), 'RenewalDetailPage');
 
 // "/" and its first tab are imported with the start-up code: loaded lazily, they would cost two more
 // round trips and a held-back first frame before anything shows.
