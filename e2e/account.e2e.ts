@@ -1,39 +1,22 @@
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import type { FastifyInstance } from 'fastify';
-import { buildServer, devStateOf } from '../devserver/server';
-import { expect, test } from './fixtures';
-import { apiQuiet, MOBILE, openRoute, SMS_CODE, signIn, signInOnPage } from './signIn';
+import { apiQuiet } from './apiQuiet';
+import { expect, ownStandIn, test } from './fixtures';
+import { openRoute } from './routes';
+import { MOBILE, SMS_CODE, signIn, signInOnPage } from './signIn';
+import { type Fault, injectFault, startStandIn } from './standIn';
 
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
-});
-
 test.describe('signing in with the code the server printed', () => {
-  let server: FastifyInstance | undefined;
-  let origin = '';
   const printed: string[] = [];
-
-  test.beforeAll(async () => {
-    // A back-end of its own without a fixed code: the code exists only on its console.
-    const port = Number(process.env.E2E_PORT ?? 4780);
-    server = await buildServer({
-      staticDir: resolve(`dist-e2e-${port}`),
-      print: (line) => printed.push(line),
-    });
-    origin = await server.listen({ port: 0, host: '127.0.0.1' });
-    devStateOf(server).setPublicOrigin(origin);
-  });
-
-  test.afterAll(async () => {
-    await server?.close();
+  // A back-end of its own without a fixed code: the code exists only on its console.
+  test.use({
+    standIn: ownStandIn(() => startStandIn({ smsCode: null, print: (line) => printed.push(line) })),
   });
 
   test('the rider signs in on the page; back from the home page does not return to it', async ({ page }) => {
-    await page.goto(`${origin}/`);
+    await page.goto('/');
     await tab(page, '我的').click();
     await page.getByText('点击登录', { exact: true }).click();
     await expect(page.getByRole('heading', { name: '凯尔德智能' })).toBeVisible();
@@ -204,7 +187,7 @@ test.describe('an agreement with a hostile handler', () => {
 });
 
 const LOAD_FAILED = '无法加载。请稍后重试';
-const FAULTS: [string, Record<string, unknown>, string][] = [
+const FAULTS: [string, Fault, string][] = [
   ['HTTP status 500', { kind: 'http500' }, LOAD_FAILED],
   ['an empty body', { kind: 'empty' }, LOAD_FAILED],
   ['malformed JSON', { kind: 'malformed' }, LOAD_FAILED],
@@ -215,11 +198,6 @@ const FAULTS: [string, Record<string, unknown>, string][] = [
   ],
   ['a business code without a message', { kind: 'business', code: 1_002_014, msg: '' }, LOAD_FAILED],
 ];
-
-async function injectFault(page: Page, path: string, fault: Record<string, unknown>): Promise<void> {
-  const answer = await page.request.post('/__dev/faults', { data: { path, count: 1, ...fault } });
-  expect(answer.ok(), await answer.text()).toBe(true);
-}
 
 async function expectShownAndGone(page: Page, text: string): Promise<void> {
   await expect(toast(page, text)).toBeVisible();

@@ -21,3 +21,24 @@ export function findChromium(): string {
       'or set CHROMIUM_PATH to its executable.',
   );
 }
+
+/** Chromium's switches for every journey: no GPU, no network of its own, a fake camera and microphone. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+
+/** The phone every journey runs on: its screen, language, time zone and place (Guangzhou). */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  geolocation: { latitude: 23.129163, longitude: 113.264435 },
+  permissions: ['geolocation'],
+};

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { type DevHooks, signIn } from './signIn';
+import { openRoute } from './routes';
+import { signIn } from './signIn';
 
 // The browser reports the aborted chunk request on the console.
 test.use({ expectedConsoleErrors: [/Failed to load resource/] });
@@ -51,9 +52,7 @@ test('a home tab whose code cannot load offers a retry and keeps the tab bar', a
 test('a page whose code cannot load keeps its back arrow and offers a retry', async ({ page }) => {
   await signIn(page);
   const chunk = await cutChunk(page, 'MyOrderPage');
-  await page.evaluate(() => {
-    void (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed('/myOrderPage');
-  });
+  await openRoute(page, '/myOrderPage');
   const failure = page.getByTestId('load-failure');
   await expect(failure.getByText('无法加载。请稍后重试')).toBeVisible();
   await expect(failure.getByRole('button', { name: '返回' })).toBeVisible();

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { qrCameraOptions } from './fakeCamera';
 import { expect, test } from './fixtures';
-import { type DevHooks, signIn } from './signIn';
+import { openRoute } from './routes';
+import { signIn } from './signIn';
 
 /** What the cabinet's device label says. */
 const DEVICE_CODE = 'KELD-CAB-100101';
@@ -15,17 +16,11 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
-});
-
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
 test('a cabinet fault with a scanned code, a description and one photo is reported', async ({ page }) => {
   await signIn(page);
-  await page.evaluate(() => {
-    void (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed('/faultReportingPage');
-  });
+  await openRoute(page, '/faultReportingPage');
   await expect(page.getByText('故障上报')).toBeVisible();
   await page.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '请选择故障类型')).toBeVisible();

@@ -1,9 +1,9 @@
-import { execFileSync } from 'node:child_process';
+import { rm } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../devserver/server';
-import { expect, test } from './fixtures';
-import { SMS_CODE, signIn } from './signIn';
+import { buildApp } from './builtApp';
+import { expect, ownStandIn, test } from './fixtures';
+import { signIn } from './signIn';
+import { type Fault, injectFault, startStandIn } from './standIn';
 
 const LOAD_FAILED = '无法加载。请稍后重试';
 const SESSION_EXPIRED = '登录信息已过期，请重新登录';
@@ -11,18 +11,6 @@ const SESSION_EXPIRED = '登录信息已过期，请重新登录';
 const VEHICLE_LIST = '/app-api/scooter/my';
 /** and the selected vehicle's plan balance that follows it. */
 const PLAN_BALANCE = '/app-api/mileage-plan/summary';
-
-interface FaultRequest {
-  kind: 'http500' | 'empty' | 'malformed' | 'business' | 'unauthorized' | 'delay';
-  code?: number;
-  msg?: string;
-  delayMs?: number;
-}
-
-async function injectFault(page: Page, path: string, fault: FaultRequest): Promise<void> {
-  const answer = await page.request.post('/__dev/faults', { data: { path, count: 1, ...fault } });
-  expect(answer.ok(), await answer.text()).toBe(true);
-}
 
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
@@ -51,21 +39,17 @@ async function expectShownAndUsable(page: Page, text: string): Promise<void> {
 }
 
 /** Signs in, spoils the next answer of `path`, and starts the app again on the stored session. */
-async function restoreWithFault(page: Page, fault: FaultRequest, path = VEHICLE_LIST): Promise<void> {
+async function restoreWithFault(page: Page, fault: Fault, path = VEHICLE_LIST): Promise<void> {
   await signIn(page);
   await injectFault(page, path, fault);
   await page.reload();
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
-});
-
 test.describe('a failing server answer at start', () => {
   // The browser reports an answer with status 500 on its own console; that line is expected here.
   test.use({ expectedConsoleErrors: [/the server responded with a status of 500/] });
 
-  const cases: [string, FaultRequest, string][] = [
+  const cases: [string, Fault, string][] = [
     ['HTTP status 500', { kind: 'http500' }, LOAD_FAILED],
     ['an empty body', { kind: 'empty' }, LOAD_FAILED],
     ['malformed JSON', { kind: 'malformed' }, LOAD_FAILED],
@@ -113,33 +97,16 @@ test.describe('a failing server answer at start', () => {
   });
 });
 
-/** A second app and back-end whose build gives up on a request after a short time. */
-const TIMEOUT_PORT = Number(process.env.E2E_PORT ?? 4780) + 1;
-const TIMEOUT_ORIGIN = `http://127.0.0.1:${TIMEOUT_PORT}`;
 const SHORT_TIMEOUT_MS = 1_500;
 
 test.describe('an answer slower than the client waits', () => {
-  test.use({ baseURL: TIMEOUT_ORIGIN });
-  let server: FastifyInstance | undefined;
-
-  test.beforeAll(async () => {
-    test.setTimeout(180_000);
-    const outDir = `dist-e2e-${TIMEOUT_PORT}-timeout`;
-    execFileSync('npx', ['vite', 'build', '--mode', 'lan', '--outDir', outDir, '--emptyOutDir'], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, VITE_HTTP_TIMEOUT_MS: String(SHORT_TIMEOUT_MS) },
-    });
-    server = await buildServer({
-      staticDir: outDir,
-      smsCode: SMS_CODE,
-      publicOrigin: TIMEOUT_ORIGIN,
-      print: () => {},
-    });
-    await server.listen({ port: TIMEOUT_PORT, host: '127.0.0.1' });
-  });
-
-  test.afterAll(async () => {
-    await server?.close();
+  // A second app and back-end whose build gives up on a request after a short time.
+  test.use({
+    standIn: ownStandIn(async () => {
+      const dir = await buildApp({ VITE_HTTP_TIMEOUT_MS: String(SHORT_TIMEOUT_MS) });
+      const impatient = await startStandIn({ staticDir: dir });
+      return { ...impatient, close: () => impatient.close().then(() => rm(dir, { recursive: true })) };
+    }),
   });
 
   test(`shows "${LOAD_FAILED}" once the client gives up, and leaves the app usable`, async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { type DevHooks, signIn } from './signIn';
+import { openRoute } from './routes';
+import { signIn } from './signIn';
 
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
@@ -21,9 +22,7 @@ test('a stored session is restored at start; tabs keep their state; back closes 
   await tab(page, '换电').click();
   await expect(stores).toHaveAttribute('aria-checked', 'true');
 
-  await page.evaluate(() => {
-    void (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed('/settingPage');
-  });
+  await openRoute(page, '/settingPage');
   const settings = page.getByRole('heading', { name: '设置', level: 1 });
   await expect(settings).toBeVisible();
 

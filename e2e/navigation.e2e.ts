@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { DevHooks } from './signIn';
-
-const push = (page: Page, name: string, args?: Record<string, unknown>) =>
-  page.evaluate(
-    ([n, a]) =>
-      void (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed(n as string, a as never),
-    [name, args] as const,
-  );
+import { openRoute } from './routes';
 
 const shownRoutes = (page: Page) =>
   page
@@ -16,11 +9,10 @@ const shownRoutes = (page: Page) =>
 
 test('a double tap on a back button closes one page', async ({ page }) => {
   await page.goto('/');
-  await page.waitForFunction(() => (window as { __keldDev?: unknown }).__keldDev !== undefined);
   // Two pages that load nothing: the payment result in its two layouts.
-  await push(page, '/paymentResultsPage', { state: true });
+  await openRoute(page, '/paymentResultsPage', { state: true });
   await expect(page.getByText('支付成功!', { exact: true })).toBeVisible();
-  await push(page, '/paymentResultsPage', { state: false });
+  await openRoute(page, '/paymentResultsPage', { state: false });
   const title = page.getByText('支付失败!', { exact: true });
   await expect(title).toBeVisible();
   // Let the page finish sliding in, so both taps land where the rider sees the button.
@@ -40,10 +32,9 @@ test('"Error Routing" has a way back, and a double tap on its back arrow closes 
   page,
 }) => {
   await page.goto('/');
-  await page.waitForFunction(() => (window as { __keldDev?: unknown }).__keldDev !== undefined);
-  await push(page, '/noSuchPage');
+  await openRoute(page, '/noSuchPage');
   await expect(page.getByText('Error Routing', { exact: true })).toBeVisible();
-  await push(page, '/noSuchPageEither');
+  await openRoute(page, '/noSuchPageEither');
   await expect(page.locator('section[data-route="/noSuchPageEither"]')).toBeVisible();
   await page.waitForTimeout(400);
 

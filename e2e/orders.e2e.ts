@@ -1,21 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { type DevHooks, type SignedIn, signIn } from './signIn';
+import { openRoute } from './routes';
+import { type SignedIn, signIn } from './signIn';
 
 interface WireOrder {
   no: string;
   status: string;
   usageStatus: string;
   productList: { productType: string; productName: string }[];
-}
-
-function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  return page.evaluate(
-    ([n, a]) => {
-      void (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed(n as string, a as never);
-    },
-    [name, args] as const,
-  );
 }
 
 async function orders(page: Page, session: SignedIn, status = '', usageStatus = ''): Promise<WireOrder[]> {
@@ -31,16 +23,12 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getB
 const card = (page: Page, no: string) => page.getByTestId(`order-${no}`).filter({ visible: true });
 const seen = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
-});
-
 test('a rider pages through the unpaid orders, watches one count down, cancels it and asks for a refund', async ({
   page,
 }) => {
   const session = await signIn(page);
   const unpaid = await orders(page, session, 'PENDING');
-  await open(page, '/myOrderPage');
+  await openRoute(page, '/myOrderPage');
   await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
   await expect(card(page, unpaid[0].no)).toBeVisible();
 
@@ -97,7 +85,7 @@ test("a rider opens a rental order's detail and its store's navigation", async (
   const rental = (await orders(page, session, 'SUCCESS', 'IN_USE')).find(
     (o) => o.productList.at(-1)?.productType === 'RENT',
   )!;
-  await open(page, '/myOrderPage');
+  await openRoute(page, '/myOrderPage');
   await card(page, rental.no).click();
   await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
   await expect(seen(page, '租用中')).toBeVisible();
@@ -119,7 +107,7 @@ test("a rider buys a rental package through the checkout and sees the new order'
   page,
 }) => {
   const session = await signIn(page);
-  await open(page, '/hirePurchaseServicePage');
+  await openRoute(page, '/hirePurchaseServicePage');
   await expect(page.getByRole('heading', { name: '租车服务' })).toBeVisible();
   await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
   await page.getByRole('button', { name: '购买' }).first().click();
@@ -156,7 +144,7 @@ test("a rider buys a rental package through the checkout and sees the new order'
 test("a rider opens a rental's overdue records", async ({ page }) => {
   const session = await signIn(page);
   const overdue = (await orders(page, session, 'SUCCESS', 'OVERDUE'))[0];
-  await open(page, '/overdueRecordsPage', { id: overdue.no });
+  await openRoute(page, '/overdueRecordsPage', { id: overdue.no });
   await expect(page.getByRole('heading', { name: '逾期记录' })).toBeVisible();
   await expect(page.getByText('逾期明细').first()).toBeVisible();
   await expect(page.getByText('￥37.5').first()).toBeVisible();
@@ -165,7 +153,7 @@ test("a rider opens a rental's overdue records", async ({ page }) => {
 
 test('a rider books a test drive and cancels it from the records', async ({ page }) => {
   await signIn(page);
-  await open(page, '/CarPurchaseConsultationPage', { formHirePurchaseServicePage: false });
+  await openRoute(page, '/CarPurchaseConsultationPage', { formHirePurchaseServicePage: false });
   await expect(page.getByRole('heading', { name: '试驾预约' })).toBeVisible();
   await page.getByRole('button', { name: '预约试驾' }).first().click();
   await expect(page.getByRole('heading', { name: '购车咨询' })).toBeVisible();
@@ -212,7 +200,7 @@ test.describe('failing answers on the order pages', () => {
   }) => {
     await signIn(page);
     await page.request.post('/__dev/faults', { data: { path: '/app-api/pay/order/list', kind: 'http500' } });
-    await open(page, '/myOrderPage');
+    await openRoute(page, '/myOrderPage');
     await expect(toast(page, '无法加载。请稍后重试')).toBeVisible();
     await expect(seen(page, '暂无数据').first()).toBeVisible();
     await page.getByRole('tab', { name: '待付款' }).click();
@@ -225,7 +213,7 @@ test.describe('failing answers on the order pages', () => {
     await page.request.post('/__dev/faults', {
       data: { path: '/app-api/pay/order/get', kind: 'business', code: 1_002_003, msg: '订单服务维护中' },
     });
-    await open(page, '/OrderDetailPage', { orderId: some.no });
+    await openRoute(page, '/OrderDetailPage', { orderId: some.no });
     await expect(toast(page, '订单服务维护中')).toBeVisible();
     await expect(page.getByText('订单信息')).toBeVisible();
     await expect(page.getByText('应付金额:')).toBeVisible();

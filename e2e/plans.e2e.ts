@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
-import { apiQuiet, openRoute, signIn } from './signIn';
+import { openRoute } from './routes';
+import { signIn } from './signIn';
 
 const LOAD_FAILED = '无法加载。请稍后重试';
 
@@ -17,10 +19,6 @@ async function pendingOrders(page: Page, token: string): Promise<string[]> {
   );
   return ((await answer.json()).data.list as { no: string }[]).map((o) => o.no);
 }
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
-});
 
 test('a rider buys a mileage plan and lands on the order; a second checkout offers the unpaid order', async ({
   page,

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { qrCameraOptions } from './fakeCamera';
 import { expect, test } from './fixtures';
-import { type DevHooks, signIn } from './signIn';
+import { openRoute, routeResult } from './routes';
+import { signIn } from './signIn';
 
 /** What the cabinet's QR code says; the stand-in reads the cabinet number from its last segment. */
 const CABINET_QR = 'https://qr.example/cabinet/100101';
@@ -11,33 +12,11 @@ const SWAP_PATH = '/app-api/station/scan-swap';
 // Chromium's fake camera shows a video of a real QR code, so the real decoder reads it.
 test.use(qrCameraOptions(CABINET_QR));
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
-});
-
-/** Opens a page by route name (without waiting for it to close). */
-async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      void (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed(n as string, a as never);
-    },
-    [name, args] as const,
-  );
-}
-
-/** Opens a page by route name; resolves with what the page closes with. */
-function push(page: Page, name: string, args?: Record<string, unknown>): Promise<unknown> {
-  return page.evaluate(
-    ([n, a]) => (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed(n as string, a as never),
-    [name, args] as const,
-  );
-}
-
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
 test('the camera reads a cabinet code and the result page swaps with it', async ({ page }) => {
   await signIn(page);
-  const scanned = push(page, '/scannerPage', CABINET_ARGS);
+  const scanned = routeResult(page, '/scannerPage', CABINET_ARGS);
   await expect(page.getByText('请扫换电站的二维码')).toBeVisible();
   await expect(page.getByTestId('scanner-camera').locator('video')).toBeVisible();
   // The first code read closes the scanner after its wait, with the code's text unchanged.
@@ -45,7 +24,7 @@ test('the camera reads a cabinet code and the result page swaps with it', async 
   await expect(page.getByTestId('scanner-camera')).toHaveCount(0);
 
   const swap = page.waitForRequest((r) => new URL(r.url()).pathname === SWAP_PATH);
-  await open(page, '/scanSwapBatteryCabinetResultPage', { electricBoxSn: CABINET_QR });
+  await openRoute(page, '/scanSwapBatteryCabinetResultPage', { electricBoxSn: CABINET_QR });
   const body = (await swap).postDataJSON();
   expect(body).toMatchObject({ stationCode: CABINET_QR, scooterCode: expect.any(String) });
   expect(new URL((await swap).url()).search).toBe('');
@@ -100,7 +79,7 @@ test.describe('the manual entry', () => {
     page,
   }) => {
     await signIn(page);
-    await open(page, '/scannerPage', CABINET_ARGS);
+    await openRoute(page, '/scannerPage', CABINET_ARGS);
     await page.getByText('输入二维码数字').click();
     await expect(page.getByText('输入换电站二维码下方的数字编号')).toBeVisible();
 
@@ -132,7 +111,7 @@ test.describe('the manual entry', () => {
         data: { path: SWAP_PATH, count: 1, kind: 'http500' },
       });
       expect(fault.ok()).toBe(true);
-      await open(page, '/inputOpenBatteryCabinetPage');
+      await openRoute(page, '/inputOpenBatteryCabinetPage');
       const field = page.getByPlaceholder('请输入换电站二维码数字编号');
       await field.fill('100101');
       await page.getByRole('button', { name: '确认' }).click();

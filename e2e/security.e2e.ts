@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
-import { apiQuiet, SMS_CODE, signIn } from './signIn';
+import { SMS_CODE, signIn, signInThroughPage } from './signIn';
 
 /** Every value the page keeps in IndexedDB, as text; any CryptoKey is listed with its extractable flag. */
 function readIndexedDb(page: Page): Promise<{ text: string; extractableKeys: number }> {
@@ -61,14 +62,11 @@ function expectNotHeld(where: string, text: string, secret: RegExp | string): vo
   }
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
-});
-
 test('a signed-in session keeps neither the access token nor the SMS code in the clear', async ({ page }) => {
   const consoleLines: string[] = [];
   page.on('console', (msg) => consoleLines.push(msg.text()));
-  const { accessToken, userId } = await signIn(page);
+  // Through the page: the code typed there must not stay behind either.
+  const { accessToken, userId } = await signInThroughPage(page);
   // A new start restores the session from the store: the token is kept (only not in the clear), and
   // the signed-in requests are logged.
   const settled = apiQuiet(page);

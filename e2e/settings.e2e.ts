@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openRoute, signIn, signInOnPage } from './signIn';
+import { openRoute } from './routes';
+import { signIn, signInOnPage } from './signIn';
 
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const policyFrame = (page: Page) => page.frameLocator('iframe[src$="/privacy.html"]');
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
-});
 
 test('settings, privacy pages, FAQ and guide; log-out leaves no trace for the next rider', async ({
   page,

@@ -1,59 +1,15 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { apiQuiet } from './apiQuiet';
+import { openRoute } from './routes';
+import { SMS_CODE, servingStandIn } from './standIn';
+import { restoreSession, storedSession } from './storedSession';
 
 export const MOBILE = '13800138000';
-/** The stand-in back-end's fixed SMS code for journeys (playwright.config.ts passes it). */
-export const SMS_CODE = process.env.DEV_SERVER_SMS_CODE ?? '123456';
-
-export interface DevHooks {
-  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-}
+export { SMS_CODE };
 
 export interface SignedIn {
   accessToken: string;
   userId: string;
-}
-
-/**
- * Resolves once the page has had no server call under "/app-api" in flight for `quietMs`. Calls
- * that started before this was called are not seen.
- */
-export function apiQuiet(page: Page, quietMs = 400): () => Promise<void> {
-  const inFlight = new Set<Request>();
-  let lastChange = Date.now();
-  const isApi = (r: Request) => new URL(r.url()).pathname.startsWith('/app-api/');
-  const started = (r: Request) => {
-    if (!isApi(r)) return;
-    inFlight.add(r);
-    lastChange = Date.now();
-  };
-  const ended = (r: Request) => {
-    if (inFlight.delete(r)) lastChange = Date.now();
-  };
-  page.on('request', started);
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  return async () => {
-    await expect
-      .poll(() => inFlight.size === 0 && Date.now() - lastChange >= quietMs, { timeout: 15_000 })
-      .toBe(true);
-    page.off('request', started);
-    page.off('requestfinished', ended);
-    page.off('requestfailed', ended);
-  };
-}
-
-/** Opens a route by name through the LAN build's hook, without waiting for the page's result. */
-export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => (window as { __keldDev?: unknown }).__keldDev !== undefined);
-  await page.evaluate(
-    ([route, routeArgs]) => {
-      void (window as unknown as { __keldDev: DevHooks }).__keldDev.pushNamed(
-        route as string,
-        routeArgs as Record<string, unknown> | undefined,
-      );
-    },
-    [name, args] as const,
-  );
 }
 
 /**
@@ -79,11 +35,37 @@ export async function signInOnPage(page: Page, mobile = MOBILE, code = SMS_CODE)
 }
 
 /**
- * Signs in through the sign-in page as `mobile`. Returns once the app, open at "/", has finished
- * the calls the sign-in started.
+ * Signs in through the sign-in page as `mobile`, for the journeys about signing in. Returns once
+ * the app, open at "/", has finished the calls the sign-in started.
  */
-export async function signIn(page: Page, mobile = MOBILE): Promise<SignedIn> {
+export async function signInThroughPage(page: Page, mobile = MOBILE): Promise<SignedIn> {
   await page.goto('/');
   await openRoute(page, '/login');
   return signInOnPage(page, mobile);
 }
+
+/**
+ * Starts the app at "/" signed in as `mobile`, on the browser state this worker stored when it
+ * first signed in as `mobile` through the page. Returns once the app has finished the calls its
+ * start made with the session.
+ */
+export async function signIn(page: Page, mobile = MOBILE): Promise<SignedIn> {
+  const standIn = servingStandIn();
+  const session = await storedSession(page, standIn, mobile, signInThroughPage);
+  await restoreSession(page, standIn, session);
+  const bearer = `Bearer ${session.signedIn.accessToken}`;
+  const signedInCall = page
+    .waitForRequest((r) => r.headers().authorization === bearer, { timeout: 15_000 })
+    .catch(() => {
+      throw new Error(`the app started without the stored session of ${mobile}`);
+    });
+  const settled = apiQuiet(page);
+  await page.goto('/');
+  await signedInCall;
+  await settled();
+  return session.signedIn;
+}
+
+// Moved to files named for them; kept here while journeys written against the old place land.
+export { apiQuiet } from './apiQuiet';
+export { type DevHooks, openRoute } from './routes';

@@ -25,10 +25,6 @@ async function injectFault(page: Page, path: string, kind: 'http500' | 'business
   expect(answer.ok(), await answer.text()).toBe(true);
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
-});
-
 test.describe('the consent dialog', () => {
   test.use({ consented: false });
 

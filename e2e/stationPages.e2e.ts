@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { SEED_SWAP_RECORDS } from '../devserver/seed/seedRider';
 import { expect, test } from './fixtures';
-import { openRoute, signIn } from './signIn';
+import { openRoute } from './routes';
+import { signIn } from './signIn';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const marker = (page: Page, name: string) => page.getByRole('img', { name, exact: true });
@@ -10,10 +11,6 @@ async function injectFault(page: Page, path: string) {
   const answer = await page.request.post('/__dev/faults', { data: { path, count: 1, kind: 'http500' } });
   expect(answer.ok(), await answer.text()).toBe(true);
 }
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
-});
 
 test('from the map sheet to the station detail with its cabinets, and back', async ({ page }) => {
   await page.goto('/');

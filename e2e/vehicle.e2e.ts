@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
-import { apiQuiet, signIn } from './signIn';
+import { signIn } from './signIn';
 
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
@@ -32,10 +33,6 @@ async function swipeLeft(page: Page, times: number): Promise<void> {
     await page.waitForTimeout(400);
   }
 }
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
-});
 
 test('a rider sees the vehicle, locks and unlocks it, and opens its battery', async ({ page }) => {
   await openVehicleTab(page);

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
-import { apiQuiet, signIn } from './signIn';
+import { devHooksReady } from './routes';
+import { signIn } from './signIn';
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
@@ -20,10 +22,6 @@ function nextBody(page: Page, path: string): Promise<Record<string, unknown>> {
     .waitForRequest((r) => new URL(r.url()).pathname === `/app-api${path}`)
     .then((r) => r.postDataJSON() as Record<string, unknown>);
 }
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
-});
 
 test('mileage by day, week and month; another week picked in the calendar changes the bars', async ({
   page,
@@ -84,7 +82,7 @@ test("the vehicle's position beside the rider, and navigation to it", async ({ p
   await signIn(page);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacyAgreed', '1'));
   await page.reload();
-  await page.waitForFunction(() => (window as { __keldDev?: unknown }).__keldDev !== undefined);
+  await devHooksReady(page);
   await fromVehicleTab(page, '当前位置');
   await expect(page.getByText('车辆位置')).toBeVisible();
   await expect(page.locator('img[src*="station_location_motorcycle-icon"]')).toBeVisible();

@@ -184,8 +184,8 @@ export class DevState {
     return this.riders.values();
   }
 
-  openSession(rider: Rider): string {
-    const token = randomBytes(24).toString('hex');
+  /** A new session for `rider`; a journey passes the token of a session it stored, to reuse it after a reset. */
+  openSession(rider: Rider, token = randomBytes(24).toString('hex')): string {
     this.tokens.set(token, { riderId: rider.id, expiresAt: this.now() + this.options.tokenTtlMs });
     return token;
   }
