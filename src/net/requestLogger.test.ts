@@ -115,7 +115,8 @@ describe('what each flavour logs', () => {
     AppConfig.appFlavor = flavor;
     vi.useFakeTimers();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const url = 'http://h/app-api/point/map?latitude=23.1&mobile=13812345678';
+    const url =
+      'http://h/app-api/point/map?latitude=23.13&userLongitude=113.26&lat=23.14&scooterCode=KD9&pageNo=1&mobile=13812345678';
     requestLogger.request(
       'get',
       url,
@@ -128,16 +129,19 @@ describe('what each flavour logs', () => {
     return log.mock.calls.map((args) => args.join(' ')).join('\n');
   }
 
-  it('writes only the request line and the error in the shipped flavour', () => {
+  it("writes only the request line and the error in the shipped flavour, without the rider's place or vehicle", () => {
     const text = logOneExchange(Flavor.PROD);
-    expect(text).toContain('GET http://h/app-api/point/map?latitude=23.1&mobile=138****5678');
+    const line =
+      'GET http://h/app-api/point/map?latitude=******&userLongitude=******&lat=******&scooterCode=******&pageNo=1&mobile=138****5678';
+    expect(text).toContain(line);
     expect(text).toContain('Network Error');
-    for (const body of ['粤A12345', '站点', 'version', '-> 200']) expect(text).not.toContain(body);
+    for (const body of ['粤A12345', '站点', 'version', '-> 200', '23.1', '113.26', 'KD9'])
+      expect(text).not.toContain(body);
   });
 
   it.each([Flavor.TEST, Flavor.LAN, Flavor.BETA])('writes headers and bodies in flavour %i', (flavor) => {
     const text = logOneExchange(flavor);
-    for (const part of ['粤A12345', '站点', '"version":"2.0.1"', '-> 200', 'Network Error'])
+    for (const part of ['粤A12345', '站点', '"version":"2.0.1"', '-> 200', 'Network Error', 'latitude=23.13'])
       expect(text).toContain(part);
     expect(text).not.toContain('Bearer abc');
   });

@@ -147,16 +147,24 @@ function safeDecode(text: string): string {
   }
 }
 
-/** The query of a logged URL with its secrets masked. */
-export function maskUrl(url: string): string {
+/** Query keys that place the rider (coordinates) or name the rider's vehicle, folded. */
+const RIDER_TRACE = /latitude|longitude|^(user)?(lat|lng|lon)$|scootercode|motorcyclesn/;
+
+/**
+ * The query of a logged URL with its secrets masked; with `hideTraces` also the rider's coordinates
+ * and vehicle code, which the shipped build's log must not carry.
+ */
+export function maskUrl(url: string, { hideTraces = false }: { hideTraces?: boolean } = {}): string {
   const [base, query] = url.split(/\?(.*)/s);
   if (query === undefined) return url;
   const parts = query.split('&').map((part) => {
     const eq = part.indexOf('=');
     if (eq < 0) return part;
     const name = part.slice(0, eq);
-    const kind = kindOf(safeDecode(name));
+    const decoded = safeDecode(name);
+    const kind = kindOf(decoded);
     if (isSecret(kind, true)) return `${name}=${MASK}`;
+    if (hideTraces && RIDER_TRACE.test(fold(decoded))) return `${name}=${MASK}`;
     const value = safeDecode(part.slice(eq + 1));
     const masked = kind === 'mobile' ? maskMobile(value) : maskKnownMobile(value);
     return masked === value ? part : `${name}=${encodeURIComponent(masked)}`;
@@ -222,9 +230,14 @@ function logsBodies(): boolean {
   return AppConfig.appFlavor !== Flavor.PROD;
 }
 
+/** The logged form of a URL in this flavour. */
+function loggedUrl(url: string): string {
+  return maskUrl(url, { hideTraces: !logsBodies() });
+}
+
 export const requestLogger = {
   request(method: string, url: string, headers: Record<string, unknown>, body: unknown): void {
-    const line = `${method.toUpperCase()} ${maskUrl(url)}`;
+    const line = `${method.toUpperCase()} ${loggedUrl(url)}`;
     if (!logsBodies()) {
       console.log(line);
       return;
@@ -241,11 +254,11 @@ export const requestLogger = {
   response(method: string, url: string, status: number, body: unknown): void {
     if (!logsBodies()) return;
     clock.get().setTimeout(() => {
-      const lines = [`${method.toUpperCase()} ${maskUrl(url)} -> ${status}`, responseText(url, body)];
+      const lines = [`${method.toUpperCase()} ${loggedUrl(url)} -> ${status}`, responseText(url, body)];
       console.log(formatBlock('Response', lines));
     }, 0);
   },
   error(method: string, url: string, error: unknown): void {
-    console.log(formatBlock('Error', [`${method.toUpperCase()} ${maskUrl(url)}`, String(error)]));
+    console.log(formatBlock('Error', [`${method.toUpperCase()} ${loggedUrl(url)}`, String(error)]));
   },
 };
