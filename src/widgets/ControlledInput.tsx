@@ -1,11 +1,15 @@
 import type { CSSProperties } from 'react';
 import { useNotifier } from '../app/base/ChangeNotifier';
 import type { TextEditingController } from '../app/base/TextEditingController';
+import { clipText } from '../app/base/textLimits';
 
 export interface ControlledInputProps {
   controller: TextEditingController;
   placeholder?: string;
-  /** At most this many characters (not UTF-16 units); a longer input keeps the first ones. */
+  /**
+   * At most this many characters (not UTF-16 units), the controller's own limit by default; a longer
+   * input keeps the first ones.
+   */
   maxChars?: number;
   className?: string;
   style?: CSSProperties;
@@ -22,6 +26,7 @@ export function ControlledInput({
   ...rest
 }: ControlledInputProps) {
   useNotifier(controller);
+  const limit = maxChars ?? controller.maxChars;
   return (
     <input
       type="text"
@@ -32,7 +37,7 @@ export function ControlledInput({
       value={controller.text}
       onChange={(e) => {
         const typed = e.target.value;
-        controller.text = maxChars === undefined ? typed : [...typed].slice(0, maxChars).join('');
+        controller.text = limit === undefined ? typed : clipText(typed, limit);
       }}
     />
   );

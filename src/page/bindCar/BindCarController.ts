@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../app/base/ChangeNotifier';
 import { TextEditingController } from '../../app/base/TextEditingController';
+import { TextLimits } from '../../app/base/textLimits';
 import { NetApi } from '../../net/NetApi';
 import { overlay } from '../../platform/overlay';
 import type { MyMotorcycleController } from '../car';
@@ -8,9 +9,15 @@ export type BindApi = Pick<typeof NetApi, 'bindMotorcycle'>;
 
 /** The bind form: the vehicle's identification code (required), its nickname and plate. */
 export class BindCarController extends ChangeNotifier {
-  readonly scooterCodeController = this.register(new TextEditingController());
-  readonly nickNameController = this.register(new TextEditingController());
-  readonly licensePlateController = this.register(new TextEditingController());
+  readonly scooterCodeController = this.register(
+    new TextEditingController('', { maxChars: TextLimits.code }),
+  );
+  readonly nickNameController = this.register(
+    new TextEditingController('', { maxChars: TextLimits.nickname }),
+  );
+  readonly licensePlateController = this.register(
+    new TextEditingController('', { maxChars: TextLimits.plate }),
+  );
 
   constructor(private readonly api: BindApi = NetApi) {
     super();

@@ -1,6 +1,7 @@
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
 import { useController } from '../../app/base/ChangeNotifier';
+import { clipText, TextLimits } from '../../app/base/textLimits';
 import { Assets } from '../../gen/assets';
 import { overlay } from '../../platform/overlay';
 import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
@@ -33,7 +34,8 @@ export function InputOpenBatteryCabinetPage() {
         <Input
           className={styles.entryField}
           value={text}
-          onChange={setText}
+          onChange={(typed) => setText(clipText(typed, TextLimits.code))}
+          maxLength={TextLimits.code}
           placeholder="请输入换电站二维码数字编号"
           onEnterPress={confirm}
         />

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../app/base/ChangeNotifier';
 import { TextEditingController } from '../../app/base/TextEditingController';
+import { TextLimits } from '../../app/base/textLimits';
 import type { MyBindCar } from '../../models/MyBindCar';
 import { NetApi } from '../../net/NetApi';
 import { overlay } from '../../platform/overlay';
@@ -7,8 +8,8 @@ import type { MyMotorcycleController } from '../car';
 
 export type EditApi = Pick<typeof NetApi, 'editMotorcycle'>;
 
-export const NICKNAME_MAX = 20;
-export const PLATE_MAX = 8;
+export const NICKNAME_MAX = TextLimits.nickname;
+export const PLATE_MAX = TextLimits.plate;
 
 /** The edit form of one bound vehicle: its nickname and plate, prefilled. */
 export class MotorcycleDetailsController extends ChangeNotifier {

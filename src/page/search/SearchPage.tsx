@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useController } from '../../app/base/ChangeNotifier';
 import { RefreshComponent } from '../../app/base/RefreshComponent';
+import { clipText, TextLimits } from '../../app/base/textLimits';
 import type { StationListModel } from '../../models/StationListModel';
 import type { StoreMap } from '../../models/StoreMap';
 import { navigatorKey } from '../../navigator';
@@ -38,7 +39,8 @@ export function SearchPage() {
     void controller.loadSearchKey();
   }, [controller]);
 
-  const edit = (value: string) => {
+  const edit = (typed: string) => {
+    const value = clipText(typed, TextLimits.keyword);
     setText(value);
     controller.keyword = value;
   };
@@ -60,6 +62,7 @@ export function SearchPage() {
           className={styles.input}
           placeholder="请搜索附件站点"
           enterKeyHint="search"
+          maxLength={TextLimits.keyword}
           value={text}
           onChange={(e) => edit(e.target.value)}
           onKeyDown={(e) => {

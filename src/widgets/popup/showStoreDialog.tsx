@@ -5,6 +5,7 @@ import { ChangeNotifier, useController } from '../../app/base/ChangeNotifier';
 import { RefreshController } from '../../app/base/RefreshController';
 import { RefreshIndicator } from '../../app/base/RefreshIndicator';
 import { ScreenAdaper } from '../../app/base/ScreenAdaper';
+import { clipText, TextLimits } from '../../app/base/textLimits';
 import type { StoreMap } from '../../models/StoreMap';
 import { DEFAULT_BARRIER_COLOR } from '../../navigator';
 import { hindeSoftKeyboard } from '../../util/tools/deviceTools';
@@ -30,7 +31,7 @@ export class StorePickerController extends ChangeNotifier {
   }
 
   setKeyword(text: string): void {
-    this.keyword = text;
+    this.keyword = clipText(text, TextLimits.keyword);
     this.notifyListeners();
   }
 
@@ -126,6 +127,7 @@ function StorePicker({
           type="search"
           enterKeyHint="search"
           placeholder="请搜索附近站点"
+          maxLength={TextLimits.keyword}
           value={controller.keyword}
           onChange={(e) => controller.setKeyword(e.target.value)}
         />

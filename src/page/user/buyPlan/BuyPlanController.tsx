@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { ListRefreshController, pageItems } from '../../../app/base/ListRefreshController';
 import { ScreenAdaper } from '../../../app/base/ScreenAdaper';
 import { TextEditingController } from '../../../app/base/TextEditingController';
+import { TextLimits } from '../../../app/base/textLimits';
 import type { Coupons } from '../../../models/Coupons';
 import type { MileagePlan } from '../../../models/MileagePlan';
 import type { OrderDetailsEntity } from '../../../models/OrderDetailsEntity';
@@ -73,8 +74,8 @@ export class BuyPlanController extends ListRefreshController<MileagePlan> {
   /** The last date shown or picked in the appointment picker. */
   appointmentDate: Date | undefined = undefined;
   readonly dateText = new TextEditingController();
-  readonly nameText = new TextEditingController();
-  readonly phoneText = new TextEditingController();
+  readonly nameText = new TextEditingController('', { maxChars: TextLimits.personName });
+  readonly phoneText = new TextEditingController('', { maxChars: 11 });
   /** The confirm-order page this controller belongs to; only that page is ever closed. */
   page: RouteHandle | undefined = undefined;
 

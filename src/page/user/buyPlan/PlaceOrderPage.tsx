@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useController, useNotifier } from '../../../app/base/ChangeNotifier';
 import { AppColors } from '../../../app/base/colors';
 import type { TextEditingController } from '../../../app/base/TextEditingController';
+import { TextLimits } from '../../../app/base/textLimits';
 import { AssetGenImage } from '../../../gen/assets';
 import { ArgreementEnum } from '../../../models/ArgreementEnum';
 import type { HirePurchasePackage } from '../../../models/HirePurchasePackage';
@@ -295,7 +296,7 @@ function Field({
       readOnly={readOnly}
       inputMode={phone ? 'tel' : undefined}
       type={phone ? 'tel' : 'text'}
-      maxLength={phone ? 11 : undefined}
+      maxLength={phone ? 11 : TextLimits.personName}
       onClick={(e) => {
         e.stopPropagation();
         onTap?.();

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../app/base/ChangeNotifier';
+import { clipText, TextLimits } from '../../../app/base/textLimits';
 import type { DictData } from '../../../models/DictData';
 import { navigatorKey, type RouteHandle } from '../../../navigator';
 import { NetApi } from '../../../net/NetApi';
@@ -69,12 +70,12 @@ export class FaultReportingController extends ChangeNotifier {
   }
 
   setCode(code: string): void {
-    this.code = code;
+    this.code = clipText(code, TextLimits.code);
     this.notifyListeners();
   }
 
   setDescription(description: string): void {
-    this.description = description;
+    this.description = clipText(description, TextLimits.description);
     this.notifyListeners();
   }
 

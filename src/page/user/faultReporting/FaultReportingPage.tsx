@@ -2,6 +2,7 @@ import { Input, TextArea } from 'antd-mobile';
 import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { ScreenAdaper } from '../../../app/base/ScreenAdaper';
+import { TextLimits } from '../../../app/base/textLimits';
 import { useRouteHandle } from '../../../navigator';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { TagFlowWidget } from '../../../widgets/TagFlowWidget';
@@ -98,6 +99,7 @@ export function FaultReportingPage() {
               className={styles.input}
               value={controller.code}
               onChange={(text) => controller.setCode(text)}
+              maxLength={TextLimits.code}
               placeholder="请输入或扫描故障设备的识别码"
             />
             <button
@@ -117,6 +119,7 @@ export function FaultReportingPage() {
               className={styles.input}
               value={controller.description}
               onChange={(text) => controller.setDescription(text)}
+              maxLength={TextLimits.description}
               placeholder="请输入问题描述"
               autoSize={{ minRows: 1 }}
             />

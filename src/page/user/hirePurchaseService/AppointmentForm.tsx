@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../app/base/ChangeNotifier';
+import { clipText, TextLimits } from '../../../app/base/textLimits';
 import type { StoreMap } from '../../../models/StoreMap';
 import { NetApi } from '../../../net/NetApi';
 import { clock } from '../../../platform/clock';
@@ -39,7 +40,7 @@ export abstract class AppointmentForm extends ChangeNotifier {
   }
 
   setName(text: string): void {
-    this.nameText = text;
+    this.nameText = clipText(text, TextLimits.personName);
     this.notifyListeners();
   }
 

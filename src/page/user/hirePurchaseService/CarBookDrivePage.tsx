@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
+import { TextLimits } from '../../../app/base/textLimits';
 import { useNavigator } from '../../../navigator';
 import { BottomButtonWidget } from '../../../widgets/BottomButtonWidget';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
@@ -80,6 +81,7 @@ export function CarBookDrivePage() {
               <input
                 className={styles.input}
                 value={controller.nameText}
+                maxLength={TextLimits.personName}
                 placeholder="请填写客户姓名"
                 onChange={(e) => controller.setName(e.target.value)}
               />

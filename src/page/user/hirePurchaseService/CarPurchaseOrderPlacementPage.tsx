@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
+import { TextLimits } from '../../../app/base/textLimits';
 import { ArgreementEnum } from '../../../models/ArgreementEnum';
 import { HirePurchasePackage } from '../../../models/HirePurchasePackage';
 import { useNavigator, useRouteArgs } from '../../../navigator';
@@ -85,6 +86,7 @@ export function CarPurchaseOrderPlacementPage() {
             <input
               className={styles.input}
               value={controller.nameText}
+              maxLength={TextLimits.personName}
               placeholder="请填写客户姓名"
               onChange={(e) => controller.setName(e.target.value)}
             />

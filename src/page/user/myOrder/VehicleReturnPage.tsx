@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { ScreenAdaper } from '../../../app/base/ScreenAdaper';
+import { clipText, TextLimits } from '../../../app/base/textLimits';
 import { orderIdText } from '../../../models/order_new/orderId';
 import { useNavigator, useRouteArgs } from '../../../navigator';
 import { overlay } from '../../../platform/overlay';
@@ -65,10 +66,10 @@ export function VehicleReturnPage() {
           <textarea
             className={styles.note}
             rows={5}
-            maxLength={200}
+            maxLength={TextLimits.description}
             placeholder="请输入备注"
             value={remark}
-            onChange={(e) => setRemark(e.target.value)}
+            onChange={(e) => setRemark(clipText(e.target.value, TextLimits.description))}
           />
         </div>
         <BottomButtonWidget

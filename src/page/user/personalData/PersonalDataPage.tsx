@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { BasePageComponent } from '../../../app/base/BasePageComponent';
 import { useNotifier } from '../../../app/base/ChangeNotifier';
 import { useProvided } from '../../../app/base/ControllerProvider';
+import { clipText, TextLimits } from '../../../app/base/textLimits';
 import { Assets } from '../../../gen/assets';
 import type { UserModel } from '../../../models/UserModel';
 import { useNavigator } from '../../../navigator';
@@ -135,9 +136,10 @@ function Rows({ controller, nicknameField, onAvatar, onPhone, onUserCode }: Rows
           type="text"
           placeholder="请输入昵称"
           aria-label="用户昵称"
+          maxLength={TextLimits.nickname}
           value={nickname.text}
           onChange={(e) => {
-            nickname.text = e.target.value;
+            nickname.text = clipText(e.target.value, TextLimits.nickname);
           }}
           onKeyDown={(e) => {
             if (e.key === 'Enter') e.currentTarget.blur();
