@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { compileHintPlugin } from './scripts/compileHint';
-import { contentPolicyPlugin } from './scripts/contentPolicy';
+import { compileHintPlugin } from './scripts/compileHint.ts';
+import { contentPolicyPlugin } from './scripts/contentPolicy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -20,8 +20,9 @@ export default defineConfig(({ mode }) => ({
   server: {
     host: '127.0.0.1',
     proxy: Object.fromEntries(
-      // The API and the stand-in's web pages and guide pictures, which the LAN build reaches on its own origin.
-      ['/app-api', '/pages', '/guide'].map((path) => [
+      // The API and the stand-in's files, web pages and guide pictures, which the LAN build reaches on
+      // its own origin.
+      ['/app-api', '/files', '/pages', '/guide'].map((path) => [
         path,
         { target: `http://127.0.0.1:${devServerPort}`, changeOrigin: false },
       ]),
