@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { FAULT_KINDS, type Fault, type FaultBook, type FaultKind, MAX_DELAY_MS } from './FaultBook';
 import type { DevState } from './state/DevState';
+import { expireLapsed } from './state/expireLapsed';
+import { completePayment, orderJson } from './state/orders';
 
 export const CONTROL_PREFIX = '/__dev';
 
@@ -29,6 +31,8 @@ export function controlRefusal(request: FastifyRequest): { status: number; error
 /**
  * Test controls, outside "/app-api": POST /__dev/faults spoils the next answers of a path,
  * POST /__dev/reset puts the seed back and forgets every fault. GET /__dev/faults lists what is queued.
+ * POST /__dev/pay {"no"} completes an order's payment, which the operator's payment page does outside
+ * the app.
  */
 export function devControl(app: FastifyInstance, state: DevState, faults: FaultBook): void {
   app.addHook('onRequest', async (request, reply) => {
@@ -44,6 +48,24 @@ export function devControl(app: FastifyInstance, state: DevState, faults: FaultB
     return { ok: true, pending: faults.pending() };
   });
   app.get(`${CONTROL_PREFIX}/faults`, async () => ({ ok: true, pending: faults.pending() }));
+  app.post(`${CONTROL_PREFIX}/pay`, async (request, reply) => {
+    const body = request.body as Record<string, unknown> | null;
+    const no = typeof body?.no === 'string' ? body.no.trim() : '';
+    if (no === '') return reply.code(400).send({ ok: false, error: '"no" must be the order\'s number' });
+    for (const rider of state.allRiders()) {
+      const order = rider.orders.find((o) => o.no === no);
+      if (!order) continue;
+      expireLapsed(rider, state);
+      if (order.status !== 'PENDING') {
+        return reply
+          .code(409)
+          .send({ ok: false, error: `order ${no} is not waiting for payment (${order.status})` });
+      }
+      completePayment(state, rider, order);
+      return { ok: true, order: orderJson(state, order) };
+    }
+    return reply.code(404).send({ ok: false, error: `no order ${no}` });
+  });
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     state.reset();
     faults.clear();

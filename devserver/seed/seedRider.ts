@@ -5,6 +5,7 @@ import {
   agreementProduct,
   mileageProduct,
   mileageSummaryOf,
+  packageOf,
   rentProduct,
   rentTotal,
   round2,
@@ -48,7 +49,8 @@ export function seedRider(input: RiderSeedInput, world: World, ctx: SeedContext)
     mobile: input.mobile,
     nickname: `骑手${input.mobile.slice(-4)}`,
     avatar: ctx.picture(`avatar-${input.id}`),
-    createTime: now - 420 * DAY_MS,
+    // Signed up now: a rider is made at the number's first sign-in.
+    createTime: now,
     vehicles: input.fresh ? [] : all.slice(0, 3),
     inventory: input.fresh ? all : all.slice(3),
     bookings: [],
@@ -277,28 +279,9 @@ function seedPackages(world: World, orders: Order[], now: number, v1: string, v2
     history: boolean,
     vehicle: string,
   ) => {
-    const plan = world.mileagePlans.find((m) => m.id === o.planId);
-    const unlimited = plan ? plan.mileage === null : true;
-    const total = plan?.mileage ?? 0;
-    const days = plan?.days ?? 365;
-    const balance = usage === 'USED_UP' ? 0 : usage === 'IN_USE' ? round2(total * 0.59) : total;
-    out.push({
-      id: `PK${o.no}`,
-      orderNo: o.no,
-      planName: String((o.products[0] as { productName: string }).productName),
-      startTime: o.createTime + 5 * MIN,
-      endTime: o.createTime + days * DAY_MS,
-      totalMileage: total,
-      mileageBalance: balance,
-      bizType: unlimited ? 'UNLIMITED' : 'LIMITED',
-      sourceBizType: o.kind,
-      status,
-      usageStatus: usage,
-      description: usage === 'IN_USE' ? '优先使用即将到期的套餐' : '',
-      mileageSummary: unlimited ? '不限里程' : `剩余${balance}公里`,
-      scooterCode: vehicle,
-      history,
-    });
+    // A plan in use has had some of its mileage ridden.
+    const left = usage === 'USED_UP' ? 0 : usage === 'IN_USE' ? 0.59 : 1;
+    out.push(packageOf(world, o, { usage, status, history, vehicle, start: o.createTime + 5 * MIN, left }));
   };
   for (const o of orders) {
     if (o.kind === 'MILEAGE' && o.scooterCode === v1) {

@@ -2,6 +2,7 @@ import { BizError, badRequest, Codes } from '../BizError';
 import type { Params } from '../Params';
 import { PAYMENT_WINDOW_MS } from '../seed/seedRider';
 import type { DevState } from './DevState';
+import { packageOf, round2 } from './products';
 import type { Json, Order, ProductType, Rider } from './Rider';
 import { storeJson } from './wire';
 
@@ -109,4 +110,47 @@ export function pendingOverdue(o: Order): number {
   const item = extra?.overdueItem as Json | undefined;
   const info = item?.productExtra as Json | undefined;
   return Number(info?.pendingOverduePrice ?? 0) || 0;
+}
+
+/**
+ * Completes the payment of a pending order as the operator's payment would: the order is paid now
+ * and what it bought is issued. A plan goes to its vehicle, in use at once unless another one is
+ * in use (then it waits its turn); a rental waits to be picked up at its store.
+ */
+export function completePayment(state: DevState, rider: Rider, order: Order): void {
+  const now = state.now();
+  order.status = 'SUCCESS';
+  order.successTime = now;
+  if (order.kind === 'RENT') {
+    order.usageStatus = order.renews ? 'PENDING_USE' : 'NOT_ISSUE';
+    return;
+  }
+  const vehicle = rider.vehicles.find((v) => v.scooterCode === order.scooterCode);
+  const busy = rider.packages.some(
+    (p) => p.scooterCode === order.scooterCode && !p.history && p.usageStatus === 'IN_USE',
+  );
+  const usage = busy ? 'PENDING_USE' : 'IN_USE';
+  order.usageStatus = usage;
+  const pkg = packageOf(state.world, order, {
+    usage,
+    status: 'ACTIVE',
+    history: false,
+    vehicle: order.scooterCode ?? '',
+    start: now,
+    left: 1,
+  });
+  rider.packages.unshift(pkg);
+  if (!vehicle) return;
+  if (order.kind === 'AGREEMENT') vehicle.agreementPlanId = order.planId;
+  const plan = vehicle.mileagePlan;
+  if (pkg.bizType === 'UNLIMITED' || plan?.bizType === 'UNLIMITED') {
+    vehicle.mileagePlan = { bizType: 'UNLIMITED', totalMileage: 0, mileageBalance: 0, isArrearage: false };
+  } else {
+    vehicle.mileagePlan = {
+      bizType: 'LIMITED',
+      totalMileage: round2((plan?.totalMileage ?? 0) + pkg.totalMileage),
+      mileageBalance: round2((plan?.mileageBalance ?? 0) + pkg.totalMileage),
+      isArrearage: plan?.isArrearage ?? false,
+    };
+  }
 }

@@ -1,6 +1,6 @@
 import { DAY_MS, ymd } from '../clock';
-import type { Json } from './Rider';
-import type { AgreementPlanItem, MileagePlanItem, RentPackageItem } from './World';
+import type { Json, Order, Package } from './Rider';
+import type { AgreementPlanItem, MileagePlanItem, RentPackageItem, World } from './World';
 
 type Picture = (name: string) => string;
 
@@ -130,4 +130,40 @@ export function rentTotal(pkg: RentPackageItem, renewal: boolean): number {
 
 export function round2(n: number): number {
   return Math.round(n * 100) / 100;
+}
+
+export interface PackageFacts {
+  usage: Package['usageStatus'];
+  status: Package['status'];
+  history: boolean;
+  vehicle: string;
+  start: number;
+  /** The share of the plan's mileage not ridden yet. */
+  left: number;
+}
+
+/** The package a paid mileage or agreement order gives its vehicle. */
+export function packageOf(world: World, o: Order, f: PackageFacts): Package {
+  const plan = world.mileagePlans.find((m) => m.id === o.planId);
+  const unlimited = plan ? plan.mileage === null : true;
+  const total = plan?.mileage ?? 0;
+  const days = plan?.days ?? 365;
+  const balance = round2(total * f.left);
+  return {
+    id: `PK${o.no}`,
+    orderNo: o.no,
+    planName: String((o.products[0] as { productName: string }).productName),
+    startTime: f.start,
+    endTime: f.start + days * DAY_MS,
+    totalMileage: total,
+    mileageBalance: balance,
+    bizType: unlimited ? 'UNLIMITED' : 'LIMITED',
+    sourceBizType: o.kind,
+    status: f.status,
+    usageStatus: f.usage,
+    description: f.usage === 'IN_USE' ? '优先使用即将到期的套餐' : '',
+    mileageSummary: unlimited ? '不限里程' : `剩余${balance}公里`,
+    scooterCode: f.vehicle,
+    history: f.history,
+  };
 }
