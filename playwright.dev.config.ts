@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import journeys from './playwright.config';
+import { CHROMIUM_ARGS, findChromium, PHONE } from './e2e/chromium';
 
 // Journeys against `npm start` itself (Vite's dev server and the stand-in), not the static build:
 // what a developer sees. Both servers take free ports; the addresses they print reach the tests
@@ -11,8 +11,10 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: process.env.CI ? 'list' : 'line',
-  // The same browser as the main journeys, at the address `npm start` printed.
-  use: { ...journeys.use, baseURL: undefined },
+  use: {
+    ...PHONE,
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+  },
   webServer: {
     command: 'npx tsx scripts/start.ts --port 0 --api-port 0',
     env: { DEV_SERVER_SMS_CODE: '123456' },

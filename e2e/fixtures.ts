@@ -15,6 +15,7 @@
  *   `test.use({ standIn: ownStandIn(() => startStandIn({ ... })) })`.
  */
 import { test as base, expect, type Page } from '@playwright/test';
+import { watchPage } from './pageProblems';
 import { type StandIn, setServingStandIn, startStandIn, workerPort } from './standIn';
 
 interface JourneyOptions {
@@ -78,16 +79,7 @@ export const test = base.extend<JourneyOptions & JourneyFixtures, WorkerFixtures
   expectedConsoleErrors: [[], { option: true }],
   consented: [true, { option: true }],
   page: async ({ page, expectedConsoleErrors, consented }, use) => {
-    if (consented) {
-      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacyAgreed', '1'));
-    }
-    const problems: string[] = [];
-    page.on('console', (msg) => {
-      if (msg.type() !== 'error') return;
-      const text = msg.text();
-      if (!expectedConsoleErrors.some((line) => line.test(text))) problems.push(`console error: ${text}`);
-    });
-    page.on('pageerror', (err) => problems.push(`uncaught: ${err.message}`));
+    const problems = await watchPage(page, expectedConsoleErrors, consented);
     await use(page);
     expect(problems, 'console errors or uncaught exceptions').toEqual([]);
   },

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { qrCameraOptions } from '../fakeCamera';
-import { expect, test } from '../fixtures';
-import { signIn } from '../signIn';
+import { signInThroughPage } from '../signIn';
+import { devApi, expect, test } from './devFixtures';
 
 // What the scanner's fake camera shows: the QR code of a cabinet of the station the rider books at.
 const CABINET = '100201';
-test.use({ baseURL: process.env.DEV_APP_URL, ...qrCameraOptions(`https://qr.example/cabinet/${CABINET}`) });
+test.use(qrCameraOptions(`https://qr.example/cabinet/${CABINET}`));
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const marker = (page: Page, name: string) => page.getByRole('img', { name, exact: true });
@@ -34,10 +34,6 @@ async function picturesShown(scope: Locator, atLeast: number): Promise<string[]>
   return pictures.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).currentSrc));
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${process.env.DEV_API_URL}/__dev/reset`, { data: {} })).ok()).toBe(true);
-});
-
 test('the station sheet and its detail show the stand-in pictures on the page origin', async ({
   page,
   baseURL,
@@ -60,7 +56,7 @@ test('a new rider binds, buys a plan paid through the stand-in, sees it in use, 
   page,
   request,
 }) => {
-  await signIn(page, '13900000000');
+  await signInThroughPage(page, '13900000000');
   await button(page, '我的车辆').click();
   await page.getByText('绑定车辆').click();
   await expect(title(page, '绑定车辆')).toBeVisible();
@@ -90,7 +86,7 @@ test('a new rider binds, buys a plan paid through the stand-in, sees it in use, 
   await expect(page.getByText(no, { exact: true })).toBeVisible();
 
   // The operator's payment, done outside the app.
-  const paid = await request.post(`${process.env.DEV_API_URL}/__dev/pay`, { data: { no } });
+  const paid = await request.post(devApi('/__dev/pay'), { data: { no } });
   expect(paid.ok(), await paid.text()).toBe(true);
   await button(page, '返回').click();
   await expect(title(page, '购买套餐')).toBeVisible();
