@@ -1,4 +1,5 @@
 import { unstableSetRender } from 'antd-mobile';
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import './app/base/theme.css';
 import { followWindowSize, ScreenAdaper, waitForScreenSize } from './app/base/ScreenAdaper';
@@ -68,7 +69,12 @@ export async function main(): Promise<void> {
   if (!container) throw new Error('missing #root');
   // What a load boundary catches it logs itself as a warning (a chunk that did not load is no fault
   // of the code); React would print it as an error as well.
-  createRoot(container, { onCaughtError: () => {} }).render(<MyApp />);
+  // StrictMode checks run in development only; a production build renders the app alone.
+  createRoot(container, { onCaughtError: () => {} }).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
   // Benchmark builds only; the branch and its chunk are dropped from every other build.
   if (import.meta.env.VITE_BENCH === '1') {
     void import('./dev/benchHooks').then((m) => m.installBenchHooks());

@@ -16,11 +16,16 @@ function Counter({ label }: { label: string }) {
 }
 
 const mounts: string[] = [];
+const mountedOnce = new WeakSet<object>();
 
+/** Records each mount of a new instance (StrictMode's remount check of the same one is not one). */
 function Mounted({ label }: { label: string }) {
+  const [instance] = useState(() => ({}));
   useEffect(() => {
+    if (mountedOnce.has(instance)) return;
+    mountedOnce.add(instance);
     mounts.push(label);
-  }, [label]);
+  }, [instance, label]);
   return <div>{label}</div>;
 }
 

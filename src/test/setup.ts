@@ -1,9 +1,12 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { resetSingletons } from '../app/base/singletons';
 import { installFakePlatform } from '../platform';
 
 if (process.env.TZ !== 'Asia/Shanghai') throw new Error('tests must run with TZ=Asia/Shanghai');
+
+// As in development: effects mount, unmount and mount again, renders run twice.
+configure({ reactStrictMode: true });
 
 // Every test starts on fresh in-memory fakes; a test that needs one keeps the value returned by
 // installFakePlatform() itself (calling it again gives fresh fakes).

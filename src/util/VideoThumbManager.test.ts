@@ -68,12 +68,12 @@ describe('VideoThumbManager', () => {
     expect(videoFrames.extracted).toHaveLength(2);
   });
 
-  it('lets two overlapping requests both extract and both get a thumbnail', async () => {
+  it('lets two overlapping requests share one extraction, and both get a thumbnail', async () => {
     const { videoFrames } = fakePlatform();
     videoFrames.videos.set(URL_A, 'frame');
     const [a, b] = await Promise.all([answersFor(URL_A), answersFor(URL_A)]);
     expect(a[0]).toBeDefined();
     expect(b[0]).toBeDefined();
-    expect(videoFrames.extracted).toHaveLength(2);
+    expect(videoFrames.extracted).toHaveLength(1);
   });
 });

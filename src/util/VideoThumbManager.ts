@@ -23,6 +23,8 @@ export class VideoThumbManager {
 
   private readonly fileCache = new Map<string, ThumbFile>();
   private readonly infoCache = new Map<string, VideoThumbInfo>();
+  /** Extractions under way: a second request for the same video waits for the first. */
+  private readonly extracting = new Map<string, Promise<ThumbFile>>();
 
   /** Calls back exactly once: with the thumbnail, or with nothing when none can be had. */
   async getVideoThumbInfo(url: string, callback: (info: VideoThumbInfo | undefined) => void): Promise<void> {
@@ -72,6 +74,15 @@ export class VideoThumbManager {
   async getThumb(url: string): Promise<ThumbFile> {
     const cached = this.fileCache.get(url);
     if (cached) return cached;
+    let running = this.extracting.get(url);
+    if (!running) {
+      running = this.extract(url).finally(() => this.extracting.delete(url));
+      this.extracting.set(url, running);
+    }
+    return running;
+  }
+
+  private async extract(url: string): Promise<ThumbFile> {
     const frames = videoFrames.get();
     const path = temporaryJpegPath(await frames.temporaryDirectory(), clock.get().now());
     await frames.writeThumbnail(url, path, { timeMs: 0, quality: 100 });

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useDisposable } from '../app/base/ChangeNotifier';
 import { AnimationController } from './AnimationController';
 
 /** The arc starts at the lower left: 135 degrees clockwise from 3 o'clock. */
@@ -62,7 +63,7 @@ export function CircularSeekBarWidget({
   child,
   progressColor,
 }: CircularSeekBarWidgetProps) {
-  const [controller] = useState(() => new AnimationController(ANIMATION_MS));
+  const controller = useDisposable(() => new AnimationController(ANIMATION_MS));
   const [, redraw] = useState(0);
   const from = useRef(0);
   const to = useRef(0);
@@ -70,10 +71,7 @@ export function CircularSeekBarWidget({
 
   useEffect(() => {
     const off = controller.addListener(() => redraw((n) => n + 1));
-    return () => {
-      off();
-      controller.dispose();
-    };
+    return off;
   }, [controller]);
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useDisposable } from '../app/base/ChangeNotifier';
 import { AnimationController, easeIn } from './AnimationController';
 import { type Insets, insetsStyle } from './layout';
 
@@ -29,7 +30,7 @@ export function ExpansionCustom({
   expanded,
   padding = {},
 }: ExpansionCustomProps) {
-  const [controller] = useState(
+  const controller = useDisposable(
     () => new AnimationController(DURATION_MS, initiallyExpanded || expanded ? 1 : 0),
   );
   const [isExpanded, setIsExpanded] = useState(initiallyExpanded);
@@ -40,10 +41,7 @@ export function ExpansionCustom({
 
   useEffect(() => {
     const off = controller.addListener(() => setValue(controller.value));
-    return () => {
-      off();
-      controller.dispose();
-    };
+    return off;
   }, [controller]);
 
   useEffect(() => {

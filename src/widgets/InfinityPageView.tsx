@@ -1,4 +1,5 @@
 import { Children, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useDisposable } from '../app/base/ChangeNotifier';
 import { ScreenAdaper } from '../app/base/ScreenAdaper';
 import { clock } from '../platform/clock';
 import { AnimationController } from './AnimationController';
@@ -69,7 +70,7 @@ export function InfinityPageView({ children }: InfinityPageViewProps) {
   const release = useRef(0);
   const target = useRef(0);
   const drag = useRef<Drag | null>(null);
-  const [controller] = useState(() => new AnimationController(SNAP_MS));
+  const controller = useDisposable(() => new AnimationController(SNAP_MS));
 
   const moveTo = (next: number) => {
     offsetRef.current = next;
@@ -82,10 +83,7 @@ export function InfinityPageView({ children }: InfinityPageViewProps) {
       offsetRef.current = v * target.current + (1 - v) * release.current;
       setOffset(offsetRef.current);
     });
-    return () => {
-      off();
-      controller.dispose();
-    };
+    return off;
   }, [controller]);
 
   const width = ScreenAdaper.width(375);

@@ -56,6 +56,7 @@ describe('VideoPlayerWidget', () => {
     await settle();
     expect(spinner()).not.toBeNull();
     unmount();
+    await settle();
     expect(player().disposed).toBe(true);
   });
 });

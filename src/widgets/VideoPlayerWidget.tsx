@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useDisposable } from '../app/base/ChangeNotifier';
 import { type VideoPlayer, videoPlayback } from '../platform/videoPlayback';
 import styles from './VideoPlayerWidget.module.css';
 
@@ -50,7 +51,9 @@ function ProgressLine({ player }: { player: VideoPlayer }) {
 
 /** A network video: it plays once loaded; a tap toggles play and pause. */
 export function VideoPlayerWidget({ url }: VideoPlayerWidgetProps) {
-  const [player] = useState(() => videoPlayback.get().create(url));
+  const player = useDisposable(() => videoPlayback.get().create(url));
+  // Loaded once, though StrictMode runs the effect below twice.
+  const loaded = useRef<Promise<void> | null>(null);
   const [initialized, setInitialized] = useState(false);
   const [buffering, setBuffering] = useState(true);
   const host = useRef<HTMLDivElement>(null);
@@ -62,7 +65,8 @@ export function VideoPlayerWidget({ url }: VideoPlayerWidgetProps) {
   useEffect(() => {
     let live = true;
     let unsubscribe = () => {};
-    player.initialize().then(
+    loaded.current ??= player.initialize();
+    loaded.current.then(
       () => {
         if (!live) return;
         setInitialized(true);
@@ -77,7 +81,6 @@ export function VideoPlayerWidget({ url }: VideoPlayerWidgetProps) {
     return () => {
       live = false;
       unsubscribe();
-      player.dispose();
     };
   }, [player]);
 

@@ -31,16 +31,20 @@ function Page({ child }: { child: React.ReactNode }) {
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 describe('useController', () => {
-  it('starts a page controller only once its page has mounted, and disposes it with the page', async () => {
+  // The set-up renders under StrictMode, which renders twice and mounts, unmounts and mounts again.
+  it('starts one page controller once its page has mounted, keeps it through the remount check, and disposes it with the page', async () => {
     fakePlatform();
     Loading.made = [];
     const view = render(<Page child={null} />);
     await flush();
-    expect(Loading.made).toHaveLength(1);
-    expect(Loading.made[0].loads).toBe(1);
+    const started = Loading.made.filter((c) => c.loads > 0);
+    expect(started).toHaveLength(1);
+    expect(started[0].loads).toBe(1);
+    expect(started[0].isDisposed).toBe(false);
     expect(screen.getByText('loaded')).toBeTruthy();
     view.unmount();
-    expect(Loading.made[0].isDisposed).toBe(true);
+    await flush();
+    expect(started[0].isDisposed).toBe(true);
   });
 
   it('never starts a controller made in a render React threw away', async () => {
@@ -57,11 +61,9 @@ describe('useController', () => {
     expect(screen.getByText('waiting')).toBeTruthy();
     await act(async () => arrive({ default: () => 'child' }));
     await flush();
-    // The first render suspended on the child before anything mounted, so React made a second controller.
+    // Renders were thrown away (the suspended one, StrictMode's second), each with a controller of its own.
     expect(Loading.made.length).toBeGreaterThan(1);
-    const [kept, ...discarded] = Loading.made.slice().reverse();
-    expect(kept.loads).toBe(1);
-    expect(discarded.every((c) => c.loads === 0)).toBe(true);
+    expect(Loading.made.map((c) => c.loads).sort()).toEqual([...Loading.made.slice(1).map(() => 0), 1]);
     expect(screen.getByText('loadedchild')).toBeTruthy();
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { DisposableStore, disposableInterval, disposableTimeout, type IDisposable } from './lifecycle';
 
 type Listener = () => void;
@@ -116,21 +116,43 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
 }
 
 /**
+ * An object a component owns for its whole life (an animation, a player, a controller): made on the
+ * first render and disposed once the component has gone; `mounted` runs when it has mounted.
+ * Under StrictMode React mounts a component, unmounts it and mounts it again at once: that clean-up
+ * is React's check, not the component going, so the object is disposed only when the component is
+ * still unmounted once the clean-up's microtask runs.
+ */
+export function useDisposable<T extends IDisposable>(create: () => T, mounted?: (owned: T) => void): T {
+  const [owned] = useState(create);
+  const onMount = useRef(mounted);
+  const mounts = useRef(0);
+  useEffect(() => {
+    mounts.current++;
+    onMount.current?.(owned);
+    return () => {
+      mounts.current--;
+      queueMicrotask(() => {
+        if (mounts.current === 0) owned.dispose();
+      });
+    };
+  }, [owned]);
+  return owned;
+}
+
+/**
  * Creates a page's own controller once (on the first render), runs its `onInit` when the page has
- * mounted and disposes it when the page goes away. React may render a lazily loaded page and throw
- * that render away; the controller made there never mounts, so it never starts anything.
- * The app renders without StrictMode, so an effect's clean-up means the page is gone.
+ * mounted and disposes it when the page goes away (`useDisposable`). React may render a lazily
+ * loaded page and throw that render away; the controller made there never mounts, so it never
+ * starts anything.
  */
 export function useController<T extends ChangeNotifier>(create: () => T): T {
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) {
-    ref.current = create();
-    ref.current.holdInitUntilMounted();
-  }
-  const controller = ref.current;
-  useEffect(() => {
-    controller.mounted();
-    return () => controller.dispose();
-  }, [controller]);
+  const controller = useDisposable(
+    () => {
+      const made = create();
+      made.holdInitUntilMounted();
+      return made;
+    },
+    (made) => made.mounted(),
+  );
   return useNotifier(controller);
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useDisposable } from '../../app/base/ChangeNotifier';
 import { AnimationController, cubicCurve } from '../../widgets/AnimationController';
 import { arcPath } from '../../widgets/CircularSeekBarWidget';
 import styles from './MyBatteryPage.module.css';
@@ -12,11 +13,9 @@ const BAR = 10;
  * (0 at first); the centre shows the value being drawn.
  */
 export function BatteryDial({ soc }: { soc: number }) {
-  const [animation] = useState(() => new AnimationController(1000));
+  const animation = useDisposable(() => new AnimationController(1000));
   const [shown, setShown] = useState(0);
   const shownRef = useRef(0);
-
-  useEffect(() => () => animation.dispose(), [animation]);
 
   useEffect(() => {
     const from = shownRef.current;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { lazy, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerProvider } from '../../app/base/ControllerProvider';
 import { ToolData } from '../../app/base/ToolData';
@@ -12,11 +12,16 @@ import { HomePageController } from './HomePageController';
 import { MyPageController } from './my/MyPageController';
 
 const built: string[] = [];
+const mounted = new WeakSet<object>();
 function Tab({ name }: { name: string }) {
-  const [n, setN] = useState(() => {
+  const [n, setN] = useState(0);
+  // One entry per tab instance, though StrictMode renders and mounts it twice.
+  const [instance] = useState(() => ({}));
+  useEffect(() => {
+    if (mounted.has(instance)) return;
+    mounted.add(instance);
     built.push(name);
-    return 0;
-  });
+  }, [instance, name]);
   return (
     <button type="button" onClick={() => setN(n + 1)}>
       {name} {n}

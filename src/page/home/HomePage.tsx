@@ -16,7 +16,6 @@ import { BatteryReplacementProvider } from './batteryReplacement/BatteryReplacem
 import styles from './HomePage.module.css';
 import { HomePageController } from './HomePageController';
 import { MyPageController } from './my/MyPageController';
-import { restoreSession } from './restoreSession';
 
 const { home } = Assets.images;
 const ITEMS = [
@@ -32,11 +31,11 @@ export interface HomePageProps {
 
 /** Route "/": hosts the three tabs, restores the session at start, stops locating when paused. */
 export function HomePage({ tabs }: HomePageProps) {
-  const controller = useController(() => new HomePageController());
   // Read once, without listening: the tabs listen themselves.
   useProvided(BatteryReplacementProvider);
   useProvided(MyPageController);
   const vehicles = useProvided(MyMotorcycleController);
+  const controller = useController(() => new HomePageController(vehicles));
   const route = useRoute();
   const [screens] = useState<ReactNode[]>(() => tabs.map((Tab, i) => <Tab key={ITEMS[i].label} />));
   // A tab is built when first shown and kept from then on.
@@ -51,9 +50,8 @@ export function HomePage({ tabs }: HomePageProps) {
       const location = LocationUtil.instance;
       if (location.isLocating) location.stopLocation();
     });
-    void restoreSession(vehicles);
     return offPause;
-  }, [vehicles]);
+  }, []);
 
   useEffect(() => {
     if (!route) return;

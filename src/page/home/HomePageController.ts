@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../../app/base/ChangeNotifier';
+import type { MyMotorcycleController } from '../car';
+import { restoreSession } from './restoreSession';
 
 /** The home page's tab pager: which page it shows; it moves only when told to. */
 export class TabPageController {
@@ -10,10 +12,19 @@ export class TabPageController {
 
 export const HOME_TAB_COUNT = 3;
 
-/** The home page's controller: the shown tab. */
+/** The home page's controller: the shown tab; it restores the session once the page is up. */
 export class HomePageController extends ChangeNotifier {
   readonly pageController = new TabPageController();
   currentIndex = 0;
+
+  constructor(private readonly vehicles?: MyMotorcycleController) {
+    super();
+  }
+
+  protected override onInit(): void {
+    super.onInit();
+    if (this.vehicles) void restoreSession(this.vehicles);
+  }
 
   /** Shows tab `index` (0 "换电", 1 "我的车辆", 2 "我的"). */
   changeIndex(index: number): void {

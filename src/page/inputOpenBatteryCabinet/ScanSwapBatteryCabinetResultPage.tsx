@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useController } from '../../app/base/ChangeNotifier';
+import { useController, useDisposable } from '../../app/base/ChangeNotifier';
 import { Assets } from '../../gen/assets';
 import { useRouteArgs } from '../../navigator';
 import { audioPlayer } from '../../platform/audioPlayer';
@@ -13,10 +13,8 @@ import { InputOpenBatteryCabinetController } from './InputOpenBatteryCabinetCont
 export function ScanSwapBatteryCabinetResultPage() {
   const args = useRouteArgs();
   const controller = useController(() => new InputOpenBatteryCabinetController());
-  const player = useRef(audioPlayer.get().create()).current;
+  const player = useDisposable(() => audioPlayer.get().create());
   const started = useRef(false);
-
-  useEffect(() => () => player.dispose(), [player]);
 
   useEffect(() => {
     if (started.current) return;

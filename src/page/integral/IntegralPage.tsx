@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { useWatch } from '../../app/base/ControllerProvider';
+import { useOnce } from '../../app/base/useOnce';
 import { AssetGenImage } from '../../gen/assets';
 import { useNavigator } from '../../navigator';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
@@ -22,9 +23,9 @@ const RULES: [string, string][] = [
 export function IntegralPage() {
   const navigator = useNavigator();
   const me = useWatch(MyPageController);
-  useEffect(() => {
+  useOnce(() => {
     void me.getPoints();
-  }, [me]);
+  });
   return (
     <div className={styles.page} style={BACKGROUND}>
       <PointsTop title="积分中心" points={me.points}>

@@ -36,8 +36,13 @@ export class ScannerController extends ChangeNotifier {
     this.showInputBatteryCodeView = args?.showInputBatteryCodeView === true;
   }
 
-  /** Opens the back camera, drawing into `host`; the camera stops when the controller is disposed. */
+  /**
+   * Opens the back camera, drawing into `host`, once (a second call, StrictMode's remount, does
+   * nothing); the camera stops when the controller is disposed.
+   */
   async startCamera(host: HTMLElement): Promise<void> {
+    if (this.cameraStarted) return;
+    this.cameraStarted = true;
     let session: QrScanSession;
     try {
       session = await qrScanner.get().start({ host, onDetect: (codes) => this.onDetect(codes) });
@@ -55,6 +60,8 @@ export class ScannerController extends ChangeNotifier {
    * While another page (the manual entry) covers the scanner, detections are ignored, so a code the
    * camera still sees never closes the scanner under the rider's typing.
    */
+  private cameraStarted = false;
+
   setCovered(covered: boolean): void {
     this.covered = covered;
   }

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useController } from '../../app/base/ChangeNotifier';
 import { RefreshComponent } from '../../app/base/RefreshComponent';
 import { clipText, TextLimits } from '../../app/base/textLimits';
+import { useOnce } from '../../app/base/useOnce';
 import type { StationListModel } from '../../models/StationListModel';
 import type { StoreMap } from '../../models/StoreMap';
 import { navigatorKey } from '../../navigator';
@@ -34,10 +35,10 @@ export function SearchPage() {
   const controller = useController(() => new SearchPageController());
   const [text, setText] = useState('');
 
-  useEffect(() => {
+  useOnce(() => {
     void controller.refreshData({ hasInit: true });
     void controller.loadSearchKey();
-  }, [controller]);
+  });
 
   const edit = (typed: string) => {
     const value = clipText(typed, TextLimits.keyword);

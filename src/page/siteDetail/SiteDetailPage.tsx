@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { BasePageComponent } from '../../app/base/BasePageComponent';
 import { useController } from '../../app/base/ChangeNotifier';
+import { useOnce } from '../../app/base/useOnce';
 import { Assets } from '../../gen/assets';
 import type { BatteryList, StationList } from '../../models/PointDetail';
 import type { StationListModel } from '../../models/StationListModel';
@@ -34,9 +35,9 @@ export function SiteDetailPage() {
   ).current;
   const controller = useController(() => new SiteDetailController(detailModel.id ?? ''));
 
-  useEffect(() => {
+  useOnce(() => {
     void controller.getIsAlreadyApply();
-  }, [controller]);
+  });
 
   return (
     <div className={styles.page}>

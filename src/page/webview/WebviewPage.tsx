@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useOnce } from '../../app/base/useOnce';
 import { type RouteArgs, useRouteHandle } from '../../navigator';
 import { overlay } from '../../platform/overlay';
 import { NOT_A_WEB_ADDRESS, webAddress } from '../../platform/webView';
@@ -13,9 +14,9 @@ export function WebviewPage({ arguments: args }: { arguments?: RouteArgs }) {
   const [title, setTitle] = useState('网页');
   const allowed = webAddress(url) !== undefined;
 
-  useEffect(() => {
+  useOnce(() => {
     if (!allowed) overlay.get().showToast(NOT_A_WEB_ADDRESS);
-  }, [allowed]);
+  });
 
   return (
     <div className={styles.page}>

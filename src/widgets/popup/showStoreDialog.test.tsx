@@ -14,6 +14,13 @@ function fetchFrom(pages: Record<string, StoreMap[][]>) {
   return vi.fn<StoreFetch>(async (pageNo, keyword) => pages[keyword]?.[pageNo - 1] ?? []);
 }
 
+/** A picker controller once its first page, loaded when it starts, has arrived. */
+async function started(fetch: StoreFetch) {
+  const c = new StorePickerController(fetch);
+  await settle();
+  return c;
+}
+
 /** A fetch whose answers the test releases one by one. */
 function heldFetch() {
   const pending: { pageNo: number; keyword: string; answer: (list: StoreMap[]) => void }[] = [];
@@ -26,8 +33,8 @@ function heldFetch() {
 describe('StorePickerController', () => {
   it('loads page after page until one comes back empty; a short page does not end it', async () => {
     const fetch = fetchFrom({ '': [page('a', 10), page('b', 10), page('c', 3)] });
-    const c = new StorePickerController(fetch);
-    for (let i = 0; i < 4; i++) await c.loadNextPage();
+    const c = await started(fetch);
+    for (let i = 0; i < 3; i++) await c.loadNextPage();
     expect(fetch.mock.calls).toEqual([
       [1, ''],
       [2, ''],
@@ -41,8 +48,7 @@ describe('StorePickerController', () => {
 
   it('loads the next page number for a typed keyword without a search, appended to the old rows', async () => {
     const fetch = fetchFrom({ '': [page('a', 10)], 东: [[], page('东', 2)] });
-    const c = new StorePickerController(fetch);
-    await c.loadNextPage();
+    const c = await started(fetch);
     c.setKeyword('东');
     await c.loadNextPage();
     expect(fetch.mock.lastCall).toEqual([2, '东']);
@@ -51,8 +57,7 @@ describe('StorePickerController', () => {
 
   it('searches from page 1, keeps an empty answer empty, and lets loading go on', async () => {
     const fetch = fetchFrom({ '': [page('a', 10)], 西: [page('西', 10)] });
-    const c = new StorePickerController(fetch);
-    await c.loadNextPage();
+    const c = await started(fetch);
     await c.loadNextPage();
     expect(c.refreshController.hasMore).toBe(false);
 
@@ -73,7 +78,7 @@ describe('StorePickerController', () => {
   it('drops the answer of a search or load that a newer search replaced', async () => {
     const { fetch, pending } = heldFetch();
     const c = new StorePickerController(fetch);
-    const load = c.loadNextPage();
+    await Promise.resolve();
     c.setKeyword('旧');
     const older = c.search();
     c.setKeyword('新');
@@ -82,17 +87,17 @@ describe('StorePickerController', () => {
     await newer;
     pending[1].answer(page('旧', 10));
     pending[0].answer(page('全', 10));
-    await Promise.all([older, load]);
+    await older;
+    await settle();
     expect(c.list.map((s) => s.name)).toEqual(['新1', '新2']);
     expect(c.pageNo).toBe(2);
   });
 
   it('takes a fetch that throws as an empty page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const c = new StorePickerController(async () => {
+    const c = await started(async () => {
       throw new Error('offline');
     });
-    await c.loadNextPage();
     expect(c.list).toEqual([]);
     expect(c.refreshController.hasMore).toBe(false);
   });

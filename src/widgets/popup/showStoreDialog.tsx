@@ -1,5 +1,4 @@
 import { InfiniteScroll } from 'antd-mobile';
-import { useEffect } from 'react';
 import { AppStyle } from '../../app/base/AppStyle';
 import { ChangeNotifier, useController } from '../../app/base/ChangeNotifier';
 import { RefreshController } from '../../app/base/RefreshController';
@@ -28,6 +27,11 @@ export class StorePickerController extends ChangeNotifier {
 
   constructor(private readonly fetch: StoreFetch) {
     super();
+  }
+
+  protected override onInit(): void {
+    super.onInit();
+    void this.loadNextPage();
   }
 
   setKeyword(text: string): void {
@@ -108,9 +112,6 @@ function StorePicker({
   onSelect: (store: StoreMap) => void;
 }) {
   const controller = useController(() => new StorePickerController(fetch));
-  useEffect(() => {
-    void controller.loadNextPage();
-  }, [controller]);
   const rc = controller.refreshController;
   return (
     <div className={styles.picker} style={{ height }}>

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { PageTipsWidget } from '../../../app/base/PageTipsWidget';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
+import { useOnce } from '../../../app/base/useOnce';
 import { Assets } from '../../../gen/assets';
 import type { DrivingTrack, DrivingTrackItem } from '../../../models/DrivingTrack';
 import { useNavigator, useRouteArgs } from '../../../navigator';
@@ -26,9 +26,9 @@ export function DrivingTrackPage() {
   const controller = useController(
     () => new DrivingTrackController(4, String(new Date(clock.get().now()).getFullYear()), true),
   );
-  useEffect(() => {
+  useOnce(() => {
     void controller.refreshData({ hasInit: true });
-  }, [controller]);
+  });
   const periods = controller.list[0]?.list ?? [];
   return (
     <div className={styles.page}>
@@ -112,9 +112,9 @@ export function DrivingTackDayPage() {
         true,
       ),
   );
-  useEffect(() => {
+  useOnce(() => {
     void controller.refreshData({ hasInit: true });
-  }, [controller]);
+  });
   return (
     <div className={styles.page}>
       <CustomAppBar title="我的轨迹" />

@@ -1,9 +1,9 @@
 import { Switch } from 'antd-mobile';
-import { useEffect } from 'react';
 import { BasePageComponent } from '../../../app/base/BasePageComponent';
 import { useNotifier } from '../../../app/base/ChangeNotifier';
 import { useProvided } from '../../../app/base/ControllerProvider';
 import { ToolData } from '../../../app/base/ToolData';
+import { useOnce } from '../../../app/base/useOnce';
 import { Assets } from '../../../gen/assets';
 import { type Navigator, useNavigator } from '../../../navigator';
 import { TimeUtil } from '../../../util/TimeUtil';
@@ -30,9 +30,9 @@ export function MyMotorcyclePage() {
   const controller = useNotifier(useProvided(MyMotorcycleController));
 
   // Once, after the first frame of the tab; a later visit does not reload.
-  useEffect(() => {
+  useOnce(() => {
     if (ToolData.instance.isLogin) void controller.refreshData({ loading: true });
-  }, [controller]);
+  });
 
   if (!ToolData.instance.isLogin)
     return (

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { disposableInterval, type IDisposable } from '../../../app/base/lifecycle';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
+import { useOnceFor } from '../../../app/base/useOnce';
 import type { ApplyRecord } from '../../../models/ApplyRecord';
 import { TimeUtil } from '../../../util/TimeUtil';
 import { Tools } from '../../../util/Tools';
@@ -63,9 +64,9 @@ export function AppointmentRecordPage() {
 
 export function SwapAppointmentListPage({ status, activation }: { status: string; activation: number }) {
   const controller = useController(() => new AppointmentRecordController(status));
-  useEffect(() => {
+  useOnceFor(activation, () => {
     if (activation > 0) void controller.refreshData({ hasInit: true });
-  }, [controller, activation]);
+  });
   return (
     <RefreshComponent
       controller={controller}

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
+import { useOnce } from '../../../app/base/useOnce';
 import { useRouteArgs } from '../../../navigator';
 import { TimeUtil } from '../../../util/TimeUtil';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
@@ -14,9 +14,9 @@ export interface BatteryReplacementDetailArgs {
 export function BatteryReplacementDetailPage() {
   const args = useRouteArgs<Partial<BatteryReplacementDetailArgs>>();
   const controller = useController(() => new BatteryReplacementRecordController());
-  useEffect(() => {
+  useOnce(() => {
     void controller.getRecordDetail(String(args?.id ?? ''));
-  }, [controller, args]);
+  });
   const d = controller.detail;
   const rows: [string, string][] = [
     ['换电类型', swapTypeLabel(d?.swapType)],

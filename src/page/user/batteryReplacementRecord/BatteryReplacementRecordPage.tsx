@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
+import { useOnce } from '../../../app/base/useOnce';
 import type { BatteryReplacementRecord } from '../../../models/BatteryReplacementRecord';
 import { navigatorKey } from '../../../navigator';
 import { TimeUtil } from '../../../util/TimeUtil';
@@ -11,9 +11,9 @@ import styles from './BatteryReplacementRecordPage.module.css';
 /** "换电记录": the selected vehicle's swaps, page by page; a card opens the record's detail. */
 export function BatteryReplacementRecordPage() {
   const controller = useController(() => new BatteryReplacementRecordController());
-  useEffect(() => {
+  useOnce(() => {
     void controller.refreshData({ hasInit: true });
-  }, [controller]);
+  });
   return (
     <div className={styles.page}>
       <CustomAppBar title="换电记录" />

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useController, useNotifier } from '../../../app/base/ChangeNotifier';
 import { AppColors } from '../../../app/base/colors';
 import type { TextEditingController } from '../../../app/base/TextEditingController';
 import { TextLimits } from '../../../app/base/textLimits';
+import { useOnce } from '../../../app/base/useOnce';
 import { AssetGenImage } from '../../../gen/assets';
 import { ArgreementEnum } from '../../../models/ArgreementEnum';
 import type { HirePurchasePackage } from '../../../models/HirePurchasePackage';
@@ -47,9 +48,9 @@ export function PlaceOrderPage({ arguments: args }: { arguments?: RouteArgs }) {
   const controller = useController(() => new BuyPlanController());
   controller.page = page;
 
-  useEffect(() => {
+  useOnce(() => {
     void controller.orderPreCreate(mode.productId, mode.isAgreementPackage, mode.isCarRental, mode.isRenewal);
-  }, [controller, mode]);
+  });
 
   // Back, the system back and the edge swipe are refused and ask first; the code's own closes do not.
   const leaveDialog = useRef<RouteEntry | undefined>(undefined);

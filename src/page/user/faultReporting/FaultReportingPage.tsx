@@ -1,8 +1,8 @@
 import { Input, TextArea } from 'antd-mobile';
-import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { ScreenAdaper } from '../../../app/base/ScreenAdaper';
 import { TextLimits } from '../../../app/base/textLimits';
+import { useOnce } from '../../../app/base/useOnce';
 import { useRouteHandle } from '../../../navigator';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { TagFlowWidget } from '../../../widgets/TagFlowWidget';
@@ -54,9 +54,9 @@ export function FaultReportingPage() {
   const route = useRouteHandle();
   const controller = useController(() => new FaultReportingController(route));
 
-  useEffect(() => {
+  useOnce(() => {
     void controller.getFaultType();
-  }, [controller]);
+  });
 
   const chip = (selected: boolean) => `${styles.chip} ${selected ? styles.chipSelected : ''}`;
 

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
+import { useOnce } from '../../../app/base/useOnce';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { ExpansionArrow, ExpansionCustom } from '../../../widgets/ExpansionCustom';
 import { HtmlView } from '../../../widgets/html/HtmlView';
@@ -9,9 +9,9 @@ import styles from './FrequentlyAskedQuestionsPage.module.css';
 /** Route "/frequentlyAskedQuestionsPage": the questions as cards, at most one open, answers as HTML. */
 export function FrequentlyAskedQuestionsPage() {
   const controller = useController(() => new FrequentlyAskedQuestionsController());
-  useEffect(() => {
+  useOnce(() => {
     void controller.refreshData({ hasInit: true });
-  }, [controller]);
+  });
 
   return (
     <div className={styles.page}>

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { TextLimits } from '../../../app/base/textLimits';
+import { useOnce } from '../../../app/base/useOnce';
 import { ArgreementEnum } from '../../../models/ArgreementEnum';
 import { HirePurchasePackage } from '../../../models/HirePurchasePackage';
 import { useNavigator, useRouteArgs } from '../../../navigator';
@@ -27,9 +27,9 @@ export function CarPurchaseOrderPlacementPage() {
   const data = packageOf(args?.data);
   const controller = useController(() => new CarPurchaseOrderPlacementContorller());
   const navigator = useNavigator();
-  useEffect(() => {
+  useOnce(() => {
     void controller.loadStores();
-  }, [controller]);
+  });
   const price = formatPercentage(data.price ?? 0);
   return (
     <div

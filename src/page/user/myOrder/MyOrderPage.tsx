@@ -1,6 +1,7 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
+import { useOnce } from '../../../app/base/useOnce';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { StatusTabBar } from '../../../widgets/StatusTabBar';
 import { MyOrderController } from './MyOrderController';
@@ -59,9 +60,9 @@ const OrderListPage = forwardRef<OrderListHandle, { status: string; usageStatus:
       controller,
     ]);
     // Only "全部" loads by itself; the others wait until they are chosen.
-    useEffect(() => {
+    useOnce(() => {
       if (status === '') void controller.refreshData({ hasInit: true });
-    }, [controller, status]);
+    });
     return (
       <RefreshComponent
         controller={controller}

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { ListRefreshController } from '../../../app/base/ListRefreshController';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
+import { useOnce } from '../../../app/base/useOnce';
 import { orderIdText } from '../../../models/order_new/orderId';
 import type { Records } from '../../../models/Records';
 import { useRouteArgs } from '../../../navigator';
@@ -29,9 +29,9 @@ export class OverdueRecordsController extends ListRefreshController<Records> {
 export function OverdueRecordsPage() {
   const args = useRouteArgs<{ id?: unknown }>();
   const controller = useController(() => new OverdueRecordsController(orderIdText(args?.id)));
-  useEffect(() => {
+  useOnce(() => {
     void controller.refreshData();
-  }, [controller]);
+  });
   return (
     <div className={styles.page}>
       <CustomAppBar title="逾期记录" />

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { disposableInterval } from '../../../app/base/lifecycle';
+import { useOnceFor } from '../../../app/base/useOnce';
 import type { OrderListItem } from '../../../models/order_new/OrderListItem';
 import { OrderRules } from '../../../models/order_new/orderRules';
 import { MyOrderController } from './MyOrderController';
@@ -56,9 +57,9 @@ export function useOrderCountdown(order: OrderListItem | undefined, start = true
 export function useLoadedOrder(orderId: string) {
   const controller = useController(() => new MyOrderController());
   const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
+  useOnceFor(orderId, () => {
     void controller.getOrderDetail(orderId).then((ok) => ok && setLoaded(true));
-  }, [controller, orderId]);
+  });
   const order = controller.detail;
   const seconds = useOrderCountdown(order, loaded);
   return { controller, order, seconds, status: order?.status ?? '', usage: order?.usageStatus ?? '' };

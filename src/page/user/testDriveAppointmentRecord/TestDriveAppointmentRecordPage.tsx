@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
+import { useOnce } from '../../../app/base/useOnce';
 import type { BookTestDrive } from '../../../models/BookTestDrive';
 import { useNavigator } from '../../../navigator';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
@@ -34,9 +35,9 @@ export function TestDriveAppointmentRecordPage() {
 
 export function AppointmentListPage({ status }: { status: string }) {
   const controller = useController(() => new AppointmentListController(status));
-  useEffect(() => {
+  useOnce(() => {
     void controller.refreshData({ hasInit: true });
-  }, [controller]);
+  });
   return (
     <RefreshComponent
       controller={controller}

@@ -44,7 +44,7 @@ describe('the agreement viewer', () => {
     mountNavigator();
     const get = vi.spyOn(NetApi, 'getProtocol');
     render(<UserAgreementPage arguments={{ type: ArgreementEnum.privacyPolicy }} />);
-    await waitFor(() => expect(fakePlatform().webView.opened).toHaveLength(1));
+    await waitFor(() => expect(fakePlatform().webView.opened.filter((v) => !v.disposed)).toHaveLength(1));
     expect(get).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useOnce } from '../../../app/base/useOnce';
 import { BuildSettings } from '../../../app_config';
 import { ArgreementEnum, isArgreementEnum, PROTOCOL_CODES } from '../../../models/ArgreementEnum';
 import { type RouteArgs, useNavigator } from '../../../navigator';
@@ -62,9 +63,9 @@ export function UserAgreementPage({ arguments: args }: { arguments?: RouteArgs }
 function PrivacyPolicyView() {
   const navigator = useNavigator();
   const policy = privacyPolicyAddress();
-  useEffect(() => {
+  useOnce(() => {
     if (policy === '') overlay.get().showToast(NOT_A_WEB_ADDRESS);
-  }, [policy]);
+  });
   if (policy === '') return null;
   return (
     <WebViewWidget
