@@ -4,6 +4,7 @@ import type { StatData } from '../../../models/MileagModel';
 import { useNavigator } from '../../../navigator';
 import { FormatType, TimeUtil } from '../../../util/TimeUtil';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { StatusTabBar, type TabBarLook } from '../../../widgets/StatusTabBar';
 import { PeriodCard } from '../PeriodCard';
 import { showDateDayPicker, showWeekPicker } from './MileagePickers';
 import { MyBarChart, tooltipText } from './MyBarChart';
@@ -15,6 +16,9 @@ const TABS: readonly { label: string; type: DataTypes }[] = [
   { label: '周', type: DataTypes.week },
   { label: '月', type: DataTypes.month },
 ];
+
+/** A segmented control: the selected day, week or month on white. */
+const TAB_LOOK: TabBarLook = { bar: styles.tabBar, tab: styles.tab, selected: styles.tabSelected };
 
 /** The period card's title from a period's "groupTime". */
 export function periodTitle(groupTime: string, type: DataTypes): string {
@@ -69,20 +73,12 @@ function DateTabBar({ controller }: { controller: MyMileageController }) {
   };
   return (
     <div className={styles.tabs}>
-      <div className={styles.tabBar} role="tablist">
-        {TABS.map((tab, index) => (
-          <button
-            key={tab.type}
-            type="button"
-            role="tab"
-            aria-selected={tab.type === current}
-            className={`${styles.tab} ${tab.type === current ? styles.tabSelected : ''}`}
-            onClick={() => select(index)}
-          >
-            {tab.label}
-          </button>
-        ))}
-      </div>
+      <StatusTabBar
+        titles={TABS.map((tab) => tab.label)}
+        selected={TABS.findIndex((tab) => tab.type === current)}
+        onSelect={select}
+        look={TAB_LOOK}
+      />
       <div className={styles.section}>
         <button type="button" className={styles.sectionTitle} onClick={openPicker}>
           {title}

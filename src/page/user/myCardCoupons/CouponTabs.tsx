@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { StatusTabBar, type TabBarLook } from '../../../widgets/StatusTabBar';
 import { CardCouponsListPage } from './CardCouponsListPage';
 import styles from './coupons.module.css';
 
@@ -18,6 +19,9 @@ interface CouponTabsProps {
   /** The tab pages follow a sideways swipe too. */
   swipeable: boolean;
 }
+
+const PLAIN_LOOK: TabBarLook = { bar: styles.tabs, tab: styles.tab, selected: styles.tabSelected };
+const BOLD_LOOK: TabBarLook = { ...PLAIN_LOOK, tab: `${styles.tab} ${styles.tabBold}` };
 
 /** A swipe shorter than this does not change the tab (px). */
 const SWIPE_DISTANCE = 60;
@@ -47,28 +51,15 @@ export function CouponTabs({ title, tabs, boldSelected, underlineLift, swipeable
   return (
     <div className={styles.page}>
       <CustomAppBar title={title} />
-      <div className={styles.tabs} role="tablist">
-        {tabs.map((tab, i) => (
-          <button
-            key={tab.couponStatus}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={[styles.tab, boldSelected ? styles.tabBold : '', i === index ? styles.tabSelected : '']
-              .filter(Boolean)
-              .join(' ')}
-            onClick={() => setIndex(i)}
-          >
-            {tab.label}
-            {i === index ? (
-              <span
-                className={styles.underline}
-                style={{ bottom: underlineLift, width: `${tab.label.length}em` }}
-              />
-            ) : null}
-          </button>
-        ))}
-      </div>
+      <StatusTabBar
+        titles={tabs.map((tab) => tab.label)}
+        selected={index}
+        onSelect={setIndex}
+        look={boldSelected ? BOLD_LOOK : PLAIN_LOOK}
+        indicator={(label) => (
+          <span className={styles.underline} style={{ bottom: underlineLift, width: `${label.length}em` }} />
+        )}
+      />
       <div className={styles.tabPage} {...swipe}>
         <CardCouponsListPage key={current.couponStatus} couponStatus={current.couponStatus} />
       </div>

@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
 import { BuildSettings } from '../../../app_config';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { StatusTabBar, type TabBarLook } from '../../../widgets/StatusTabBar';
 import styles from './UsageGuidelinesPage.module.css';
 
 const TABS = ['新手指引', '换电指引'] as const;
+const TAB_LOOK: TabBarLook = { bar: styles.bar, tab: styles.tab, selected: styles.selected };
 const PICTURES = [
   '/static/resource/KELD_usage_guide_beginner_2.0.png',
   '/static/resource/KELD_usage_guide_battery_2.0.png',
@@ -30,20 +32,7 @@ export function UsageGuidelinesPage() {
   return (
     <div className={styles.page}>
       <CustomAppBar title="使用指南" />
-      <div className={styles.bar} role="tablist">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={`${styles.tab} ${i === index ? styles.selected : ''}`}
-            onClick={() => show(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <StatusTabBar titles={TABS} selected={index} onSelect={show} look={TAB_LOOK} />
       <div
         ref={pager}
         className={styles.pager}
