@@ -218,9 +218,9 @@ describe('failure table', () => {
     expect(overlay.events.filter((e) => e.kind === 'error').map((e) => ('text' in e ? e.text : ''))).toEqual(
       toasts,
     );
-    // The indicator goes away: dismissed, or replaced by the error toast, which must then stay.
+    // The indicator goes away whatever the outcome; the overlay keeps a message for its time.
     expect(overlay.events[0]).toEqual({ kind: 'loading', mask: false });
-    expect(overlay.events.at(-1)?.kind).toBe(toasts.length ? 'error' : 'dismiss');
+    expect(overlay.events.at(-1)?.kind).toBe('dismiss');
     for (const line of lines) expect(consoleText()).toContain(line);
   });
 
@@ -241,7 +241,8 @@ describe('failure table', () => {
     expect(session).toMatchObject({ accessToken: '', userId: '', isLogin: false, scooterCode: undefined });
     expect(platform.overlay.events).toEqual([
       { kind: 'loading', mask: false },
-      { kind: 'error', text: SESSION_EXPIRED },
+      { kind: 'expired', text: SESSION_EXPIRED },
+      { kind: 'dismiss' },
     ]);
     await vi.waitFor(async () =>
       expect(platform.keyValueStore.data.get(StorageKeys.selectMotorcycleScooterCode)).toBe(''),

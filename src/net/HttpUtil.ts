@@ -184,7 +184,6 @@ export class HttpUtil {
   async upload(form: FormData): Promise<UploadOutcome> {
     const screen = overlay.get();
     screen.showLoading();
-    let toasted = false;
     try {
       const response = await this.http.post(UPLOAD_PATH, form, {
         headers: { ...perRequestHeaders(), 'Content-Type': 'multipart/form-data' },
@@ -193,16 +192,12 @@ export class HttpUtil {
       });
       return { kind: 'answer', answer: { status: response.status, data: response.data } };
     } catch (e) {
-      if (e instanceof SessionExpired) {
-        toasted = true;
-        return { kind: 'expired' };
-      }
+      if (e instanceof SessionExpired) return { kind: 'expired' };
       console.warn(`Upload Error: ${String(e)}`);
       screen.showError(LOAD_FAILED);
-      toasted = true;
       return { kind: 'failed' };
     } finally {
-      if (!toasted) screen.dismiss();
+      screen.dismiss();
     }
   }
 
@@ -216,12 +211,7 @@ export class HttpUtil {
     const screen = overlay.get();
     const { isShowLoading, isNeedErrorMessageHint, cancelToken } = requestFlags;
     if (isShowLoading) screen.showLoading();
-    // An error toast replaces the loading indicator; removing the indicator then would remove the toast.
-    let toasted = false;
-    const showError = (text: string) => {
-      screen.showError(text);
-      toasted = true;
-    };
+    const showError = (text: string) => screen.showError(text);
     try {
       // A browser cannot send a body with GET: its parameters travel in the query only.
       const response = await this.http.request({
@@ -248,7 +238,7 @@ export class HttpUtil {
       return envelope;
     } catch (e) {
       if (e instanceof SessionExpired) {
-        toasted = true;
+        // Its message is up already.
       } else if (axios.isCancel(e)) {
         console.log(`请求被主动取消: ${path}`);
       } else {
@@ -257,7 +247,8 @@ export class HttpUtil {
       }
       return undefined;
     } finally {
-      if (isShowLoading && !toasted) screen.dismiss();
+      // The overlay keeps a message for its time; only the loading indicator goes.
+      if (isShowLoading) screen.dismiss();
     }
   }
 }
@@ -295,7 +286,7 @@ function endExpiredSession(response: AxiosResponse): AxiosResponse {
   if (isJsonObject(response.data) && response.data.code === 401) {
     // Not waited for: the session is signed out synchronously, the store writes follow.
     outLoginCleanData().catch((e: unknown) => console.warn(`sign-out clean-up failed: ${String(e)}`));
-    overlay.get().showError(SESSION_EXPIRED);
+    overlay.get().showSessionExpired(SESSION_EXPIRED);
     throw new SessionExpired();
   }
   return response;

@@ -57,7 +57,10 @@ describe('requests through the native HTTP stack', () => {
   ])('ends %s with "无法加载。请稍后重试"', async (_, answer) => {
     native.answerNext(answer);
     expect(await HttpUtil.instance.post('/user/get', raw)).toBeUndefined();
-    expect(fakePlatform().overlay.events.at(-1)).toEqual({ kind: 'error', text: LOAD_FAILED });
+    expect(fakePlatform().overlay.events.slice(-2)).toEqual([
+      { kind: 'error', text: LOAD_FAILED },
+      { kind: 'dismiss' },
+    ]);
   });
 
   it('ends a cancelled request at once, although the native call goes on', async () => {
