@@ -106,6 +106,23 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('dialog').textContent).toBe('sticky');
   });
 
+  it('takes no tap on a popup until it has come in, so a double tap that opened it never closes it', async () => {
+    vi.useFakeTimers();
+    const nav = setup(300);
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = nav.showPopup<string>(() => 'asked');
+    });
+    act(() => vi.advanceTimersByTime(120));
+    expect(screen.getByTestId('popup-arming')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('popup-barrier'));
+    expect(screen.getByRole('dialog').textContent).toBe('asked');
+    act(() => vi.advanceTimersByTime(180));
+    expect(screen.queryByTestId('popup-arming')).toBeNull();
+    fireEvent.click(screen.getByTestId('popup-barrier'));
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it('closes a page by a swipe from the left edge unless it refuses', async () => {
     const nav = setup();
     const swipe = (el: Element) => {

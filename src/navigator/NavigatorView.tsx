@@ -112,7 +112,13 @@ export function NavigatorView({
           !(revealBelow && index === stack.length - 2);
         const common = { navigator, entry, leaving: isLeaving, renderFailure };
         return entry.kind === 'popup' ? (
-          <PopupLayer key={entry.id} {...common} covered={covered} isTop={entry === topPage} />
+          <PopupLayer
+            key={entry.id}
+            {...common}
+            covered={covered}
+            isTop={entry === topPage}
+            armMs={transitionMs}
+          />
         ) : (
           <PageLayer
             key={entry.id}
@@ -248,10 +254,19 @@ function PopupLayer({
   leaving,
   covered,
   renderFailure,
-}: LayerProps & { covered: boolean }) {
+  armMs,
+}: LayerProps & { covered: boolean; armMs: number }) {
   const popup = entry.popup!;
+  // Until the popup has come in, taps go nowhere: the second tap of a double tap on the button that
+  // opened it would otherwise land on its barrier (or one of its buttons) and close it again.
+  const [armed, setArmed] = useState(armMs <= 0);
+  useEffect(() => {
+    if (armed) return;
+    const id = clock.get().setTimeout(() => setArmed(true), armMs);
+    return () => clock.get().clearTimeout(id);
+  }, [armed, armMs]);
   const onBarrier = () => {
-    if (popup.barrierDismissible) void navigator.handleOf(entry.id).maybeClose();
+    if (armed && popup.barrierDismissible) void navigator.handleOf(entry.id).maybeClose();
   };
   return (
     <div
@@ -271,6 +286,7 @@ function PopupLayer({
       <div className={popup.kind === 'sheet' ? styles.sheetBody : styles.dialogBody} role="dialog">
         <RouteContent navigator={navigator} entry={entry} renderFailure={renderFailure} />
       </div>
+      {armed ? null : <div className={styles.shield} data-testid="popup-arming" />}
     </div>
   );
 }
