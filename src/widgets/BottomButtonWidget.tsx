@@ -1,11 +1,12 @@
 import { Button } from 'antd-mobile';
+import { useSendOnce } from '../app/base/SendGuard';
 import { type Alignment, flexAlignment } from './Alignment';
 import styles from './ButtonWidget.module.css';
 import { buttonHeight, type Insets, insetsStyle } from './layout';
 
 export interface BottomButtonWidgetProps {
-  /** Absent: the button is shown disabled. */
-  onPressed?: () => void;
+  /** Absent: the button is shown disabled. While the promise it gave is out, taps do nothing. */
+  onPressed?: () => unknown;
   text: string;
   bottomPadding?: number;
   topPadding?: number;
@@ -23,6 +24,7 @@ export function BottomButtonWidget({
   padding,
   alignment = 'bottomCenter',
 }: BottomButtonWidgetProps) {
+  const { press } = useSendOnce(onPressed);
   const insets = padding ?? { left: 0, right: 0, top: topPadding, bottom: bottomPadding };
   return (
     <div style={{ ...flexAlignment(alignment), ...insetsStyle(insets), boxSizing: 'border-box' }}>
@@ -30,7 +32,7 @@ export function BottomButtonWidget({
         className={styles.bottomButton}
         style={{ height: buttonHeight() }}
         disabled={!onPressed}
-        onClick={onPressed}
+        onClick={press}
       >
         {text}
       </Button>

@@ -7,7 +7,7 @@ import { SiteButtonWidget } from './SiteButtonWidget';
 export interface DialogStationIntroductionWidgetProps {
   data: StationListModel;
   expireSeconds: number;
-  onConfirm: (seconds: number) => void;
+  onConfirm: (seconds: number) => unknown;
   latitude?: number;
   longitude?: number;
   address?: string;

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { disposableInterval, type IDisposable } from '../app/base/lifecycle';
+import { useSendOnce } from '../app/base/SendGuard';
 import { EventBusUtil } from '../event/EventBusUtil';
 import { Assets } from '../gen/assets';
 import { AppointmentCountdownEvent } from '../models/event/events';
@@ -11,8 +12,8 @@ import { mapSheet } from './popup/mapSheet';
 export interface SiteButtonWidgetProps {
   isApply: boolean;
   expireSeconds: number;
-  /** Given the seconds the button still shows. */
-  onTap: (seconds: number) => void;
+  /** Given the seconds the button still shows; while the promise it gave is out, taps do nothing. */
+  onTap: (seconds: number) => unknown;
   latitude?: number | null;
   longitude?: number | null;
   address?: string | null;
@@ -47,6 +48,7 @@ export function SiteButtonWidget({
   const timer = useRef<IDisposable | undefined>(undefined);
   const shown = useRef(expireSeconds);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { press } = useSendOnce(onTap);
 
   const stop = () => {
     timer.current?.dispose();
@@ -106,7 +108,7 @@ export function SiteButtonWidget({
         className={`${styles.wide} ${seconds >= 1 ? styles.counting : ''}`}
         disabled={disabled}
         onClick={() => {
-          if (isApply) onTap(seconds);
+          if (isApply) press?.(seconds);
         }}
       >
         {label}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { DisposableStore, disposableInterval, disposableTimeout, type IDisposable } from './lifecycle';
+import { SendGuard } from './SendGuard';
 
 type Listener = () => void;
 
@@ -14,6 +15,7 @@ export class ChangeNotifier implements IDisposable {
   private readonly disposables = new DisposableStore();
   /** 'waiting' until construction ends; 'held' while a page's mount is awaited; then 'done'. */
   private init: 'waiting' | 'held' | 'done' = 'waiting';
+  private readonly sendGuard = new SendGuard(() => this.notifyListeners());
 
   constructor() {
     // Construction has ended once the subclass has set its own fields, after this constructor returns.
@@ -65,6 +67,20 @@ export class ChangeNotifier implements IDisposable {
   private runInit(): void {
     this.init = 'done';
     if (!this.disposed) this.onInit();
+  }
+
+  /** One of this controller's sending actions is out; its buttons do nothing meanwhile. */
+  get isSending(): boolean {
+    return this.sendGuard.busy;
+  }
+
+  /**
+   * Runs an action that sends something unless another of this controller's is still out (then it
+   * does nothing and gives undefined). Every action that changes something on the server goes
+   * through here, so a second tap, from whichever button, never sends twice.
+   */
+  protected sendOnce<R>(action: () => Promise<R>): Promise<R | undefined> {
+    return this.sendGuard.run(action);
   }
 
   /** Keeps a resource until this controller is disposed (released at once if it already is). */

@@ -27,24 +27,22 @@ export class BindCarController extends ChangeNotifier {
    * Sends the three texts as typed; on success closes the page with {"state": true} and reloads the
    * vehicles. A refusal keeps the page and its input.
    */
-  async bindMotorcycle(
-    vehicles: MyMotorcycleController,
-    closePage: (result: unknown) => void,
-  ): Promise<void> {
-    const code = this.scooterCodeController.text;
-    if (code === '') {
-      overlay.get().showToast('请输入车辆识别码');
-      return;
-    }
-    const answer = await this.api.bindMotorcycle(
-      code,
-      this.licensePlateController.text,
-      this.nickNameController.text,
-    );
-    if (answer?.code !== 0) return;
-    closePage({ state: true });
-    void vehicles.refreshData();
-    // After the reload has put up its overlay, which would otherwise hide the message at once.
-    overlay.get().showToast('绑定成功');
+  bindMotorcycle(vehicles: MyMotorcycleController, closePage: (result: unknown) => void): Promise<void> {
+    return this.sendOnce(async () => {
+      const code = this.scooterCodeController.text;
+      if (code === '') {
+        overlay.get().showToast('请输入车辆识别码');
+        return;
+      }
+      const answer = await this.api.bindMotorcycle(
+        code,
+        this.licensePlateController.text,
+        this.nickNameController.text,
+      );
+      if (answer?.code !== 0) return;
+      closePage({ state: true });
+      void vehicles.refreshData();
+      overlay.get().showToast('绑定成功');
+    });
   }
 }

@@ -246,32 +246,33 @@ export class MyMotorcycleController extends BasePageController<MyBindCar> {
    * The anti-theft command: LOCK or UNLOCK by the state shown, then, 2 seconds after the server took
    * it, the lock is read back and the rider told whether it changed.
    */
-  async lockAutoCycleLock(): Promise<void> {
-    const epoch = ToolData.instance.sessionEpoch;
-    overlay.get().showLoading();
-    const before = this.motorcycleDetail?.securityLock?.value;
-    const operation = this.motorcycleDetail?.motocycleIsLock ? 'UNLOCK' : 'LOCK';
-    const code = this.mySelectBindMotorcycle?.scooterCode;
-    const answer = await this.api.lockAutoCycleLock(code, operation);
-    if (answer?.code !== 0) {
-      overlay.get().dismiss();
-      return;
-    }
-    overlay.get().showLoading();
-    this.setTimer(() => {
-      void (async () => {
-        if (ToolData.instance.sessionEpoch !== epoch) {
-          // Signed out meanwhile: nothing to read back for the next rider.
-          overlay.get().dismiss();
-          return;
-        }
-        await this.lockAutoCycleState();
-        // Another vehicle's lock says nothing about the one the command went to.
-        if (!this.isSelected(code, epoch)) return;
-        const after = this.motorcycleDetail?.securityLock?.value;
-        overlay.get().showToast(after === before ? '操作失败' : '操作成功');
-      })();
-    }, LOCK_READ_BACK_MS);
+  lockAutoCycleLock(): Promise<void> {
+    // One command at a time, its read-back included.
+    return this.sendOnce(async () => {
+      const epoch = ToolData.instance.sessionEpoch;
+      overlay.get().showLoading();
+      const before = this.motorcycleDetail?.securityLock?.value;
+      const operation = this.motorcycleDetail?.motocycleIsLock ? 'UNLOCK' : 'LOCK';
+      const code = this.mySelectBindMotorcycle?.scooterCode;
+      const answer = await this.api.lockAutoCycleLock(code, operation);
+      if (answer?.code !== 0) {
+        overlay.get().dismiss();
+        return;
+      }
+      overlay.get().showLoading();
+      // A released controller never fires its timer, so nothing after this runs for it.
+      await new Promise<void>((resolve) => this.setTimer(resolve, LOCK_READ_BACK_MS));
+      if (ToolData.instance.sessionEpoch !== epoch) {
+        // Signed out meanwhile: nothing to read back for the next rider.
+        overlay.get().dismiss();
+        return;
+      }
+      await this.lockAutoCycleState();
+      // Another vehicle's lock says nothing about the one the command went to.
+      if (!this.isSelected(code, epoch)) return;
+      const after = this.motorcycleDetail?.securityLock?.value;
+      overlay.get().showToast(after === before ? '操作失败' : '操作成功');
+    });
   }
 
   /** Reads the selected vehicle's live data again, behind the request's own overlay. */
@@ -287,24 +288,18 @@ export class MyMotorcycleController extends BasePageController<MyBindCar> {
    * A failure leaves the dialog open; while the request runs, "确定" does nothing.
    */
   unbindMotorcycle(scooterCode: string | undefined): void {
-    let busy = false;
     let dialog: RouteEntry | undefined;
-    actionDialog(createElement(PromptText, { text: '是否要解绑车辆?' }), null, () => {
-      if (busy) return;
-      busy = true;
-      void (async () => {
+    actionDialog(createElement(PromptText, { text: '是否要解绑车辆?' }), null, () =>
+      this.sendOnce(async () => {
         const answer = await this.api.unbindMotorcycle(scooterCode);
-        if (answer?.code !== 0) {
-          busy = false;
-          return;
-        }
+        if (answer?.code !== 0) return;
         overlay.get().showToast('解绑成功');
-        this.setTimer(() => {
-          void this.refreshData();
-          popIfTop(dialog);
-        }, UNBIND_RELOAD_MS);
-      })();
-    });
+        // Still one action out until the dialog has closed: "确定" stays inert meanwhile.
+        await new Promise<void>((resolve) => this.setTimer(resolve, UNBIND_RELOAD_MS));
+        void this.refreshData();
+        popIfTop(dialog);
+      }),
+    );
     dialog = topRoute();
   }
 

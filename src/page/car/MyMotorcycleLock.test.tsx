@@ -57,7 +57,8 @@ describe('the anti-theft lock', () => {
         ),
       });
       const c = await selected(api, shown);
-      await c.lockAutoCycleLock();
+      const command = c.lockAutoCycleLock();
+      await vi.advanceTimersByTimeAsync(0);
       expect(api.lockAutoCycleLock).toHaveBeenCalledWith('A', sent);
       // The overlay stays up through the wait, and nothing is read back before it ends.
       expect(fakePlatform().overlay.loading).toBe(true);
@@ -65,6 +66,7 @@ describe('the anti-theft lock', () => {
       expect(api.scooterRealtime).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(api.scooterRealtime).toHaveBeenCalledWith('A', true);
+      await command;
       expect(toasts()).toEqual([{ kind: 'toast', text: verdict }]);
       if (reread !== 'fails') expect(c.motorcycleDetail?.motocycleIsLock).toBe(reread === 'LOCK');
     },
@@ -87,7 +89,8 @@ describe('the anti-theft lock', () => {
   it('reads nothing back and removes the overlay after a sign-out during the wait', async () => {
     const api = fakeApi();
     const c = await selected(api, 'UNLOCK');
-    await c.lockAutoCycleLock();
+    void c.lockAutoCycleLock();
+    await vi.advanceTimersByTimeAsync(0);
     await outLoginCleanData();
     await vi.advanceTimersByTimeAsync(2000);
     expect(api.scooterRealtime).not.toHaveBeenCalled();
@@ -98,12 +101,26 @@ describe('the anti-theft lock', () => {
   it('shows no verdict when the rider picked another vehicle during the wait', async () => {
     const api = fakeApi({ scooterRealtime: vi.fn(async (code) => ok(liveWith(code ?? '', 'LOCK'))) });
     const c = await selected(api, 'UNLOCK');
-    await c.lockAutoCycleLock();
+    void c.lockAutoCycleLock();
+    await vi.advanceTimersByTimeAsync(0);
     await c.selectMotorcycle(c.bikeList[1]);
     await vi.advanceTimersByTimeAsync(2000);
     expect(api.scooterRealtime).toHaveBeenCalledWith('B', true);
     expect(c.motorcycleDetail?.scooterCode).toBe('B');
     expect(toasts()).toEqual([]);
+  });
+
+  it('sends no second command while the first one, its read-back included, is out', async () => {
+    const api = fakeApi();
+    const c = await selected(api, 'UNLOCK');
+    const first = c.lockAutoCycleLock();
+    await vi.advanceTimersByTimeAsync(1000);
+    await c.lockAutoCycleLock();
+    expect(c.isSending).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    await first;
+    expect(api.lockAutoCycleLock).toHaveBeenCalledTimes(1);
+    expect(c.isSending).toBe(false);
   });
 });
 

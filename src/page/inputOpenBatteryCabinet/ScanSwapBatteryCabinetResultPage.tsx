@@ -27,7 +27,7 @@ export function ScanSwapBatteryCabinetResultPage() {
 
   const rescan = async () => {
     // One swap at a time: the re-scan waits until the request under way has answered.
-    if (controller.isSubmitting) return;
+    if (controller.isSending) return;
     const code = await scanCabinetCode();
     if (code === undefined || controller.isDisposed) return;
     playScanSound(player);

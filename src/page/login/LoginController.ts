@@ -43,23 +43,25 @@ export class LoginController extends SmsCodeFormController {
    * Signs in. Only an answer of code 0 with a token signs in; then the home page replaces every page.
    * A second call while the request runs does nothing.
    */
-  async login(): Promise<void> {
-    if (!this.privacyPolicyChecked) {
-      overlay.get().showError('请同意服务协议和隐私条款');
-      return;
-    }
-    if (this.loadingLogin) return;
-    this.setLodingLogin(true);
-    let answer: Awaited<ReturnType<LoginApi['smslogin']>>;
-    try {
-      answer = await this.api.smslogin(this.phoneNumber, this.verificationCode);
-    } finally {
-      this.setLodingLogin(false);
-    }
-    const data = answer?.code === 0 ? answer.data : undefined;
-    if (!data || data.accessToken === '') return;
-    await this.saveToken(data);
-    void navigatorKey.currentState?.pushNamedAndRemoveUntil('/', () => false);
+  login(): Promise<void> {
+    return this.sendOnce(async () => {
+      if (!this.privacyPolicyChecked) {
+        overlay.get().showError('请同意服务协议和隐私条款');
+        return;
+      }
+      this.setLodingLogin(true);
+      let answer: Awaited<ReturnType<LoginApi['smslogin']>>;
+      try {
+        answer = await this.api.smslogin(this.phoneNumber, this.verificationCode);
+      } finally {
+        this.setLodingLogin(false);
+      }
+      const data = answer?.code === 0 ? answer.data : undefined;
+      if (!data || data.accessToken === '') return;
+      // Still out until the home page replaces this one: a second tap signs in again.
+      await this.saveToken(data);
+      void navigatorKey.currentState?.pushNamedAndRemoveUntil('/', () => false);
+    });
   }
 
   async saveToken(data: LoginData): Promise<boolean> {

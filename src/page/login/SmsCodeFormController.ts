@@ -21,7 +21,6 @@ export class SmsCodeFormController extends ChangeNotifier {
   countingDown = false;
   countdownTimer: IDisposable | undefined;
   /** A code request is on its way; a second tap meanwhile sends nothing. */
-  private sendingCode = false;
 
   constructor(
     protected readonly smsApi: SmsApi,
@@ -62,15 +61,14 @@ export class SmsCodeFormController extends ChangeNotifier {
   }
 
   /** Asks for a code; the countdown starts only when the server has accepted the request. */
-  async startCountdown(): Promise<void> {
-    if (this.countingDown || this.sendingCode) return;
-    const refusal = this.codeRequestRefusal();
-    if (refusal) {
-      overlay.get().showError(refusal);
-      return;
-    }
-    this.sendingCode = true;
-    try {
+  startCountdown(): Promise<void> {
+    return this.sendOnce(async () => {
+      if (this.countingDown) return;
+      const refusal = this.codeRequestRefusal();
+      if (refusal) {
+        overlay.get().showError(refusal);
+        return;
+      }
       const answer = await this.smsApi.sendSmsCode(this.phoneNumber, this.scene);
       if (this.isDisposed || answer?.code !== 0) return;
       overlay.get().showToast('发送成功');
@@ -78,9 +76,7 @@ export class SmsCodeFormController extends ChangeNotifier {
       this.notifyListeners();
       this.stopTimer();
       this.countdownTimer = this.setRepeatingTimer(() => this.tick(), 1000);
-    } finally {
-      this.sendingCode = false;
-    }
+    });
   }
 
   private tick(): void {

@@ -29,18 +29,19 @@ export class MotorcycleDetailsController extends ChangeNotifier {
    * Saves both texts as typed; on success writes them into the vehicle, starts the light reload and
    * closes the page with {"data": the vehicle}. Without a vehicle nothing is saved.
    */
-  async submit(vehicles: MyMotorcycleController, closePage: (result: unknown) => void): Promise<void> {
-    const car = this.data;
-    if (!car) return;
-    const name = this.nickNameController.text;
-    const plate = this.licensePlateController.text;
-    const answer = await this.api.editMotorcycle(plate, car.scooterCode ?? '', name);
-    if (answer?.code !== 0) return;
-    car.scooterName = name;
-    car.licensePlate = plate;
-    void vehicles.getMyBindMotorcycle();
-    // After the reload has put up its overlay, which would otherwise hide the message at once.
-    overlay.get().showToast('修改成功');
-    closePage({ data: car });
+  submit(vehicles: MyMotorcycleController, closePage: (result: unknown) => void): Promise<void> {
+    return this.sendOnce(async () => {
+      const car = this.data;
+      if (!car) return;
+      const name = this.nickNameController.text;
+      const plate = this.licensePlateController.text;
+      const answer = await this.api.editMotorcycle(plate, car.scooterCode ?? '', name);
+      if (answer?.code !== 0) return;
+      car.scooterName = name;
+      car.licensePlate = plate;
+      void vehicles.getMyBindMotorcycle();
+      overlay.get().showToast('修改成功');
+      closePage({ data: car });
+    });
   }
 }

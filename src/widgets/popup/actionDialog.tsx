@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
+import { SendButton } from '../SendButton';
 import styles from './actionDialog.module.css';
 import { openPopup, type PopupContext } from './popupHost';
 
 /**
  * The confirm dialog titled "提示" with the caller's content. "取消" closes it; "确定" only runs the
  * action, so the dialog stays open unless the action closes it (with the `close` it is given). A tap
- * outside closes it.
+ * outside closes it. While the promise the action gave is out, "确定" does nothing.
  */
 export function actionDialog(
   content: ReactNode,
   context: PopupContext,
-  onConfirm: (close: () => void) => void,
+  onConfirm: (close: () => void) => unknown,
 ): void {
   void openPopup(
     (close) => (
@@ -23,13 +24,12 @@ export function actionDialog(
             取消
           </button>
           <div className={styles.vertical} />
-          <button
-            type="button"
+          <SendButton
             className={`${styles.button} ${styles.confirm}`}
-            onClick={() => onConfirm(() => close())}
+            onPress={() => onConfirm(() => close())}
           >
             确定
-          </button>
+          </SendButton>
         </div>
       </div>
     ),

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { AppColors } from '../../app/base/colors';
 import { ToolData } from '../../app/base/ToolData';
 import { navigatorKey, type RouteEntry } from '../../navigator';
+import { SendButton } from '../SendButton';
 import { actionDialog } from './actionDialog';
 import styles from './dialogs.module.css';
 import { openPopup, type PopupContext } from './popupHost';
@@ -21,13 +22,14 @@ export interface MyAlertDialogOptions {
 
 /**
  * The app's two-button alert. Confirm only runs `onConfirm`: the dialog stays open unless the
- * action closes it. Cancel runs `onCancel`, or closes the dialog when none is given.
+ * action closes it, and while the promise the action gave is out, confirm does nothing. Cancel runs
+ * `onCancel`, or closes the dialog when none is given.
  */
 export function myAlertDialog(
   context: PopupContext,
   content: string,
   /** Given the dialog's own close. */
-  onConfirm: (close: () => void) => void,
+  onConfirm: (close: () => void) => unknown,
   title: string,
   options: MyAlertDialogOptions = {},
 ): void {
@@ -54,14 +56,13 @@ export function myAlertDialog(
               {cancleText ?? '取消'}
             </button>
           )}
-          <button
-            type="button"
+          <SendButton
             className={styles.alertConfirm}
             style={{ color: confirmColor ?? AppColors.primary }}
-            onClick={() => onConfirm(() => close())}
+            onPress={() => onConfirm(() => close())}
           >
             {confirmText ?? '确定'}
-          </button>
+          </SendButton>
         </div>
       </div>
     ),

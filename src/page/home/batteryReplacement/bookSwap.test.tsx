@@ -90,6 +90,24 @@ describe('bookSwap', () => {
     await bookSwap(api, 'P1', 0, onBooked);
     expect(onBooked).not.toHaveBeenCalled();
   });
+
+  it('books once for three presses, from the sheet and the detail alike, while the booking is out', async () => {
+    ToolData.instance.isLogin = true;
+    ToolData.instance.scooterCode = 'V1';
+    const api = fakeApi();
+    let answer: (v: BaseResponse<ReserveBattery>) => void = () => {};
+    api.applySwap.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const onBooked = vi.fn();
+    const first = bookSwap(api, 'P1', 0, onBooked);
+    await bookSwap(api, 'P1', 0, onBooked);
+    await bookSwap(fakeApi(), 'P1', 0, onBooked);
+    answer(new BaseResponse(0, '', { expireSeconds: 900 }));
+    await first;
+    await settle();
+    expect(api.applySwap).toHaveBeenCalledOnce();
+    expect(onBooked).toHaveBeenCalledOnce();
+    expect(screen.getAllByText(BOOKED)).toHaveLength(1);
+  });
 });
 
 describe('pendingSwapSeconds', () => {

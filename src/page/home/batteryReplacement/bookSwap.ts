@@ -1,3 +1,4 @@
+import { SendGuard } from '../../../app/base/SendGuard';
 import { ToolData } from '../../../app/base/ToolData';
 import type { ReserveBattery } from '../../../models/ReserveBattery';
 import type { NetApi } from '../../../net/NetApi';
@@ -23,11 +24,15 @@ export async function pendingSwapSeconds(api: SwapBookingApi, pointId: string): 
   }
 }
 
+/** One booking out at a time, from the map sheet and the station detail alike. */
+const booking = new SendGuard();
+
 /**
  * The reserve button's press at a station, given the seconds the button still shows. Signed out: the
  * login prompt; a countdown running: nothing; no vehicle: the bind prompt; else the booking. A booking
  * the server accepts shows "预约成功，请及时换电！" and hands its data (absent when the answer had
  * none) to `onBooked`. Resolves when all that is done; a failed booking has shown the network's toast.
+ * A press while a booking is out does nothing.
  */
 export async function bookSwap(
   api: SwapBookingApi,
@@ -46,14 +51,16 @@ export async function bookSwap(
     bindMotorcycleDialog();
     return;
   }
-  try {
-    // The rider's last fix only: a booking never sends the default position.
-    const fix = LocationUtil.instance.getLatLng();
-    const answer = await api.applySwap(pointId, scooterCode, fix?.latitude ?? null, fix?.longitude ?? null);
-    if (answer?.code !== 0) return;
-    swapBookedDialog();
-    onBooked(answer.data);
-  } catch (e) {
-    console.warn(`booking: ${String(e)}`);
-  }
+  await booking.run(async () => {
+    try {
+      // The rider's last fix only: a booking never sends the default position.
+      const fix = LocationUtil.instance.getLatLng();
+      const answer = await api.applySwap(pointId, scooterCode, fix?.latitude ?? null, fix?.longitude ?? null);
+      if (answer?.code !== 0) return;
+      swapBookedDialog();
+      onBooked(answer.data);
+    } catch (e) {
+      console.warn(`booking: ${String(e)}`);
+    }
+  });
 }

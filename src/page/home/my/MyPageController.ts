@@ -96,17 +96,19 @@ export class MyPageController extends BasePageController<UserModel> {
   }
 
   /** Sends the whole profile with one field replaced, then reads the profile back. */
-  private async updateProfile(change: Partial<UserModel>): Promise<void> {
-    const current = this.userInfo;
-    if (!current) return;
-    const epoch = ToolData.instance.sessionEpoch;
-    const copy = { ...UserModel.fromJson(UserModel.toJson(current)), ...change };
-    const answer = await this.api.userUpdate(UserModel.toJson(copy));
-    if (answer?.code !== 0) return;
-    const fresh = await this.getUserInfo();
-    if (fresh?.code !== 0 || ToolData.instance.sessionEpoch !== epoch) return;
-    this.userInfo = fresh.data;
-    if (fresh.data) this.initUserData();
+  private updateProfile(change: Partial<UserModel>): Promise<void> {
+    return this.sendOnce(async () => {
+      const current = this.userInfo;
+      if (!current) return;
+      const epoch = ToolData.instance.sessionEpoch;
+      const copy = { ...UserModel.fromJson(UserModel.toJson(current)), ...change };
+      const answer = await this.api.userUpdate(UserModel.toJson(copy));
+      if (answer?.code !== 0) return;
+      const fresh = await this.getUserInfo();
+      if (fresh?.code !== 0 || ToolData.instance.sessionEpoch !== epoch) return;
+      this.userInfo = fresh.data;
+      if (fresh.data) this.initUserData();
+    });
   }
 
   async getPoints(): Promise<void> {

@@ -234,6 +234,8 @@ function BalanceCard({ controller: c, onTap }: { controller: MyMotorcycleControl
 function LockCard({ controller: c }: { controller: MyMotorcycleController }) {
   const locked = c.motorcycleDetail?.motocycleIsLock ?? false;
   const toggle = () => {
+    // A command still out (its read-back included) takes no second one.
+    if (c.isSending) return;
     const car = c.mySelectBindMotorcycle;
     if (!car) {
       bindMotorcycleDialog();

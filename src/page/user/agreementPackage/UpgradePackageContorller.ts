@@ -4,7 +4,7 @@ import type { AgreementPlan } from '../../../models/AgreementPlan';
 import { EventUpgradePackageSuccess } from '../../../models/event/events';
 import type { RouteHandle } from '../../../navigator';
 import { NetApi } from '../../../net/NetApi';
-import { clock } from '../../../platform/clock';
+import { delay } from '../../../platform/clock';
 import { overlay } from '../../../platform/overlay';
 
 export type UpgradePackageApi = Pick<typeof NetApi, 'agreementPlanList' | 'upgradeDealPackages'>;
@@ -34,18 +34,21 @@ export class UpgradePackageContorller extends ListRefreshController<AgreementPla
    * Switches the vehicle to the chosen plan. After "升级成功" the page stays a second, then the upgrade
    * is announced and the page closes, unless the rider has left it meanwhile.
    */
-  async submit(page: RouteHandle): Promise<void> {
-    if (this.selectedPlanId === '') {
-      overlay.get().showToast('请选择套餐');
-      return;
-    }
-    const res = await this.api.upgradeDealPackages(this.selectedPlanId);
-    if (res?.code !== 0) return;
-    overlay.get().showToast('升级成功');
-    // Not tied to this controller: the announcement is due even when the rider has left the page.
-    clock.get().setTimeout(() => {
+  submit(page: RouteHandle): Promise<void> {
+    // Until the page has closed, a second "确认" would upgrade again.
+    return this.sendOnce(async () => {
+      if (this.selectedPlanId === '') {
+        overlay.get().showToast('请选择套餐');
+        return;
+      }
+      const res = await this.api.upgradeDealPackages(this.selectedPlanId);
+      if (res?.code !== 0) return;
+      overlay.get().showToast('升级成功');
+      // On the clock, not this controller's timers: the announcement is due even when the rider has
+      // left the page.
+      await delay(1000);
       EventBusUtil.fireEvent(new EventUpgradePackageSuccess());
       page.close();
-    }, 1000);
+    });
   }
 }

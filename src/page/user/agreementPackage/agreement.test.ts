@@ -77,7 +77,8 @@ describe('the upgrade list', () => {
     const { api, c } = upgrade(plans('302'));
     await c.refreshData();
     c.select(c.list[0]);
-    await c.submit(page);
+    void c.submit(page);
+    await vi.advanceTimersByTimeAsync(0);
     expect(api.upgradeDealPackages).toHaveBeenCalledWith('302');
     expect(fakePlatform().overlay.texts).toEqual(['升级成功']);
     await vi.advanceTimersByTimeAsync(999);
@@ -98,7 +99,8 @@ describe('the upgrade list', () => {
     const { c } = upgrade(plans('302'));
     await c.refreshData();
     c.select(c.list[0]);
-    await c.submit(page);
+    void c.submit(page);
+    await vi.advanceTimersByTimeAsync(0);
     nav.pop();
     await vi.advanceTimersByTimeAsync(1000);
     expect(stackNames(nav)).toEqual(['/', '/purchasePackagePage']);

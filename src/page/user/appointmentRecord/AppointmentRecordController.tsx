@@ -59,15 +59,14 @@ export class AppointmentRecordController extends ListRefreshController<ApplyReco
     myAlertDialog(
       undefined,
       '确定再次预约该站点?',
-      (close) => {
-        void (async () => {
+      (close) =>
+        this.sendOnce(async () => {
           const answer = await this.api.applySwap(pointId, ToolData.instance.scooterCode, ...this.position());
           if (answer?.code !== 0 || this.isDisposed) return;
           close();
           overlay.get().showToast('预约成功');
           this.reloadSoon();
-        })();
-      },
+        }),
       '提示',
     );
   }
@@ -76,14 +75,13 @@ export class AppointmentRecordController extends ListRefreshController<ApplyReco
     myAlertDialog(
       undefined,
       '是否要取消预约?',
-      (close) => {
-        void (async () => {
+      (close) =>
+        this.sendOnce(async () => {
           if (!(await this.userCancelApply(record)) || this.isDisposed) return;
           close();
           overlay.get().showToast('取消成功');
           this.reloadSoon();
-        })();
-      },
+        }),
       '提示',
     );
   }

@@ -81,8 +81,6 @@ export class BuyPlanController extends ListRefreshController<MileagePlan> {
 
   private _selectProtocol = false;
   private _orderEntityPre: OrderDetailsEntity | undefined = undefined;
-  /** A create-and-pay sequence is running; further taps of "确认支付" wait for it to end. */
-  private submitting = false;
 
   constructor(private readonly api: BuyPlanApi = NetApi) {
     super();
@@ -110,9 +108,6 @@ export class BuyPlanController extends ListRefreshController<MileagePlan> {
   }
 
   /** True while "确认支付" is running its sequence. */
-  get isSubmitting(): boolean {
-    return this.submitting;
-  }
 
   protected override async loadData(pageNo: number): Promise<MileagePlan[]> {
     return pageItems(await this.api.cyclingPackageList(pageNo));
@@ -168,14 +163,8 @@ export class BuyPlanController extends ListRefreshController<MileagePlan> {
   }
 
   /** "确认支付": one create-and-pay sequence at a time. */
-  async userCreateOrder(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.createAndPay();
-    } finally {
-      this.submitting = false;
-    }
+  userCreateOrder(): Promise<void> {
+    return this.sendOnce(() => this.createAndPay());
   }
 
   private async createAndPay(): Promise<void> {

@@ -58,7 +58,8 @@ describe('the phone change', () => {
     expect(vi.getTimerCount()).toBe(0);
 
     typed(c, '13900139000', '222222');
-    await c.submit(profile, page);
+    void c.submit(profile, page);
+    await vi.advanceTimersByTimeAsync(0);
     expect(api.updateMobile).toHaveBeenCalledWith('222222', '13900139000', 'ticket-1');
     expect(fakePlatform().overlay.texts).toEqual(['发送成功', '请设置新手机号', '修改成功']);
     expect(page.close).not.toHaveBeenCalled();
@@ -89,9 +90,13 @@ describe('the phone change', () => {
     typed(c, '13900139000', '222222');
     const page = handle();
     const profile = { refreshData: vi.fn(async () => {}) };
-    await Promise.all([c.submit(profile, page), c.submit(profile, page)]);
+    const first = c.submit(profile, page);
+    await c.submit(profile, page);
+    await vi.advanceTimersByTimeAsync(0);
+    // Still out until the page has closed: a third tap sends nothing either.
     await c.submit(profile, page);
     await vi.advanceTimersByTimeAsync(1000);
+    await first;
     expect(api.updateMobile).toHaveBeenCalledTimes(1);
     expect(page.close).toHaveBeenCalledTimes(1);
   });

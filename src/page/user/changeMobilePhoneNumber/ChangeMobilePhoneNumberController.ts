@@ -23,7 +23,6 @@ export class ChangeMobilePhoneNumberController extends SmsCodeFormController {
   validateCode = '';
   readonly phoneController = new TextEditingController();
   readonly codeController = new TextEditingController();
-  private submitting = false;
 
   constructor(private readonly api: ChangeMobileApi = NetApi) {
     super(api, SCENE_CHANGE_MOBILE);
@@ -38,11 +37,8 @@ export class ChangeMobilePhoneNumberController extends SmsCodeFormController {
     this.notifyListeners();
   }
 
-  async submit(myPageController: ProfileReload, page: RouteHandle): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    let done = false;
-    try {
+  submit(myPageController: ProfileReload, page: RouteHandle): Promise<void> {
+    return this.sendOnce(async () => {
       if (!this.settingNewPhone) {
         const answer = await this.api.validateSmsCode(this.verificationCode, this.phoneNumber);
         if (answer?.code !== 0 || this.isDisposed) return;
@@ -54,15 +50,11 @@ export class ChangeMobilePhoneNumberController extends SmsCodeFormController {
       const answer = await this.api.updateMobile(this.verificationCode, this.phoneNumber, this.validateCode);
       if (answer?.code !== 0) return;
       overlay.get().showToast('修改成功');
-      // The page stays locked until it closes: a second success would close another page.
-      done = true;
-      void delay(1000).then(() => {
-        void myPageController.refreshData({ loading: true });
-        page.close();
-      });
-    } finally {
-      if (!done) this.submitting = false;
-    }
+      // Still out until the page closes: a second success would close another page.
+      await delay(1000);
+      void myPageController.refreshData({ loading: true });
+      page.close();
+    });
   }
 
   setSetNewPhone(): void {

@@ -29,7 +29,6 @@ export class FaultReportingController extends ChangeNotifier {
   /** The device identification code. */
   code = '';
   description = '';
-  private submitting = false;
 
   constructor(private readonly route: RouteHandle) {
     super();
@@ -101,15 +100,13 @@ export class FaultReportingController extends ChangeNotifier {
   }
 
   /** Sends the report, one at a time; on success "提交成功" and the page closes. */
-  async submit(): Promise<void> {
-    if (this.submitting) return;
-    const error = this.validationError();
-    if (error) {
-      overlay.get().showError(error);
-      return;
-    }
-    this.submitting = true;
-    try {
+  submit(): Promise<void> {
+    return this.sendOnce(async () => {
+      const error = this.validationError();
+      if (error) {
+        overlay.get().showError(error);
+        return;
+      }
       const answer = await NetApi.faultIssue(
         this.description,
         this.faultValue,
@@ -120,8 +117,6 @@ export class FaultReportingController extends ChangeNotifier {
       if (answer?.code !== 0) return;
       overlay.get().showSuccess('提交成功');
       this.route.close();
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 }

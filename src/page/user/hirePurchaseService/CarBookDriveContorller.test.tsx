@@ -90,12 +90,14 @@ describe('test-drive form', () => {
     const first = c.submit();
     await c.submit();
     answer(new BaseResponse(0, '', 'TD1'));
-    await first;
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    // Booked, and still out until the records open.
     await c.submit();
     expect(book).toHaveBeenCalledOnce();
     expect(book).toHaveBeenCalledWith('陈小明', '13800138000', '2027-03-05 ', 'K7PRO', '2001');
     expect(toasts()).toEqual(['预约成功']);
     await act(() => vi.advanceTimersByTimeAsync(1000));
+    await first;
     expect(stackNames(nav)).toEqual(['/', '/TestDriveAppointmentRecordPage']);
   });
 

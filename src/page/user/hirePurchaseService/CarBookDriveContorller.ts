@@ -19,7 +19,6 @@ export class CarBookDriveContorller extends AppointmentForm {
   scooters: ScooterSimple[] = [];
   spuId = '';
   /** A booking request is under way. */
-  private submitting = false;
 
   constructor() {
     super('test_drive');
@@ -88,16 +87,13 @@ export class CarBookDriveContorller extends AppointmentForm {
   }
 
   /** Sends the booking, one request at a time; a second later the records stand right on the home page. */
-  async submit(): Promise<void> {
-    const refusal = this.check();
-    if (refusal) {
-      overlay.get().showToast(refusal);
-      return;
-    }
-    if (this.submitting) return;
-    this.submitting = true;
-    let booked = false;
-    try {
+  submit(): Promise<void> {
+    return this.sendOnce(async () => {
+      const refusal = this.check();
+      if (refusal) {
+        overlay.get().showToast(refusal);
+        return;
+      }
       const res = await NetApi.bookDrive(
         this.nameText,
         this.phoneText,
@@ -106,20 +102,14 @@ export class CarBookDriveContorller extends AppointmentForm {
         this.store?.id ?? '',
       );
       if (res?.code !== 0) return;
-      booked = true;
       overlay.get().showToast('预约成功');
-      // Released with the page: a rider who left within the second stays where they went.
-      this.setTimer(
-        () =>
-          void navigatorKey.currentState?.pushNamedAndRemoveUntil(
-            '/TestDriveAppointmentRecordPage',
-            withName('/'),
-          ),
-        1000,
+      // Still out until the records open: a second tap books nothing. On this controller's timers,
+      // so a rider who left within the second stays where they went.
+      await new Promise<void>((resolve) => this.setTimer(resolve, 1000));
+      void navigatorKey.currentState?.pushNamedAndRemoveUntil(
+        '/TestDriveAppointmentRecordPage',
+        withName('/'),
       );
-    } finally {
-      // After a booking the form stays locked until the records open: a second tap books nothing.
-      this.submitting = booked;
-    }
+    });
   }
 }

@@ -14,7 +14,7 @@ export class ActivityCouponsController extends ApiListController<ActivityCoupons
 
   /** On success a dialog says so; its "确定" reloads the offers. A refusal was shown by the client. */
   async receiveCoupon(coupon: ActivityCoupons): Promise<void> {
-    const res = await this.api.receiveCoupon(coupon.id ?? 0, coupon.couponNo ?? '');
+    const res = await this.sendOnce(() => this.api.receiveCoupon(coupon.id ?? 0, coupon.couponNo ?? ''));
     if (res?.code !== 0 || this.isDisposed) return;
     let dialog: ReturnType<typeof topRoute>;
     myAlertDialog(

@@ -181,7 +181,7 @@ describe('return', () => {
     await tap('确定');
     expect(stackNames(nav)).toEqual(['/', 'popup']);
     await tap('确定');
-    expect(sent).toHaveBeenLastCalledWith('N4', undefined);
+    expect(sent).toHaveBeenLastCalledWith('N4');
     expect(stackNames(nav)).toEqual(['/']);
     expect(toasts()).toContain('归还成功，请提醒门店进行还车确认');
     await act(() => vi.advanceTimersByTimeAsync(1000));

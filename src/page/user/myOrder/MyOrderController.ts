@@ -30,8 +30,6 @@ export class MyOrderController extends ListRefreshController<OrderListItem> {
   detail: OrderListItem | undefined = undefined;
   /** Page 1 of this size brings the list back to the depth already scrolled. */
   restorePageSize = PAGE;
-  /** One cancel, return or refund request at a time. */
-  private busy = false;
 
   constructor(
     readonly status = '',
@@ -72,42 +70,49 @@ export class MyOrderController extends ListRefreshController<OrderListItem> {
     return res?.code === 0;
   }
 
-  /** Cancel: only an unpaid order, after "是否要取消订单?". */
+  /** The pause between an action's success toast and what follows it, on this controller's timers. */
+  private afterToast(): Promise<void> {
+    return new Promise((resolve) => this.setTimer(resolve, AFTER_TOAST_MS));
+  }
+
+  /**
+   * Cancel: only an unpaid order, after "是否要取消订单?". Until the page closes or the list has
+   * reloaded, the action is still out and a second one sends nothing.
+   */
   editOrder(order: OrderListItem, screen: OrderScreen): void {
-    if (order.status !== 'PENDING') return;
-    const dialog = this.confirm(screen, '是否要取消订单?', async () => {
-      if (!(await this.userCancelOrder(order.no ?? ''))) return;
-      popIfTop(dialog());
-      overlay.get().showToast('取消成功');
-      this.setTimer(
-        () => (screen.isDetail ? screen.close?.() : void this.restoreOrderList()),
-        AFTER_TOAST_MS,
-      );
-    });
+    if (order.status !== 'PENDING' || this.isSending) return;
+    const dialog = this.confirm(screen, '是否要取消订单?', () =>
+      this.sendOnce(async () => {
+        if (!(await this.userCancelOrder(order.no ?? ''))) return;
+        popIfTop(dialog());
+        overlay.get().showToast('取消成功');
+        await this.afterToast();
+        if (screen.isDetail) screen.close?.();
+        else await this.restoreOrderList();
+      }),
+    );
   }
 
   /** Refund: the reason sheet, then the request. */
   refundOrder(order: OrderListItem, screen: OrderScreen): void {
+    if (this.isSending) return;
     void openRefundSheet(screen.context, (reason) => {
       console.info(`选择的退款原因：${reason}`);
       void this.orderRefund(order, reason, screen);
     });
   }
 
-  async orderRefund(order: OrderListItem, reason: string, screen: OrderScreen): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+  orderRefund(order: OrderListItem, reason: string, screen: OrderScreen): Promise<void> {
+    return this.sendOnce(async () => {
       const res = await NetApi.orderRefund(order.no ?? '', reason);
       if (!res) overlay.get().showToast('申请失败');
       else if (res.code !== 0) overlay.get().showToast(res.msg);
       else {
         overlay.get().showToast('申请成功');
-        this.setTimer(() => void this.reload(order, screen), AFTER_TOAST_MS);
+        await this.afterToast();
+        await this.reload(order, screen);
       }
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   /** The voucher of a paid rental, as a QR code for the store to scan. */
@@ -127,24 +132,23 @@ export class MyOrderController extends ListRefreshController<OrderListItem> {
 
   /** Return: after "是否要归还车辆？"; with proofs when the return form sends it. */
   returnRental(order: OrderListItem, screen: OrderScreen): void {
-    const dialog = this.confirm(screen, '是否要归还车辆？', async () => {
-      if (!(await this.sendReturn(order.no ?? ''))) return;
-      popIfTop(dialog());
-      overlay.get().showToast('归还成功，请提醒门店进行还车确认');
-      this.setTimer(() => void this.reload(order, screen), AFTER_TOAST_MS);
-    });
+    if (this.isSending) return;
+    const dialog = this.confirm(screen, '是否要归还车辆？', () =>
+      this.sendOnce(async () => {
+        const res = await NetApi.returnRental(order.no ?? '');
+        if (res?.code !== 0) return;
+        popIfTop(dialog());
+        overlay.get().showToast('归还成功，请提醒门店进行还车确认');
+        await this.afterToast();
+        await this.reload(order, screen);
+      }),
+    );
   }
 
-  /** The return request itself; true on code 0. One at a time. */
+  /** The return request itself, with the return form's proofs; true on code 0. One at a time. */
   async sendReturn(no: string, proofs?: { files: readonly string[]; remark: string }): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    try {
-      const res = await NetApi.returnRental(no, proofs);
-      return res?.code === 0;
-    } finally {
-      this.busy = false;
-    }
+    const res = await this.sendOnce(() => NetApi.returnRental(no, proofs));
+    return res?.code === 0;
   }
 
   showDepositTipDialog(context?: PopupContext): void {
@@ -179,27 +183,14 @@ export class MyOrderController extends ListRefreshController<OrderListItem> {
     return screen.isDetail ? this.getOrderDetail(order.no ?? '') : this.restoreOrderList();
   }
 
-  /** A "提示" dialog whose confirm runs once at a time; returns a getter of the dialog's route. */
+  /** A "提示" dialog; returns a getter of the dialog's route. */
   private confirm(
     screen: OrderScreen,
     content: string,
-    onConfirm: () => void | Promise<void>,
+    onConfirm: () => unknown,
     options: { confirmText?: string; noCancle?: boolean } = {},
   ): () => RouteEntry | undefined {
-    let running = false;
-    myAlertDialog(
-      screen.context,
-      content,
-      () => {
-        if (running) return;
-        running = true;
-        void Promise.resolve(onConfirm()).finally(() => {
-          running = false;
-        });
-      },
-      '提示',
-      options,
-    );
+    myAlertDialog(screen.context, content, onConfirm, '提示', options);
     const entry = topRoute();
     return () => entry;
   }

@@ -1,8 +1,9 @@
+import { SendGuard } from '../../../app/base/SendGuard';
 import { outLoginCleanData } from '../../../app/base/session';
 import { navigatorKey } from '../../../navigator';
 import { NetApi } from '../../../net/NetApi';
 
-let running = false;
+const guard = new SendGuard();
 
 /**
  * Tells the server, clears the session through the same clean-up as an expired one (every app-wide
@@ -10,13 +11,9 @@ let running = false;
  * not stop it; a second confirm while it runs does nothing.
  */
 export async function logout(api: Pick<typeof NetApi, 'logout'> = NetApi): Promise<void> {
-  if (running) return;
-  running = true;
-  try {
+  await guard.run(async () => {
     await api.logout();
     void outLoginCleanData();
     void navigatorKey.currentState?.pushNamedAndRemoveUntil('/login', () => false);
-  } finally {
-    running = false;
-  }
+  });
 }

@@ -9,8 +9,6 @@ import { popIfTop, topRoute } from '../../../widgets/popup/sheetTools';
 
 /** The test-drive bookings of one status, page by page, with calling the store and cancelling. */
 export class AppointmentListController extends ListRefreshController<BookTestDrive> {
-  private cancelling = false;
-
   constructor(readonly status: string) {
     super();
   }
@@ -30,19 +28,16 @@ export class AppointmentListController extends ListRefreshController<BookTestDri
     myAlertDialog(
       context,
       text,
-      async () => {
-        if (this.cancelling || !booking.id) return;
-        this.cancelling = true;
-        try {
-          const res = await NetApi.bookDriveCancel(booking.id);
+      () =>
+        this.sendOnce(async () => {
+          const id = booking.id;
+          if (!id) return;
+          const res = await NetApi.bookDriveCancel(id);
           if (res?.code !== 0) return;
           popIfTop(dialog);
           overlay.get().showToast('取消成功');
           this.setTimer(() => void this.refreshData({ hasInit: true }), 1000);
-        } finally {
-          this.cancelling = false;
-        }
-      },
+        }),
       '提示',
     );
     const dialog = topRoute();
