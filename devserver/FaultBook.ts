@@ -8,6 +8,8 @@ export interface Fault {
   code?: number;
   msg?: string;
   delayMs?: number;
+  /** Only this rider's answers are spoiled (told by the request's token); everyone's when absent. */
+  mobile?: string;
 }
 
 export const MAX_DELAY_MS = 120_000;
@@ -23,14 +25,18 @@ export class FaultBook {
     this.byPath.set(key, queue);
   }
 
-  /** The fault for the next answer of this path, if any, counted as used. */
-  take(path: string): Fault | undefined {
+  /**
+   * The fault for the next answer of this path to the rider with `mobile` (undefined for a request
+   * without a live session), if any, counted as used. Faults of other riders stay queued.
+   */
+  take(path: string, mobile?: string): Fault | undefined {
     const key = normalisePath(path);
     const queue = this.byPath.get(key);
-    const fault = queue?.[0];
-    if (!queue || !fault) return undefined;
+    const index = queue?.findIndex((f) => f.mobile === undefined || f.mobile === mobile) ?? -1;
+    if (!queue || index < 0) return undefined;
+    const fault = queue[index];
     fault.count -= 1;
-    if (fault.count <= 0) queue.shift();
+    if (fault.count <= 0) queue.splice(index, 1);
     if (queue.length === 0) this.byPath.delete(key);
     return fault;
   }

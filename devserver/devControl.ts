@@ -29,7 +29,8 @@ export function controlRefusal(request: FastifyRequest): { status: number; error
 }
 
 /**
- * Test controls, outside "/app-api": POST /__dev/faults spoils the next answers of a path,
+ * Test controls, outside "/app-api": POST /__dev/faults spoils the next answers of a path (of one
+ * rider's requests only when it names a "mobile", so journeys running side by side never meet),
  * POST /__dev/reset puts the seed back and forgets every fault. GET /__dev/faults lists what is queued.
  * POST /__dev/pay {"no"} completes an order's payment, which the operator's payment page does outside
  * the app.
@@ -91,6 +92,10 @@ function readFault(body: unknown): { path: string; fault: Fault } | string {
   if (b.msg !== undefined) {
     if (typeof b.msg !== 'string') return '"msg" must be a text';
     fault.msg = b.msg;
+  }
+  if (b.mobile !== undefined) {
+    if (typeof b.mobile !== 'string' || b.mobile === '') return '"mobile" must be a rider\'s number';
+    fault.mobile = b.mobile;
   }
   if (fault.kind === 'delay') {
     const delay = b.delayMs ?? 1000;

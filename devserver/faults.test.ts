@@ -58,6 +58,22 @@ describe('faults asked for by tests', () => {
     expect((await dict()).code).toBe(0);
   });
 
+  it("spoils only the named rider's answers, leaving other riders' and signed-out requests good", async () => {
+    const other = await dev.signIn('13900139001');
+    const mine = await dev.signIn('13900139002');
+    await ask({ kind: 'business', code: 7, count: 2, mobile: '13900139002', path: '/app-api/scooter/my' });
+    const mineList = () => dev.call('GET', '/scooter/my', {}, mine);
+    expect((await dev.call('GET', '/scooter/my', {}, other)).code).toBe(0);
+    expect((await dev.call('GET', '/scooter/my', {}, '')).code).toBe(401);
+    expect((await mineList()).code).toBe(7);
+    expect((await mineList()).code).toBe(7);
+    expect((await mineList()).code).toBe(0);
+  });
+
+  it('refuses a rider scope that is not a number', async () => {
+    expect((await ask({ kind: 'http500', mobile: 13900139002 })).statusCode).toBe(400);
+  });
+
   it('delays an answer by delayMs and then answers normally', async () => {
     await ask({ kind: 'delay', delayMs: 120 });
     const started = Date.now();

@@ -8,7 +8,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { API_PREFIX, ApiRouter } from './ApiRouter';
+import { API_PREFIX, ApiRouter, bearerToken } from './ApiRouter';
 import { BizError, Codes, failure } from './BizError';
 import { type Clock, systemClock } from './clock';
 import { CONTROL_PREFIX, devControl } from './devControl';
@@ -102,7 +102,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
   app.addHook('onRequest', async (request, reply) => {
     const path = normalisePath(request.url);
     if (path.startsWith(CONTROL_PREFIX)) return;
-    const fault = faults.take(path);
+    const fault = faults.take(path, faultMobile(request, state));
     if (fault) return spoil(fault, reply);
   });
 
@@ -162,6 +162,12 @@ const STATUS_TEXT: Record<number, string> = {
   415: '不支持的请求格式',
   [Codes.serverError]: '系统繁忙，请稍后重试',
 };
+
+/** The number of the rider whose live session the request carries, for faults scoped to one rider. */
+function faultMobile(request: FastifyRequest, state: DevState): string | undefined {
+  const token = bearerToken(request);
+  return token ? state.riderForToken(token)?.mobile : undefined;
+}
 
 function isApi(request: FastifyRequest): boolean {
   const path = normalisePath(request.url);
