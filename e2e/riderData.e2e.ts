@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
-import { apiQuiet, openRoute, signIn, signInOnPage } from './signIn';
+import { openRoute } from './routes';
+import { signInOnPage, signInThroughPage } from './signIn';
 
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -11,17 +13,17 @@ const stored = (page: Page, key: string) =>
 const BEIJING = { latitude: 39.908722, longitude: 116.397499 };
 const GUANGZHOU = { latitude: 23.129163, longitude: 113.264435 };
 const KEYWORD = '北京东城换电';
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
-});
+/** Riders of this file only; B's number signs up with nothing bound. */
+const RIDER_A = '13900139001';
+const RIDER_B = '13700000000';
 
 test("log-out leaves the next rider nothing of the previous one's searches and places", async ({
   page,
   context,
 }) => {
   await context.setGeolocation(BEIJING);
-  await signIn(page);
+  // Signed in through the page: the log-out below ends this session on the server.
+  await signInThroughPage(page, RIDER_A);
   // The map tab has taken a fix; it is in the history.
   await expect.poll(() => stored(page, 'location_records')).toContain('"latitude":39.9');
 
@@ -44,7 +46,7 @@ test("log-out leaves the next rider nothing of the previous one's searches and p
   await expect.poll(() => stored(page, 'location_records')).not.toContain('"latitude":39.9');
 
   await context.setGeolocation(GUANGZHOU);
-  await signInOnPage(page, '13700000000');
+  await signInOnPage(page, RIDER_B);
   await openRoute(page, '/searchPage');
   await expect(heading(page, '搜索')).toBeVisible();
   await expect(page.getByText('附近换电站')).toBeVisible();

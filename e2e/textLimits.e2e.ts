@@ -1,13 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openRoute, signIn } from './signIn';
+import { openRoute } from './routes';
+import { signIn } from './signIn';
 
 /** What a rider might paste: far more than any field's content. */
 const PASTED = '粤'.repeat(10_000);
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset', { data: {} })).ok()).toBe(true);
-});
 
 interface Sent {
   /** The action that sends the form. */
