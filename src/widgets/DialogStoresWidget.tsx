@@ -3,6 +3,7 @@ import { navigatorKey } from '../navigator';
 import { firstPicture, PlaceSummary, SheetTopRow } from './PlaceSummary';
 import styles from './placeSheet.module.css';
 import { StoresButtonWidget } from './StoresButtonWidget';
+import { TagChips } from './TagChips';
 
 export interface DialogStoresWidgetProps {
   store: StoreMap;
@@ -16,12 +17,7 @@ export function DialogStoresWidget({ store, onClose }: DialogStoresWidgetProps) 
     <div className={`${styles.chips} ${styles.storeChips}`}>
       <span className={styles.chip}>{store.isOpen ? '营业中' : '休息中'}</span>
       {store.isOpen ? <span className={styles.chip}>{store.businessHoursTodaySummary ?? ''}</span> : null}
-      {(store.tags ?? []).map((tag, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat; their order is fixed
-        <span key={i} className={`${styles.chip} ${styles.tagChip}`}>
-          {tag}
-        </span>
-      ))}
+      <TagChips tags={store.tags} className={`${styles.chip} ${styles.tagChip}`} />
     </div>
   );
   return (

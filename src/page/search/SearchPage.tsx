@@ -12,6 +12,7 @@ import { Tools } from '../../util/Tools';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { firstPicture } from '../../widgets/PlaceSummary';
 import { myAlertDialog } from '../../widgets/popup/dialogs';
+import { TagChips } from '../../widgets/TagChips';
 import styles from './SearchPage.module.css';
 import { type SearchModel, SearchPageController } from './SearchPageController';
 
@@ -224,12 +225,7 @@ function AgentRow({ store }: { store: StoreMap }) {
           </div>
           {tags.length > 0 ? (
             <div className={styles.tags}>
-              {tags.map((tag, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat; their order is fixed
-                <span key={i} className={styles.tag}>
-                  {tag}
-                </span>
-              ))}
+              <TagChips tags={tags} className={styles.tag} />
             </div>
           ) : null}
         </div>

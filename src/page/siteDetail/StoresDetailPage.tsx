@@ -3,6 +3,7 @@ import type { StoreMap } from '../../models/StoreMap';
 import { useRouteArgs } from '../../navigator';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { StoresButtonWidget } from '../../widgets/StoresButtonWidget';
+import { TagChips } from '../../widgets/TagChips';
 import { PictureCarousel } from './PictureCarousel';
 import styles from './SiteDetailPage.module.css';
 
@@ -25,12 +26,7 @@ export function StoresDetailPage() {
           <div className={styles.name}>{storeMap.name ?? ''}</div>
           {tags.length > 0 ? (
             <div className={styles.tags}>
-              {tags.map((tag, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat; their order is fixed
-                <span key={i} className={styles.tag}>
-                  {tag}
-                </span>
-              ))}
+              <TagChips tags={tags} className={styles.tag} />
             </div>
           ) : null}
           <div className={styles.divider} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AssetGenImage } from '../../../gen/assets';
 import { formatPercentage } from '../../../util/tools/formatTools';
+import { TagChips } from '../../../widgets/TagChips';
 import styles from './PlanCard.module.css';
 
 export interface PlanCardProps {
@@ -59,12 +60,7 @@ export function PlanCard({
       {validSummary === undefined ? null : <div className={styles.valid}>{validSummary ?? ''}</div>}
       <div className={styles.tagRow}>
         <div className={styles.tags}>
-          {tags.map((tag, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat
-            <span key={i} className={styles.tag}>
-              {tag}
-            </span>
-          ))}
+          <TagChips tags={tags} className={styles.tag} />
         </div>
         {action}
       </div>
