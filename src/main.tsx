@@ -6,7 +6,9 @@ import { followWindowSize, ScreenAdaper, waitForScreenSize } from './app/base/Sc
 import { AppConfig } from './app_config';
 import { MyApp } from './MyApp';
 import { HttpUtil } from './net/HttpUtil';
+import { antdSurface } from './platform/antdSurface';
 import { mapSdk } from './platform/mapSdk';
+import { MessageChannel, overlay } from './platform/overlay';
 import { softKeyboard } from './platform/softKeyboard';
 import { statusBar } from './platform/statusBar';
 import { textZoom } from './platform/textZoom';
@@ -52,6 +54,8 @@ export async function main(): Promise<void> {
       delete host._keldRoot;
     };
   });
+  // Loading indicators and toasts are the toolkit's.
+  overlay.set(new MessageChannel(antdSurface));
   // 2. Transparent status bar with dark icons; text at its designed size.
   setUpSystemUi();
   // 3 and 4 are not awaited: the first screen may show before the version is known.

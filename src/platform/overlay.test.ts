@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { antdSurface } from './antdSurface';
 import { MESSAGE_MS, MessageChannel, overlay, type ToastSurface } from './overlay';
 
 /** What a rider sees on a surface: the loading indicator or one message, or nothing. */
@@ -108,7 +109,7 @@ describe('the message channel', () => {
 describe('the app overlay', () => {
   beforeEach(() => {
     // The toolkit's overlay, not the fake the test set-up installs; the toolkit itself draws nothing.
-    overlay.reset();
+    overlay.set(new MessageChannel(antdSurface));
     vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
     vi.spyOn(Toast, 'clear').mockImplementation(() => {});
   });

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { clock, type TimerId } from './clock';
 import { definePort } from './port';
 
@@ -130,35 +129,6 @@ export class MessageChannel implements OverlayPort {
   }
 }
 
-const ICONS: Record<MessageKind, 'fail' | 'success' | undefined> = {
-  toast: undefined,
-  error: 'fail',
-  success: 'success',
-};
-
-/** antd-mobile's Toast: the channel times each message itself. */
-export const antdSurface: ToastSurface = {
-  loading(mask) {
-    Toast.show({
-      icon: 'loading',
-      duration: 0,
-      maskClickable: mask === 'none',
-      maskStyle:
-        mask === 'black'
-          ? { background: '#000000' }
-          : mask === 'dim'
-            ? { background: 'rgba(0, 0, 0, 0.5)' }
-            : undefined,
-    });
-  },
-  message(kind, text) {
-    Toast.show({ icon: ICONS[kind], content: text, duration: 0 });
-  },
-  clear() {
-    Toast.clear();
-  },
-};
-
 export type OverlayEvent =
   | { kind: 'loading'; mask: boolean }
   | { kind: 'dismiss' }
@@ -198,4 +168,10 @@ export class FakeOverlay implements OverlayPort {
   }
 }
 
-export const overlay = definePort<OverlayPort>(() => new MessageChannel(antdSurface));
+/**
+ * The app sets the channel over antd-mobile's Toast (`antdSurface`) at start; the port has no
+ * default, so that code importing the platform (the unit-test set-up among it) does not load the toolkit.
+ */
+export const overlay = definePort<OverlayPort>(() => {
+  throw new Error('no overlay set: main.tsx sets it at start');
+});

@@ -1,10 +1,15 @@
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ToolData } from '../../app/base/ToolData';
 import type { NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
 import { mountNavigator, settle, stackNames, tapText } from '../../test/mountNavigator';
 import { CABINET_SCAN_ARGS, cabinetCodeFrom, scanToSwap } from './scanRoad';
+
+// The permission sheet loads lazily, and the toolkit with it; loaded here, that is not the first test's time.
+beforeAll(async () => {
+  await import('../../widgets/popup/ApplyPermission');
+});
 
 const WRONG_CODE = '请扫描正确的换电站二维码';
 const SOUND = ['set ./assets/sound/scan-video.mp3', 'play'];

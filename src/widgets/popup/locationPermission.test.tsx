@@ -1,10 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { attachNavigator, type NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
 import { LocationUtil } from '../../util/LocationUtil';
 import { installLocationPermissionSheet } from './locationPermission';
+
+// The permission sheet loads lazily, and the toolkit with it; loaded here, that is not the first test's time.
+beforeAll(async () => {
+  await import('./ApplyPermission');
+});
 
 let nav: NavigatorState;
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ToolData } from '../../../app/base/ToolData';
 import { fakePlatform } from '../../../platform';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
@@ -7,6 +7,11 @@ import { LocationUtil } from '../../../util/LocationUtil';
 import type { MyMotorcycleController } from '../../car';
 import { BatteryReplacementProvider, type StationMapApi } from './BatteryReplacementProvider';
 import { BatteryReplacementState } from './BatteryReplacementState';
+
+// The permission sheet loads lazily, and the toolkit with it; loaded here, that is not the first test's time.
+beforeAll(async () => {
+  await import('../../../widgets/popup/ApplyPermission');
+});
 
 function make() {
   const api = {
