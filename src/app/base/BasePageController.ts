@@ -30,8 +30,23 @@ export abstract class BasePageController<T> extends ChangeNotifier {
     if (this.isInitRefresh) void this.refreshData({ loading: true });
   }
 
-  async refreshData({ loading = false }: { loading?: boolean } = {}): Promise<void> {
-    if (this.isRefreshing) return;
+  /** The running load, until it has ended. */
+  get running(): Promise<void> | undefined {
+    return this.runningLoad;
+  }
+
+  private runningLoad: Promise<void> | undefined;
+
+  refreshData(options: { loading?: boolean } = {}): Promise<void> {
+    if (this.isRefreshing) return Promise.resolve();
+    const load = this.load(options).finally(() => {
+      if (this.runningLoad === load) this.runningLoad = undefined;
+    });
+    this.runningLoad = load;
+    return load;
+  }
+
+  private async load({ loading = false }: { loading?: boolean }): Promise<void> {
     this.isRefreshing = true;
     if (loading) overlay.get().showLoading();
     try {

@@ -246,6 +246,33 @@ describe('changes of vehicle and of rider', () => {
     expect(c.motorcycleDetail).toBeUndefined();
   });
 
+  it('ends a second choice made while the first one still loads with its own live data', async () => {
+    // Every answer waits until the test lets it through.
+    const held: (() => void)[] = [];
+    const slow = <T>(value: T) => new Promise<T>((resolve) => held.push(() => resolve(value)));
+    const release = () => {
+      for (const answer of held.splice(0)) answer();
+    };
+    const api = fakeApi({
+      getMyBindMotorcycle: vi.fn(() => slow(list(car('A'), car('B'), car('C')))),
+      scooterRealtime: vi.fn((code) => slow(ok(live(code ?? '')))),
+    });
+    const c = new MyMotorcycleController(api);
+    c.bikeList = [car('A'), car('B'), car('C')];
+    await c.selectUseAutoCycle(1, () => {});
+    release();
+    // The first choice's reload asks for B's live data; the rider chooses C meanwhile.
+    await vi.waitFor(() => expect(api.scooterRealtime).toHaveBeenCalledWith('B', false));
+    await c.selectUseAutoCycle(2, () => {});
+    await vi.waitFor(() => {
+      release();
+      expect(c.motorcycleDetail).toEqual(live('C'));
+    });
+    expect(c.mySelectBindMotorcycle?.scooterCode).toBe('C');
+    expect(c.motorcycleCurrentPosition).toEqual(position('C'));
+    expect(api.getMyBindMotorcycle).toHaveBeenCalledTimes(2);
+  });
+
   it("forgets the previous rider's vehicles on sign-out", async () => {
     const api = fakeApi({ getMyBindMotorcycle: async () => list(car('A', 'AGREEMENT')) });
     const c = new MyMotorcycleController(api);

@@ -67,6 +67,8 @@ export class MyMotorcycleController extends BasePageController<MyBindCar> {
   private _sIndex = 0;
 
   private readonly storage = new StorageSecure();
+  /** A reload for the vehicle chosen last waits for the running one to end. */
+  private choiceWaiting = false;
 
   constructor(private readonly api: MotorcycleApi = startupApi) {
     super({ isInitRefresh: false });
@@ -312,7 +314,24 @@ export class MyMotorcycleController extends BasePageController<MyBindCar> {
     if (!Number.isInteger(index) || car === undefined) return;
     await this.selectMotorcycle(car);
     closePage();
-    void this.refreshData();
+    void this.reloadForChoice();
+  }
+
+  /**
+   * A full reload for the vehicle just chosen. One still running for an earlier choice drops what it
+   * loads for that vehicle, so this one runs once it has ended: the last choice always ends with
+   * its own live data.
+   */
+  private async reloadForChoice(): Promise<void> {
+    // Choices made while one reload waits are served by that one: it reads the latest choice.
+    if (this.choiceWaiting) return;
+    this.choiceWaiting = true;
+    try {
+      while (this.running) await this.running;
+    } finally {
+      this.choiceWaiting = false;
+    }
+    await this.refreshData();
   }
 
   /** Copies an edited vehicle's name and plate into the listed vehicle with its code. */
