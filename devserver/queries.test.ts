@@ -96,6 +96,28 @@ describe('the map query', () => {
     expect(new Set(stations.map((s) => s.status))).toEqual(new Set(['NORMAL', 'ABNORMAL', 'OFFLINE']));
   });
 
+  it.each([
+    ['/point/map', '/point/get'],
+    ['/store/map', null],
+  ])('%s gives a closed place its opening hours for today, not a state', async (path, detail) => {
+    const places = (
+      await dev.get(path, {
+        ...RIDER,
+        latitudeWS: 23.1,
+        longitudeWS: 113.22,
+        latitudeEN: 23.17,
+        longitudeEN: 113.3,
+      })
+    ).data as (Place & { businessHoursTodaySummary?: string })[];
+    const closed = places.filter((p) => p.isOpen === false);
+    expect(closed.length).toBeGreaterThan(0);
+    const hours = /^\d\d:\d\d-\d\d:\d\d$/;
+    for (const p of places) expect(p.businessHoursTodaySummary).toMatch(hours);
+    if (detail === null) return;
+    const one = (await dev.get(detail, { id: closed[0].id })).data as { businessHoursTodaySummary?: string };
+    expect(one.businessHoursTodaySummary).toMatch(hours);
+  });
+
   it('refuses corners that are the wrong way round', async () => {
     const res = await dev.get('/point/map', {
       ...RIDER,

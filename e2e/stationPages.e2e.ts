@@ -85,13 +85,23 @@ test('search for a station and a store; the history is newest first without repe
   await button(page, '搜索').click();
   await expect(page.getByTestId('search-row')).toHaveCount(1);
   await expect(page.getByTestId('search-row')).toContainText('东风中路换电站');
+  // The distance carries the navigation icon, the time of the data a red clock.
+  await expect(page.getByTestId('distance').locator('img')).toBeVisible();
+  await expect(page.getByTestId('updated').locator('svg')).toHaveCSS('color', 'rgb(255, 59, 48)');
+  // A closed station shows its hours for today beside "休息中".
+  await field.fill('北京路');
+  await button(page, '搜索').click();
+  await expect(page.getByTestId('search-row')).toHaveCount(1);
+  await expect(page.getByTestId('search-row').locator('div').filter({ hasText: /^休息中/ })).toHaveText(
+    /^休息中08:00-20:00/,
+  );
   await field.fill('小北');
   await field.press('Enter');
   await expect(page.getByTestId('search-row').first()).toContainText('小北换电站');
   await field.fill('东风');
   await button(page, '搜索').click();
   const history = page.getByTestId('search-history').getByRole('button');
-  await expect(history).toHaveText(['', '东风', '小北']);
+  await expect(history).toHaveText(['', '东风', '小北', '北京路']);
   await button(page, '换电站 ⇅').click();
   await expect(page.getByText('附近代理商')).toBeVisible();
   await field.fill('旗舰');

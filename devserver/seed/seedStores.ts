@@ -108,7 +108,7 @@ export function seedStores(ctx: SeedContext): Store[] {
       position: offsetMetres(DEFAULT_POSITION, p.north, p.east),
       images: p.noPictures ? [] : [1, 2].map((n) => ctx.picture(`store-${p.id}-${n}`)),
       businessHours: '09:00-21:00',
-      hoursToday: p.isOpen === false ? '今日休息' : '09:00-21:00',
+      hoursToday: '09:00-21:00',
       storeNature: p.storeNature ?? 2,
       isOpen: p.isOpen ?? true,
       status: p.status ?? 'NORMAL',

@@ -70,7 +70,7 @@ export function stationJson(state: DevState, s: Station, user: LatLng | null) {
     dataTime: s.dataTime,
     mainImage: s.images.join(';'),
     isOpen: s.isOpen,
-    businessHoursTodaySummary: s.isOpen ? s.hoursToday : '休息中',
+    businessHoursTodaySummary: s.hoursToday,
     ...(counts ? { batterySwappable: counts } : {}),
     images: s.images,
   };
@@ -111,7 +111,7 @@ export function pointDetailJson(state: DevState, s: Station, user: LatLng | null
     mainImage: s.images.join(';'),
     status: s.status,
     isOpen: s.isOpen,
-    businessHoursTodaySummary: s.isOpen ? s.hoursToday : '休息中',
+    businessHoursTodaySummary: s.hoursToday,
     images: s.images,
   };
 }

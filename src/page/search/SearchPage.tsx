@@ -3,6 +3,7 @@ import { useController } from '../../app/base/ChangeNotifier';
 import { RefreshComponent } from '../../app/base/RefreshComponent';
 import { clipText, TextLimits } from '../../app/base/textLimits';
 import { useOnce } from '../../app/base/useOnce';
+import { Assets } from '../../gen/assets';
 import type { StationListModel } from '../../models/StationListModel';
 import type { StoreMap } from '../../models/StoreMap';
 import { navigatorKey } from '../../navigator';
@@ -28,6 +29,7 @@ function Icon({ d }: { d: string }) {
 
 const MAGNIFIER = 'M7 2.5a4.5 4.5 0 1 1 0 9a4.5 4.5 0 1 1 0-9M10.4 10.4 13.5 13.5';
 const BIN = 'M3 4.5h10M6.5 4.5V3h3v1.5M4.5 4.5l.7 9h5.6l.7-9';
+const CLOCK = 'M8 2a6 6 0 1 1 0 12a6 6 0 1 1 0-12M8 4.8V8l2.2 1.4';
 const PIN =
   'M8 14s-4-4.2-4-7.2a4 4 0 0 1 8 0C12 9.8 8 14 8 14zM8 5.5a1.3 1.3 0 1 1 0 2.6a1.3 1.3 0 1 1 0-2.6';
 
@@ -160,6 +162,15 @@ function Thumb({ url }: { url: string }) {
   );
 }
 
+function Distance({ metres }: { metres: number | undefined }) {
+  return (
+    <span className={styles.distance} data-testid="distance">
+      <img src={Assets.images.icon.iconNavigation.url} alt="" />
+      {Tools.distanceConversion(metres)}
+    </span>
+  );
+}
+
 function StationRow({ station }: { station: StationListModel }) {
   const counts = station.batterySwappable;
   return (
@@ -180,7 +191,7 @@ function StationRow({ station }: { station: StationListModel }) {
         <div className={styles.rowMain}>
           <div className={styles.nameRow}>
             <span className={styles.name}>{station.name ?? ''}</span>
-            <span className={styles.distance}>{Tools.distanceConversion(station.distance)}</span>
+            <Distance metres={station.distance} />
           </div>
           <div className={styles.counts}>
             <span className={styles.pair}>
@@ -197,7 +208,12 @@ function StationRow({ station }: { station: StationListModel }) {
       <div className={styles.meta}>
         <span>{station.isOpen ? '营业中' : '休息中'}</span>
         <span>{station.businessHoursTodaySummary ?? ''}</span>
-        {station.dataTime !== undefined ? <span>◷ {TimeUtil.formatUpdateTime(station.dataTime)}</span> : null}
+        {station.dataTime !== undefined ? (
+          <span className={styles.updated} data-testid="updated">
+            <Icon d={CLOCK} />
+            {TimeUtil.formatUpdateTime(station.dataTime)}
+          </span>
+        ) : null}
       </div>
       <div className={styles.address}>
         <Icon d={PIN} />
@@ -221,7 +237,7 @@ function AgentRow({ store }: { store: StoreMap }) {
         <div className={styles.rowMain}>
           <div className={styles.nameRow}>
             <span className={styles.name}>{store.name ?? ''}</span>
-            <span className={styles.distance}>{Tools.distanceConversion(store.distance)}</span>
+            <Distance metres={store.distance} />
           </div>
           {tags.length > 0 ? (
             <div className={styles.tags}>
