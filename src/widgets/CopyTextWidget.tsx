@@ -6,15 +6,17 @@ export interface CopyTextWidgetProps {
   /** The element shown, an icon image. */
   child: ReactNode;
   text: string;
+  /** Copies without the toast. */
+  silent?: boolean;
 }
 
 /** A tap copies `text` to the clipboard with the toast "复制成功"; an empty text does nothing. */
-export function CopyTextWidget({ child, text }: CopyTextWidgetProps) {
+export function CopyTextWidget({ child, text, silent = false }: CopyTextWidgetProps) {
   const copy = async () => {
     if (text === '') return;
     try {
       await clipboard.get().writeText(text);
-      overlay.get().showToast('复制成功');
+      if (!silent) overlay.get().showToast('复制成功');
     } catch (e) {
       console.warn(`copy failed: ${String(e)}`);
     }

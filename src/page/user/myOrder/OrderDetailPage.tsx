@@ -278,7 +278,9 @@ function OrderInfoCard({ order }: { order: OrderListItem | undefined }) {
       <OrderInfoWidget
         label="订单号"
         value={order?.no ?? '-'}
-        trailing={<CopyTextWidget text={order?.no ?? ''} child={<span className={styles.copy}>复制</span>} />}
+        trailing={
+          <CopyTextWidget silent text={order?.no ?? ''} child={<span className={styles.copy}>复制</span>} />
+        }
       />
       <OrderInfoWidget label="下单时间" value={TimeUtil.sinceEpochFormat(order?.createTime)} />
       {status === 'SUCCESS' && (

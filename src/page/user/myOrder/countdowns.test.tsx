@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { ControllerProvider } from '../../../app/base/ControllerProvider';
 import { OrderListItem } from '../../../models/order_new/OrderListItem';
 import { NetApi } from '../../../net/NetApi';
+import { fakePlatform } from '../../../platform';
 import { mountNavigator, settle } from '../../../test/mountNavigator';
 import { MyOrderController } from './MyOrderController';
 import { OrderDetailPage } from './OrderDetailPage';
@@ -94,6 +95,14 @@ describe('the order detail countdown', () => {
     await openDetail({ status: 'PENDING', expireTime: NOW - 1000 });
     expect(screen.getByText('已取消')).toBeTruthy();
     expect(buttons()).not.toContain('取消订单');
+  });
+
+  it('"复制" puts the order number on the clipboard without a toast', async () => {
+    await openDetail({ status: 'SUCCESS', usageStatus: 'IN_USE', expireTime: NOW + 2000 });
+    fireEvent.click(screen.getByText('复制'));
+    await settle();
+    expect(fakePlatform().clipboard.writes).toEqual(['98765432109876543210']);
+    expect(fakePlatform().overlay.texts).toEqual([]);
   });
 
   it('keeps a paid order open whatever its deadline says', async () => {
