@@ -15,7 +15,9 @@ describe('packageGauge', () => {
     [{ mileageBalance: -5, totalMileage: 100 }, -5, 100, '0%'],
     [{ totalMileage: 100 }, 0, 100, '0%'],
     [{ mileageBalance: 10, totalMileage: 0 }, 0, 100, '0%'],
-    [{ mileageBalance: 10 }, 0, 100, '0%'],
+    [{ mileageBalance: 50 }, 50, 100, '50%'],
+    [{ mileageBalance: 12.34 }, 12.34, 100, '12.34%'],
+    [{}, 0, 100, '0%'],
   ])('%j → %s of %s, %s', (json, progress, maxProgress, percentage) => {
     expect(packageGauge(combo(json))).toEqual({ progress, maxProgress, percentage });
   });

@@ -23,8 +23,8 @@ export function packageGauge(item: Pick<MyCombo, 'bizType' | 'mileageBalance' | 
 } {
   if (item.bizType === 'UNLIMITED') return { progress: 100, maxProgress: 100, percentage: '100%' };
   const balance = item.mileageBalance ?? 0;
-  const total = item.totalMileage ?? 0;
-  // Without a total there is nothing to divide by: the gauge and the percentage show 0.
+  // An absent total is a full scale of 100; a total of 0 leaves nothing to divide by, so 0 shows.
+  const total = item.totalMileage ?? 100;
   if (!(total > 0)) return { progress: 0, maxProgress: 100, percentage: '0%' };
   return {
     progress: balance,
