@@ -151,6 +151,48 @@ test("a rider opens a rental's overdue records", async ({ page }) => {
   await expect(page.getByText('已支付').first()).toBeVisible();
 });
 
+test('the booking page centres its banner at 0.8 of the width, a neighbour peeking at each side, and wraps', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openRoute(page, '/CarBookDrivePage', { type: 'test_drive' });
+  await expect(page.getByRole('heading', { name: '购车咨询' })).toBeVisible();
+  const width = page.viewportSize()?.width ?? 375;
+  /** The banners in view, left to right: model, left edge and width. */
+  const inView = () =>
+    page.getByTestId('banner').evaluateAll(
+      (all, w) =>
+        all
+          .map((img) => ({ alt: img.getAttribute('alt'), box: img.getBoundingClientRect() }))
+          .filter(({ box }) => box.right > 0 && box.left < (w as number))
+          .sort((a, b) => a.box.left - b.box.left)
+          .map(({ alt, box }) => ({ alt, left: Math.round(box.left), width: Math.round(box.width) })),
+      width,
+    );
+  const shown = async (model: string) => {
+    await expect.poll(inView).toEqual([
+      { alt: model === '岚隼 K7 Pro' ? '曜鲲 M7 Pro' : '岚隼 K7 Pro', left: expect.any(Number), width: 270 },
+      { alt: model, left: 38, width: 300 },
+      { alt: model === '岚隼 K7 Pro' ? '曜鲲 M7 Pro' : '岚隼 K7 Pro', left: expect.any(Number), width: 270 },
+    ]);
+  };
+  await shown('岚隼 K7 Pro');
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(from, 150);
+    await page.mouse.down();
+    await page.mouse.move(to, 150, { steps: 10 });
+    await page.mouse.up();
+  };
+  await swipe(300, 60);
+  await shown('曜鲲 M7 Pro');
+  await expect(page.getByPlaceholder('请选择预约车型')).toHaveValue('曜鲲 M7 Pro');
+  await swipe(300, 60);
+  await shown('岚隼 K7 Pro');
+  // And the other way round, past the first banner.
+  await swipe(60, 300);
+  await shown('曜鲲 M7 Pro');
+});
+
 test('a rider books a test drive and cancels it from the records', async ({ page }) => {
   await signIn(page);
   await openRoute(page, '/CarPurchaseConsultationPage', { formHirePurchaseServicePage: false });

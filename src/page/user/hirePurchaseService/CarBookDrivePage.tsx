@@ -11,12 +11,15 @@ import styles from './CarBookDrivePage.module.css';
 import { CONSULT_MODELS } from './CarPurchaseConsultationPage';
 
 const BANNERS = ['assets/images/background/banner_K7.png', 'assets/images/background/banner_M7.png'];
+// The carousel shows the two banners twice over, so that the shown one has a neighbour on each side.
+const SLIDES = [...BANNERS, ...BANNERS];
 
 /** "购车咨询": the model banners over the booking form "预约申请". */
 export function CarBookDrivePage() {
   const controller = useController(() => new CarBookDriveContorller());
   const navigator = useNavigator();
-  const [banner, setBanner] = useState(0);
+  const [slide, setSlide] = useState(0);
+  const banner = slide % BANNERS.length;
   return (
     <div
       className={styles.page}
@@ -33,18 +36,22 @@ export function CarBookDrivePage() {
             trackOffset={10}
             stuckAtBoundary={false}
             indicator={() => null}
-            onIndexChange={(i) => {
-              setBanner(i);
-              const name = CONSULT_MODELS[i]?.modelName;
+            onIndexChange={(slide) => {
+              setSlide(slide);
+              const name = CONSULT_MODELS[slide % BANNERS.length]?.modelName;
               if (name) controller.bannerChanged(name);
             }}
           >
-            {BANNERS.map((src, i) => (
-              <Swiper.Item key={src}>
+            {SLIDES.map((src, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: each banner is there twice; the slides never move
+              <Swiper.Item key={i}>
                 <img
-                  className={`${styles.banner} ${i === banner ? '' : styles.side}`}
+                  className={`${styles.banner} ${i === slide ? '' : styles.side}`}
                   src={`./${src}`}
-                  alt={CONSULT_MODELS[i]?.modelName}
+                  alt={CONSULT_MODELS[i % BANNERS.length]?.modelName}
+                  data-testid="banner"
+                  // A mouse drag would pick the picture up instead of swiping.
+                  draggable={false}
                 />
               </Swiper.Item>
             ))}
