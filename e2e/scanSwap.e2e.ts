@@ -30,7 +30,11 @@ test('the camera reads a cabinet code and the result page swaps with it', async 
   expect(new URL((await swap).url()).search).toBe('');
   await expect(toast(page, '操作成功')).toBeVisible();
   await expect(page.getByText('扫码', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '重新扫码' })).toBeVisible();
+  // "重新扫码" sits at the bottom centre, 40 above the screen's bottom edge.
+  const rescan = (await page.getByRole('button', { name: '重新扫码' }).boundingBox())!;
+  const screen = page.viewportSize()!;
+  expect(Math.round(screen.height - rescan.y - rescan.height)).toBe(40);
+  expect(Math.round(rescan.x + rescan.width / 2)).toBe(Math.round(screen.width / 2));
 });
 
 test.describe('from the map tab', () => {

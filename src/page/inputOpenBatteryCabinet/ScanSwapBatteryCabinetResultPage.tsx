@@ -43,12 +43,14 @@ export function ScanSwapBatteryCabinetResultPage() {
           src={Assets.images.svg.icon.motorcycleBindLogoBlue.url}
           alt=""
         />
-        <BottomButtonWidget
-          text="重新扫码"
-          topPadding={8}
-          bottomPadding={40}
-          onPressed={() => void rescan()}
-        />
+        <div className={styles.resultFoot}>
+          <BottomButtonWidget
+            text="重新扫码"
+            topPadding={8}
+            bottomPadding={40}
+            onPressed={() => void rescan()}
+          />
+        </div>
       </div>
     </div>
   );
