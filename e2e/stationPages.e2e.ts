@@ -92,9 +92,12 @@ test('search for a station and a store; the history is newest first without repe
   await field.fill('北京路');
   await button(page, '搜索').click();
   await expect(page.getByTestId('search-row')).toHaveCount(1);
-  await expect(page.getByTestId('search-row').locator('div').filter({ hasText: /^休息中/ })).toHaveText(
-    /^休息中08:00-20:00/,
-  );
+  await expect(
+    page
+      .getByTestId('search-row')
+      .locator('div')
+      .filter({ hasText: /^休息中/ }),
+  ).toHaveText(/^休息中08:00-20:00/);
   await field.fill('小北');
   await field.press('Enter');
   await expect(page.getByTestId('search-row').first()).toContainText('小北换电站');
