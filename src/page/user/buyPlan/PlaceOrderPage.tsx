@@ -19,9 +19,9 @@ import { hindeSoftKeyboard } from '../../../util/tools/deviceTools';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { getPackageTypeName } from '../../../util/tools/labelTools';
 import { launchPhone } from '../../../util/tools/phoneTools';
-import { CommonNetworkImage } from '../../../widgets/CommonNetworkImage';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { OrderInfoWidget } from '../../../widgets/OrderInfoWidget';
+import { ProductPicture, packageBanner } from '../../../widgets/ProductPicture';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';
 import { mapSheet } from '../../../widgets/popup/mapSheet';
 import { popIfTop, topRoute } from '../../../widgets/popup/sheetTools';
@@ -161,11 +161,6 @@ function ProductBlock({ product, controller, isRenewal }: ProductProps) {
   );
 }
 
-const BANNERS: Record<string, string> = {
-  AGREEMENT: 'assets/images/user/bg_order4.png',
-  RENT: 'assets/images/user/bg_order2.png',
-};
-
 function ProductCard({ product, controller, isRenewal }: ProductProps) {
   const type = product.productType;
   const extra = product.productExtra;
@@ -173,10 +168,7 @@ function ProductCard({ product, controller, isRenewal }: ProductProps) {
   const price = rent ? extra?.mileagePlanPrice : product.price;
   return (
     <div className={`${parts.card} ${styles.productCard}`} data-testid="product-card">
-      <div
-        className={styles.banner}
-        style={{ backgroundImage: `url(${icon(BANNERS[type ?? ''] ?? 'assets/images/user/bg_order3.png')})` }}
-      >
+      <div className={styles.banner} style={{ backgroundImage: `url(${packageBanner(type)})` }}>
         <span className={styles.bannerTitle}>{product.productName ?? ''}</span>
         <span className={styles.bannerType}>{getPackageTypeName(type)}</span>
       </div>
@@ -211,14 +203,7 @@ function ProductCard({ product, controller, isRenewal }: ProductProps) {
           ) : null}
         </div>
         <div className={styles.productImage}>
-          <CommonNetworkImage
-            url={product.mainImage ?? ''}
-            width={100}
-            height={79}
-            fit="cover"
-            placeholder="assets/images/user/bg_order3.png"
-            errorImage="assets/images/user/bg_order3.png"
-          />
+          <ProductPicture url={product.mainImage} width={100} height={79} />
         </div>
       </div>
       {type === 'AGREEMENT' ? (

@@ -4,12 +4,12 @@ import type { Product } from '../../../models/Product';
 import { useNavigator, useRouteArgs, useRouteHandle } from '../../../navigator';
 import { TimeUtil } from '../../../util/TimeUtil';
 import { formatPercentage, formatTime } from '../../../util/tools/formatTools';
-import { getOrderStatusName, getOrderStatusTips } from '../../../util/tools/labelTools';
+import { getOrderStatusName, getOrderStatusTips, getPackageTypeName } from '../../../util/tools/labelTools';
 import { svgImag } from '../../../util/tools/viewTools';
-import { CommonNetworkImage } from '../../../widgets/CommonNetworkImage';
 import { CopyTextWidget } from '../../../widgets/CopyTextWidget';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { OrderInfoWidget } from '../../../widgets/OrderInfoWidget';
+import { ProductPicture, packageBanner } from '../../../widgets/ProductPicture';
 import { mapSheet } from '../../../widgets/popup/mapSheet';
 import type { MyOrderController, OrderScreen } from './MyOrderController';
 import styles from './OrderDetailPage.module.css';
@@ -160,11 +160,6 @@ function AppointmentCard({ order }: { order: OrderListItem }) {
   );
 }
 
-const BANNERS: Record<string, [string, string]> = {
-  AGREEMENT: ['assets/images/user/bg_order4.png', '协议套餐'],
-  RENT: ['assets/images/user/bg_order2.png', '租车套餐'],
-};
-
 function PackageCard({
   order,
   product,
@@ -176,16 +171,15 @@ function PackageCard({
 }) {
   const extra = product.productExtra;
   const rent = product.productType === 'RENT';
-  const [banner, label] = BANNERS[product.productType ?? ''] ?? [
-    'assets/images/user/bg_order3.png',
-    '普通套餐',
-  ];
   const navigator = useNavigator();
   return (
     <section className={styles.packageCard}>
-      <div className={styles.banner} style={{ backgroundImage: `url("./${banner}")` }}>
+      <div
+        className={styles.banner}
+        style={{ backgroundImage: `url("${packageBanner(product.productType)}")` }}
+      >
         <span className={styles.bannerName}>{product.productName ?? ''}</span>
-        <span className={styles.bannerLabel}>{label}</span>
+        <span className={styles.bannerLabel}>{getPackageTypeName(product.productType)}</span>
       </div>
       <div className={styles.packageBody}>
         <div className={styles.packageRows}>
@@ -211,14 +205,7 @@ function PackageCard({
             </>
           )}
         </div>
-        <CommonNetworkImage
-          url={product.mainImage ?? ''}
-          width={72}
-          height={72}
-          fit="cover"
-          placeholder="assets/images/user/bg_order3.png"
-          errorImage="assets/images/user/bg_order3.png"
-        />
+        <ProductPicture url={product.mainImage} width={72} height={72} />
       </div>
       {product.productType === 'AGREEMENT' && (
         <DateBox
