@@ -99,6 +99,8 @@ export interface Fault {
   code?: number;
   msg?: string;
   delayMs?: number;
+  /** Only this rider's answers (by the number signed in); everyone's when absent. */
+  mobile?: string;
   /** How many answers it spoils; 1 by default. */
   count?: number;
 }
