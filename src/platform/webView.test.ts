@@ -12,6 +12,8 @@ describe('the web view scheme rule', () => {
     ['tel:4008001234', undefined],
     ['intent://scan/#Intent;scheme=zxing;end', undefined],
     ['http://', undefined],
+    ['', undefined],
+    ['  ', undefined],
   ])('%s → %s', (text, expected) => {
     expect(webAddress(text, 'http://localhost:3000/')?.href).toBe(expected);
   });

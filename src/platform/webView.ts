@@ -5,8 +5,12 @@ import { definePort } from './port';
 /** The toast for an address that is not a web page's. */
 export const NOT_A_WEB_ADDRESS = '只能打开网页地址';
 
-/** The address as a web address, or nothing when it is not an http(s) address. */
+/**
+ * The address as a web address, or nothing when it is not an http(s) address. An empty one is none
+ * (resolved against the app's own page it would frame the app itself).
+ */
 export function webAddress(text: string, base: string = window.location.href): URL | undefined {
+  if (text.trim() === '') return undefined;
   try {
     const url = new URL(text, base);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;

@@ -20,7 +20,8 @@ export class SmsCodeFormController extends ChangeNotifier {
   countdownSeconds = COUNTDOWN_SECONDS;
   countingDown = false;
   countdownTimer: IDisposable | undefined;
-  /** A code request is on its way; a second tap meanwhile sends nothing. */
+  /** Bumped whenever the form starts over; a code answer for an earlier round touches nothing. */
+  private round = 0;
 
   constructor(
     protected readonly smsApi: SmsApi,
@@ -69,8 +70,9 @@ export class SmsCodeFormController extends ChangeNotifier {
         overlay.get().showError(refusal);
         return;
       }
+      const round = this.round;
       const answer = await this.smsApi.sendSmsCode(this.phoneNumber, this.scene);
-      if (this.isDisposed || answer?.code !== 0) return;
+      if (this.isDisposed || round !== this.round || answer?.code !== 0) return;
       overlay.get().showToast('发送成功');
       this.countingDown = true;
       this.notifyListeners();
@@ -85,8 +87,12 @@ export class SmsCodeFormController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Back to "获取验证码": seconds to 60, counting off, the timer released. */
+  /**
+   * Back to "获取验证码": seconds to 60, counting off, the timer released; a code request still out
+   * belongs to what came before (the phone change's first step) and its answer is ignored.
+   */
   protected resetCountdown(): void {
+    this.round++;
     this.countingDown = false;
     this.countdownSeconds = COUNTDOWN_SECONDS;
     this.stopTimer();

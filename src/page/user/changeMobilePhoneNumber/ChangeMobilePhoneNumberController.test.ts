@@ -101,6 +101,27 @@ describe('the phone change', () => {
     expect(page.close).toHaveBeenCalledTimes(1);
   });
 
+  it("lets a slow answer to step 1's code request touch nothing in step 2", async () => {
+    vi.useFakeTimers();
+    let answer: (value: BaseResponse<unknown>) => void = () => {};
+    const api = fakeApi();
+    api.sendSmsCode.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const c = new ChangeMobilePhoneNumberController(api);
+    c.start('13800138000');
+    const asked = c.startCountdown();
+    c.setSetNewPhone();
+    answer(ok(true));
+    await asked;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fakePlatform().overlay.texts).toEqual([]);
+    expect([c.countingDown, c.countdownSeconds, vi.getTimerCount()]).toEqual([false, 60, 0]);
+    // The new number gets its code at once.
+    typed(c, '13900139000', '');
+    await c.startCountdown();
+    expect(api.sendSmsCode).toHaveBeenLastCalledWith('13900139000', 2);
+    expect([fakePlatform().overlay.texts, c.countingDown]).toEqual([['发送成功'], true]);
+  });
+
   it('asks for a code without any agreement, but never for an invalid number', async () => {
     const api = fakeApi();
     const c = new ChangeMobilePhoneNumberController(api);

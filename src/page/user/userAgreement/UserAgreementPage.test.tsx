@@ -73,9 +73,15 @@ describe('links and the web view page', () => {
     expect(screen.getByRole('heading', { name: '第二页' })).toBeTruthy();
   });
 
-  it('refuses an address that is not a web page with a toast and loads nothing', async () => {
+  it.each([
+    ['an address that is not a web page', { url: 'javascript:alert(1)' }],
+    ['no address, which would frame the app itself', undefined],
+    ['an empty address', { url: '' }],
+    ['an address of blanks', { url: '   ' }],
+    ['an address that is not text', { url: 42 }],
+  ])('refuses %s with a toast and loads nothing', async (_name, args) => {
     mountNavigator();
-    render(<WebviewPage arguments={{ url: 'javascript:alert(1)' }} />);
+    render(<WebviewPage arguments={args} />);
     await settle();
     expect(fakePlatform().webView.opened).toEqual([]);
     expect(fakePlatform().overlay.texts).toEqual(['只能打开网页地址']);
