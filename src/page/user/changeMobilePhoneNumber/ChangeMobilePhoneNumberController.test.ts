@@ -105,7 +105,7 @@ describe('the phone change', () => {
     vi.useFakeTimers();
     let answer: (value: BaseResponse<unknown>) => void = () => {};
     const api = fakeApi();
-    api.sendSmsCode.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    vi.mocked(api.sendSmsCode).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const c = new ChangeMobilePhoneNumberController(api);
     c.start('13800138000');
     const asked = c.startCountdown();
