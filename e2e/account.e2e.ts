@@ -66,6 +66,8 @@ test('the sign-in page neither moves nor shrinks while the keyboard takes the lo
 test('profile, nickname, user code and a two-step phone change, then signing in with the new number', async ({
   page,
 }) => {
+  // The page's clock, so the button's 2-second throttle can be jumped over instead of waited for.
+  await page.clock.install();
   const pointsAnswer = page.waitForResponse((r) => r.url().includes('/app-api/scooter/repurchase-points'));
   await signIn(page);
   await tab(page, '我的').click();
@@ -104,7 +106,7 @@ test('profile, nickname, user code and a two-step phone change, then signing in 
   await page.getByRole('button', { name: '获取验证码' }).click();
   await page.getByLabel('验证码').fill(SMS_CODE);
   // The button takes one tap per 2 seconds.
-  await page.waitForTimeout(2100);
+  await page.clock.fastForward(2100);
   await page.getByRole('button', { name: '设置为登录手机号' }).click();
   await expect(toast(page, '修改成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '个人资料' })).toBeVisible();
@@ -210,6 +212,7 @@ test.describe('failing answers', () => {
 
   for (const [name, fault, text] of FAULTS) {
     test(`sign-in answered with ${name} shows "${text}" and stays on the page`, async ({ page }) => {
+      await page.clock.install();
       await page.goto('/');
       await openRoute(page, '/login');
       await page.getByLabel('手机号').fill(MOBILE);
@@ -221,8 +224,8 @@ test.describe('failing answers', () => {
       await expectShownAndGone(page, text);
       await expect(page.getByRole('button', { name: '登录', exact: true })).toBeEnabled();
       await expect(page.getByLabel('验证码')).toHaveValue(SMS_CODE);
-      // The fault was used up: the next tap signs in.
-      await page.waitForTimeout(2100);
+      // The fault was used up: the next tap (after the button's 2-second throttle) signs in.
+      await page.clock.fastForward(2100);
       const settled = apiQuiet(page);
       await page.getByRole('button', { name: '登录', exact: true }).click();
       await expect(page.getByRole('heading', { name: '凯尔德智能' })).toHaveCount(0);

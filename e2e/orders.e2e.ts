@@ -43,9 +43,13 @@ test('a rider pages through the unpaid orders, watches one count down, cancels i
 
   // Pages two and three come as the list is scrolled to its end.
   const last = unpaid[unpaid.length - 1].no;
-  for (let i = 0; i < 6 && !(await card(page, last).isVisible()); i++) {
+  for (const pageNo of ['2', '3']) {
+    const more = page.waitForResponse((r) => {
+      const url = new URL(r.url());
+      return url.pathname === '/app-api/pay/order/list' && url.searchParams.get('pageNo') === pageNo;
+    });
     await page.locator('[data-testid^="order-"]').filter({ visible: true }).last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    await more;
   }
   await expect(card(page, last)).toBeVisible();
   expect(listed.some((q) => q.includes('pageNo=3'))).toBe(true);

@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
 import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
+import { atRest } from './motion';
 import { signIn } from './signIn';
 
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 const lockSwitch = (page: Page) => page.getByRole('switch', { name: '锁定车辆' });
 const cards = (page: Page) => page.getByTestId('car-card');
+/** How long after a lock command the app reads the lock back (MyMotorcycleController). */
+const LOCK_READ_BACK_MS = 2000;
 const menuOf = (page: Page, index: number) => cards(page).nth(index).locator('button[aria-label="更多操作"]');
 
 async function faultNext(page: Page, path: string, fault: Record<string, unknown>): Promise<void> {
@@ -30,7 +33,8 @@ async function swipeLeft(page: Page, times: number): Promise<void> {
     await page.mouse.down();
     await page.mouse.move(40, 420, { steps: 10 });
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    // The next drag starts once the carousel has come to rest.
+    await atRest(cards(page).first());
   }
 }
 
@@ -179,6 +183,8 @@ test.describe('failing vehicle answers', () => {
   });
 
   test('a refused lock command shows its message, no verdict, and the switch stays', async ({ page }) => {
+    // The page's clock, so the read-back's wait can be jumped over instead of waited for.
+    await page.clock.install();
     await openVehicleTab(page);
     await faultNext(page, '/app-api/scooter/security-lock', {
       kind: 'business',
@@ -188,7 +194,14 @@ test.describe('failing vehicle answers', () => {
     await lockSwitch(page).click();
     await page.getByRole('button', { name: '打开', exact: true }).click();
     await expect(toast(page, '车辆离线，无法操作')).toBeVisible();
-    await page.waitForTimeout(2_500);
+    const readBacks: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/app-api/scooter/realtime') readBacks.push(r.url());
+    });
+    const settled = apiQuiet(page);
+    await page.clock.runFor(LOCK_READ_BACK_MS + 500);
+    await settled();
+    expect(readBacks).toEqual([]);
     await expect(toast(page, '操作成功')).toHaveCount(0);
     await expect(toast(page, '操作失败')).toHaveCount(0);
     await expect(lockSwitch(page)).toHaveAttribute('aria-checked', 'false');
