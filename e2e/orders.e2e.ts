@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openRoute } from './routes';
 import { type SignedIn, signIn } from './signIn';
+import { injectFault } from './standIn';
 
 interface WireOrder {
   no: string;
@@ -245,7 +246,7 @@ test.describe('failing answers on the order pages', () => {
     page,
   }) => {
     await signIn(page);
-    await page.request.post('/__dev/faults', { data: { path: '/app-api/pay/order/list', kind: 'http500' } });
+    await injectFault(page, '/app-api/pay/order/list', { kind: 'http500' });
     await openRoute(page, '/myOrderPage');
     await expect(toast(page, '无法加载。请稍后重试')).toBeVisible();
     await expect(seen(page, '暂无数据').first()).toBeVisible();
@@ -256,8 +257,10 @@ test.describe('failing answers on the order pages', () => {
   test('a failing order detail shows the frame without actions', async ({ page }) => {
     const session = await signIn(page);
     const some = (await orders(page, session, 'PENDING'))[0];
-    await page.request.post('/__dev/faults', {
-      data: { path: '/app-api/pay/order/get', kind: 'business', code: 1_002_003, msg: '订单服务维护中' },
+    await injectFault(page, '/app-api/pay/order/get', {
+      kind: 'business',
+      code: 1_002_003,
+      msg: '订单服务维护中',
     });
     await openRoute(page, '/OrderDetailPage', { orderId: some.no });
     await expect(toast(page, '订单服务维护中')).toBeVisible();

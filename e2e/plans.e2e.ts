@@ -3,6 +3,7 @@ import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
 import { openRoute } from './routes';
 import { signIn } from './signIn';
+import { injectFault } from './standIn';
 
 const LOAD_FAILED = '无法加载。请稍后重试';
 
@@ -163,11 +164,6 @@ test('the points centre and its records', async ({ page }) => {
 
 test.describe('faults', () => {
   test.use({ expectedConsoleErrors: [/the server responded with a status of 500/] });
-
-  async function injectFault(page: Page, path: string, fault: Record<string, unknown>): Promise<void> {
-    const answer = await page.request.post('/__dev/faults', { data: { path, count: 1, ...fault } });
-    expect(answer.ok(), await answer.text()).toBe(true);
-  }
 
   test('a failing plan list shows the failure and an empty page; pulling again loads it', async ({
     page,

@@ -3,6 +3,7 @@ import { qrCameraOptions } from './fakeCamera';
 import { expect, test } from './fixtures';
 import { openRoute, routeResult } from './routes';
 import { signIn } from './signIn';
+import { injectFault } from './standIn';
 
 /** What the cabinet's QR code says; the stand-in reads the cabinet number from its last segment. */
 const CABINET_QR = 'https://qr.example/cabinet/100101';
@@ -111,10 +112,7 @@ test.describe('the manual entry', () => {
 
     test('shows the failure and leaves the page usable', async ({ page }) => {
       await signIn(page);
-      const fault = await page.request.post('/__dev/faults', {
-        data: { path: SWAP_PATH, count: 1, kind: 'http500' },
-      });
-      expect(fault.ok()).toBe(true);
+      await injectFault(page, SWAP_PATH, { kind: 'http500' });
       await openRoute(page, '/inputOpenBatteryCabinetPage');
       const field = page.getByPlaceholder('请输入换电站二维码数字编号');
       await field.fill('100101');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openRoute } from './routes';
 import { signIn, signInOnPage } from './signIn';
+import { injectFault } from './standIn';
 
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -102,10 +103,7 @@ test.describe('a failing FAQ request', () => {
   ] as const) {
     test(`answered with ${name} shows "${text}" and an empty page`, async ({ page }) => {
       await page.goto('/');
-      const answer = await page.request.post('/__dev/faults', {
-        data: { path: '/app-api/dict/get', count: 1, ...fault },
-      });
-      expect(answer.ok()).toBe(true);
+      await injectFault(page, '/app-api/dict/get', fault);
       await openRoute(page, '/frequentlyAskedQuestionsPage');
       await expect(page.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
       await expect(page.locator('.adm-toast-loading')).toHaveCount(0);

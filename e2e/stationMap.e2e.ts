@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signIn } from './signIn';
+import { injectFault } from './standIn';
 
 const MAP_QUERY = '/app-api/point/map';
 const STORE_QUERY = '/app-api/store/map';
@@ -16,13 +17,6 @@ function counter(page: Page, path: string) {
     if (new URL(r.url()).pathname === path) seen.push(r);
   });
   return seen;
-}
-
-async function injectFault(page: Page, path: string, kind: 'http500' | 'business', count = 1) {
-  const answer = await page.request.post('/__dev/faults', {
-    data: { path, count, kind, code: 1_002_001, msg: '站点服务维护中' },
-  });
-  expect(answer.ok(), await answer.text()).toBe(true);
 }
 
 test.describe('the consent dialog', () => {
@@ -146,7 +140,7 @@ test.describe('failing answers', () => {
   test('a failing map query shows its message and keeps the markers', async ({ page }) => {
     await page.goto('/');
     await expect(marker(page, '东风中路换电站')).toBeVisible();
-    await injectFault(page, MAP_QUERY, 'http500');
+    await injectFault(page, MAP_QUERY, { kind: 'http500' });
     await button(page, '刷新').click();
     await expect(page.locator('.adm-toast-main').getByText('无法加载。请稍后重试')).toBeVisible();
     await expect(marker(page, '东风中路换电站')).toBeVisible();
@@ -164,7 +158,7 @@ test.describe('failing answers', () => {
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
     // The booking's seconds belong to the other station and must not show here.
-    await injectFault(page, PENDING, 'business');
+    await injectFault(page, PENDING, { kind: 'business', code: 1_002_001, msg: '站点服务维护中' });
     await marker(page, '东风中路换电站').click();
     await expect(page.locator('.adm-toast-main').getByText('站点服务维护中')).toBeVisible();
     await expect(sheet).toBeVisible();

@@ -3,14 +3,10 @@ import { SEED_SWAP_RECORDS } from '../devserver/seed/seedRider';
 import { expect, test } from './fixtures';
 import { openRoute } from './routes';
 import { signIn } from './signIn';
+import { injectFault } from './standIn';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const marker = (page: Page, name: string) => page.getByRole('img', { name, exact: true });
-
-async function injectFault(page: Page, path: string) {
-  const answer = await page.request.post('/__dev/faults', { data: { path, count: 1, kind: 'http500' } });
-  expect(answer.ok(), await answer.text()).toBe(true);
-}
 
 test('from the map sheet to the station detail with its cabinets, and back', async ({ page }) => {
   await page.goto('/');
@@ -120,7 +116,7 @@ test.describe('failing answers', () => {
 
   test('a failing station detail shows its message and the empty placeholder', async ({ page }) => {
     await page.goto('/');
-    await injectFault(page, '/app-api/point/get');
+    await injectFault(page, '/app-api/point/get', { kind: 'http500' });
     await marker(page, '东风中路换电站').click();
     await page.getByTestId('station-sheet').getByText('电池信息').click();
     await expect(page.locator('.adm-toast-main').getByText('无法加载。请稍后重试')).toBeVisible();
@@ -129,7 +125,7 @@ test.describe('failing answers', () => {
 
   test('a failing swap-record list shows its message and the empty placeholder', async ({ page }) => {
     await signIn(page);
-    await injectFault(page, '/app-api/swap-record/my-page');
+    await injectFault(page, '/app-api/swap-record/my-page', { kind: 'http500' });
     await button(page, '我的').click();
     await button(page, '换电记录').click();
     await expect(page.locator('.adm-toast-main').getByText('无法加载。请稍后重试')).toBeVisible();

@@ -3,6 +3,7 @@ import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
 import { atRest } from './motion';
 import { signIn } from './signIn';
+import { injectFault } from './standIn';
 
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
@@ -11,11 +12,6 @@ const cards = (page: Page) => page.getByTestId('car-card');
 /** How long after a lock command the app reads the lock back (MyMotorcycleController). */
 const LOCK_READ_BACK_MS = 2000;
 const menuOf = (page: Page, index: number) => cards(page).nth(index).locator('button[aria-label="更多操作"]');
-
-async function faultNext(page: Page, path: string, fault: Record<string, unknown>): Promise<void> {
-  const answer = await page.request.post('/__dev/faults', { data: { path, count: 1, ...fault } });
-  expect(answer.ok(), await answer.text()).toBe(true);
-}
 
 /** Signed in, on the vehicle tab with its first full reload done. */
 async function openVehicleTab(page: Page, mobile?: string): Promise<void> {
@@ -174,7 +170,7 @@ test.describe('failing vehicle answers', () => {
 
   test('failing live data shows the message and "暂无", and the tab stays usable', async ({ page }) => {
     await signIn(page);
-    await faultNext(page, '/app-api/scooter/realtime', { kind: 'http500' });
+    await injectFault(page, '/app-api/scooter/realtime', { kind: 'http500' });
     await tab(page, '我的车辆').click();
     await expect(toast(page, '无法加载。请稍后重试')).toBeVisible();
     await expect(page.getByTestId('selected-vehicle')).toHaveText('小蓝');
@@ -186,7 +182,7 @@ test.describe('failing vehicle answers', () => {
     // The page's clock, so the read-back's wait can be jumped over instead of waited for.
     await page.clock.install();
     await openVehicleTab(page);
-    await faultNext(page, '/app-api/scooter/security-lock', {
+    await injectFault(page, '/app-api/scooter/security-lock', {
       kind: 'business',
       code: 1_002_030_004,
       msg: '车辆离线，无法操作',
@@ -212,7 +208,7 @@ test.describe('failing vehicle answers', () => {
     await openVehicleTab(page);
     // The tab's own read of the live data is over, so the fault meets the read-back.
     await expect(page.getByTestId('live-data')).toContainText('58.5km');
-    await faultNext(page, '/app-api/scooter/realtime', { kind: 'http500' });
+    await injectFault(page, '/app-api/scooter/realtime', { kind: 'http500' });
     await lockSwitch(page).click();
     await page.getByRole('button', { name: '打开', exact: true }).click();
     await expect(toast(page, '操作失败')).toBeVisible({ timeout: 8_000 });
@@ -223,7 +219,7 @@ test.describe('failing vehicle answers', () => {
     page,
   }) => {
     await openVehicleTab(page);
-    await faultNext(page, '/app-api/battery/detail', { kind: 'malformed' });
+    await injectFault(page, '/app-api/battery/detail', { kind: 'malformed' });
     await page.getByTestId('live-data').click();
     await expect(toast(page, '无法加载。请稍后重试')).toBeVisible();
     await expect(page.getByText('暂无数据')).toBeVisible();

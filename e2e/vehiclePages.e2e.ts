@@ -3,6 +3,7 @@ import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
 import { devHooksReady } from './routes';
 import { signIn } from './signIn';
+import { injectFault } from './standIn';
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
@@ -99,16 +100,13 @@ test("the vehicle's position beside the rider, and navigation to it", async ({ p
 test.describe('failing answers', () => {
   test.use({ expectedConsoleErrors: [/the server responded with a status of 500/] });
 
-  async function fault(page: Page, path: string) {
-    const answer = await page.request.post('/__dev/faults', { data: { path, count: 1, kind: 'http500' } });
-    expect(answer.ok()).toBe(true);
-  }
-
   test('failing statistics show the message, totals of 0 and no bars; the next tab loads', async ({
     page,
   }) => {
     await signIn(page);
-    await fromVehicleTab(page, '我的行程', () => fault(page, '/app-api/scooter/statMileage'));
+    await fromVehicleTab(page, '我的行程', () =>
+      injectFault(page, '/app-api/scooter/statMileage', { kind: 'http500' }),
+    );
     await expect(toast(page, '无法加载。请稍后重试')).toBeVisible();
     await expect(page.getByTestId('total-mileage')).toHaveText('0');
     await expect(page.getByTestId('bar')).toHaveCount(0);
@@ -125,7 +123,7 @@ test.describe('failing answers', () => {
     const marker = page.locator('img[src*="station_location_motorcycle-icon"]');
     await expect(marker).toBeVisible();
     await settled();
-    await fault(page, '/app-api/scooter/location');
+    await injectFault(page, '/app-api/scooter/location', { kind: 'http500' });
     const failed = page.waitForResponse((r) => new URL(r.url()).pathname === '/app-api/scooter/location');
     await page.getByRole('button', { name: '刷新' }).click();
     expect((await failed).status()).toBe(500);
