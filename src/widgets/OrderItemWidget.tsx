@@ -10,10 +10,13 @@ export interface OrderItemWidgetProps {
   /** The card's place in its list; only the first card has space above it. */
   index: number;
   item: MyCombo;
+  /** A package that is no longer current. */
+  history?: boolean;
 }
 
 const BADGE_COLORS: Record<string, string> = { AGREEMENT: '#00B050', RENT: '#FFB266' };
 const PRIMARY = '#00A4FF';
+const GREY = '#8F9098';
 
 /** Progress, full scale and percentage text of a package's remaining mileage. */
 export function packageGauge(item: Pick<MyCombo, 'bizType' | 'mileageBalance' | 'totalMileage'>): {
@@ -33,56 +36,112 @@ export function packageGauge(item: Pick<MyCombo, 'bizType' | 'mileageBalance' | 
   };
 }
 
-/** The card of one bought package, with its remaining mileage as a gauge. */
-export function OrderItemWidget({ index, item }: OrderItemWidgetProps) {
-  const gauge = packageGauge(item);
+/** The classes of one of the card's two looks. */
+interface CardLook {
+  card: string;
+  head: string;
+  badge: string;
+  badgeIcon?: string;
+  name: string;
+  body: string;
+  gauge: string;
+  gaugeCentre: string;
+  summary: string;
+  lines: string;
+  decoration: string;
+}
+
+const CURRENT: CardLook = {
+  card: styles.comboCard,
+  head: styles.comboHead,
+  badge: styles.badge,
+  badgeIcon: styles.badgeIcon,
+  name: styles.planName,
+  body: styles.comboBody,
+  gauge: styles.gaugeBox,
+  gaugeCentre: styles.gaugeCentre,
+  summary: styles.mileageSummary,
+  lines: styles.comboLines,
+  decoration: styles.comboDecoration,
+};
+
+const HISTORY: CardLook = {
+  card: styles.historyCard,
+  head: styles.historyHead,
+  badge: styles.historyBadge,
+  name: styles.historyName,
+  body: styles.historyBody,
+  gauge: styles.historyGauge,
+  gaugeCentre: styles.historyGaugeCentre,
+  summary: styles.mileageSummary,
+  lines: styles.comboLines,
+  decoration: styles.historyExpired,
+};
+
+/**
+ * The card of one bought package, with its remaining mileage as a gauge. A `history` card (a package
+ * no longer current) is all grey with an empty gauge, and shows neither a type colour nor the
+ * description.
+ */
+export function OrderItemWidget({ index, item, history = false }: OrderItemWidgetProps) {
+  const look = history ? HISTORY : CURRENT;
+  const gauge = history ? { ...packageGauge(item), progress: 0, maxProgress: 100 } : packageGauge(item);
   const inUse = item.usageStatus === 'IN_USE';
-  const badgeColor = BADGE_COLORS[item.sourceBizType ?? ''] ?? PRIMARY;
+  const badgeColor = history ? undefined : (BADGE_COLORS[item.sourceBizType ?? ''] ?? PRIMARY);
+  const ribbon = history ? styles.ribbonHistory : inUse ? styles.ribbonInUse : styles.ribbonOther;
   return (
-    <div className={styles.comboCard} style={{ marginTop: index === 0 ? 20 : 0 }} data-testid="combo-card">
-      <div className={styles.comboHead}>
-        <span className={styles.badge} style={{ background: badgeColor }}>
+    <div
+      className={look.card}
+      style={{ marginTop: index === 0 ? 20 : 0 }}
+      data-testid={history ? 'history-card' : 'combo-card'}
+    >
+      <div className={look.head}>
+        <span className={look.badge} style={badgeColor ? { background: badgeColor } : undefined}>
           <img
-            className={styles.badgeIcon}
+            className={look.badgeIcon}
             src={new AssetGenImage('assets/images/svg/icon/slice6.svg').url}
             alt=""
           />
           <span className={styles.badgeText}>{getPackageTypeName(item.sourceBizType)}</span>
         </span>
-        <span className={styles.planName}>{item.planName ?? ''}</span>
+        <span className={look.name}>{item.planName ?? ''}</span>
       </div>
-      <div className={styles.comboBody}>
-        <div className={styles.gaugeBox}>
+      <div className={look.body}>
+        <div className={look.gauge}>
           <CircularSeekBarWidget
             size={80}
             progress={gauge.progress}
             maxProgress={gauge.maxProgress}
-            progressColor={PRIMARY}
+            progressColor={history ? GREY : PRIMARY}
             child={
-              <div className={styles.gaugeCentre}>
-                <span className={styles.mileageSummary}>{item.mileageSummary ?? ''}</span>
+              <div className={look.gaugeCentre}>
+                <span className={look.summary}>{item.mileageSummary ?? ''}</span>
                 <span className={styles.percentage}>{gauge.percentage}</span>
               </div>
             }
           />
         </div>
-        <div className={styles.comboLines}>
+        <div className={look.lines}>
           <span>生效日期：{TimeUtil.sinceEpochFormat(item.startTime)}</span>
           <span>有效期至：{TimeUtil.sinceEpochFormat(item.endTime)}</span>
           <span>订单编号：{item.orderNo ?? ''}</span>
         </div>
       </div>
-      {inUse ? (
+      {history ? null : inUse ? (
         <div className={styles.description}>{item.description ?? ''}</div>
       ) : (
         <div className={styles.gap10} />
       )}
-      <div className={[styles.ribbon, inUse ? styles.ribbonInUse : styles.ribbonOther].join(' ')}>
-        {getComboStatus(item.status, item.usageStatus)}
-      </div>
+      <div className={`${styles.ribbon} ${ribbon}`}>{getComboStatus(item.status, item.usageStatus)}</div>
       <img
-        className={styles.comboDecoration}
-        src={new AssetGenImage('assets/images/background/bg_order.png').url}
+        className={look.decoration}
+        src={
+          new AssetGenImage(
+            history
+              ? 'assets/images/background/bg_order_expired.png'
+              : 'assets/images/background/bg_order.png',
+          ).url
+        }
         alt=""
       />
     </div>

@@ -2,7 +2,6 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { MyCombo } from '../../../models/MyCombo';
 import { OrderItemWidget } from '../../../widgets/OrderItemWidget';
-import { HistoryCard } from './HistoryOrderPage';
 
 const combo = (over: Partial<MyCombo>): MyCombo => ({
   planName: '畅骑月卡',
@@ -17,7 +16,7 @@ describe('package cards', () => {
     [{ bizType: 'UNLIMITED', totalMileage: 0 }, '100%'],
   ])('of %j read %s on both cards, never NaN', (over, percentage) => {
     for (const card of [
-      <HistoryCard key="h" item={combo(over)} index={0} />,
+      <OrderItemWidget key="h" item={combo(over)} index={0} history />,
       <OrderItemWidget key="o" item={combo(over)} index={0} />,
     ]) {
       const { container, unmount } = render(card);
@@ -29,13 +28,21 @@ describe('package cards', () => {
 
   it('the history card shows neither the description nor a state colour', () => {
     const { container } = render(
-      <HistoryCard
-        item={combo({ usageStatus: 'IN_USE', status: 'ACTIVE', description: '优先使用' })}
+      <OrderItemWidget
+        item={combo({
+          usageStatus: 'IN_USE',
+          status: 'ACTIVE',
+          sourceBizType: 'AGREEMENT',
+          description: '优先使用',
+        })}
         index={1}
+        history
       />,
     );
     expect(container.textContent).not.toContain('优先使用');
     expect(container.textContent).toContain('使用中');
-    expect((container.firstChild as HTMLElement).style.marginTop).toBe('0px');
+    const card = container.firstChild as HTMLElement;
+    expect(card.style.marginTop).toBe('0px');
+    expect((card.querySelector('span') as HTMLElement).style.background).toBe('');
   });
 });
