@@ -34,6 +34,8 @@ test('settings, privacy pages, FAQ and guide; log-out leaves no trace for the ne
   await expect(page.getByText('信息内容：138****8000')).toBeVisible();
   await page.getByText('查看详情').click();
   await expect(page.getByTestId('location-records')).toContainText(/^共\d+条/);
+  // A popup takes taps once it has come in.
+  await expect(page.getByTestId('popup-arming')).toHaveCount(0);
   await page.mouse.click(187, 120);
   await expect(page.getByTestId('location-records')).toHaveCount(0);
   await page.goBack();
