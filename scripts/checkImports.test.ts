@@ -19,7 +19,9 @@ const BASE: Record<string, string> = {
   'src/navigator/index.ts': "export * from './state';",
   'src/navigator/state.ts': "import '../app/base/ScreenAdaper';",
   'src/page/car/index.ts': "export { C } from './Controller';",
-  'src/page/car/Controller.ts': "import '../../util/tools/format';",
+  'src/page/car/Controller.ts': "import '../../util/tools/format';\nimport { carApi } from './carApi';",
+  'src/page/car/carApi.ts': "import { lazyNetApi } from '../../net/lazyNetApi';",
+  'src/net/lazyNetApi.ts': "import '../app/base/ScreenAdaper';",
   'src/page/home/index.ts': "export { HomePage } from './HomePage';",
   'src/page/home/HomePage.tsx': "import { C } from '../car';\nimport '../../navigator';",
   'src/page/home/tab/Tab.tsx': "import '../../../app/base/RefreshComponent';",
@@ -98,6 +100,24 @@ describe('import rules', () => {
         'src/util/tools/label.ts': "import './format';",
       },
       'files import each other: src/util/tools/format.ts, src/util/tools/label.ts',
+    ],
+    [
+      'a page reaching the server without its API module',
+      {
+        'src/page/home/HomePage.tsx':
+          "import { C } from '../car';\nimport type { L } from '../../net/lazyNetApi';",
+      },
+      "src/page/home/HomePage.tsx: imports ../../net/lazyNetApi (net): in page only the feature's API module (…Api.ts) imports net",
+    ],
+    [
+      'a feature helper reaching the server',
+      { 'src/page/car/Controller.ts': "import '../../net/lazyNetApi';" },
+      "src/page/car/Controller.ts: imports ../../net/lazyNetApi (net): in page only the feature's API module (…Api.ts) imports net",
+    ],
+    [
+      'a widget importing the client',
+      { 'src/widgets/popup/sheetTools.tsx': "import '../../net/lazyNetApi';" },
+      'src/widgets/popup/sheetTools.tsx: imports ../../net/lazyNetApi (net): widgets may not import net',
     ],
   ])('refuses %s', (_, changes, problem) => {
     expect(checkImports(tree(changes))).toContain(problem);

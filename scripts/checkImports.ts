@@ -169,6 +169,10 @@ export function checkImports(files: readonly SourceFile[], rules: Rules = defaul
         problems.push(`${what}: ${from} may not import ${target}`);
         continue;
       }
+      const gate = rules.ONLY_THROUGH.find((g) => g.from === from && g.to === target);
+      if (gate && !gate.files.test(file.path)) {
+        problems.push(`${what}: in ${from} only ${gate.what} imports ${target}`);
+      }
       if (rules.LAZY_ONLY.includes(target) && !imp.dynamic) {
         problems.push(`${what}: ${target} is loaded only lazily, behind the build's flavour`);
       }

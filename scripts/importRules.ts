@@ -44,7 +44,7 @@ export const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   net: ['platform', 'app/base', 'models', 'event', 'config'],
   util: CORE,
   navigator: ['platform', 'app/base'],
-  widgets: [...CORE, 'util', 'navigator'],
+  widgets: [...CORE.filter((part) => part !== 'net'), 'util', 'navigator'],
   // Other features only through their index.ts (checked apart).
   page: [...SCREEN, 'page'],
   // Pages: statically through a feature's index.ts, any page module lazily (one chunk each).
@@ -55,6 +55,18 @@ export const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   // Test helpers import whatever they fake or mount; only tests import them.
   test: [...SCREEN, 'page', 'routes'],
 };
+
+/**
+ * Imports of `to` from part `from` that only the files matching `files` may make. The files that draw
+ * (pages and their helpers) never reach the server: a feature's API module does, a file named
+ * `…Api.ts`, and its controllers take that module as a constructor argument (tests hand them a fake).
+ */
+export const ONLY_THROUGH: readonly {
+  readonly from: string;
+  readonly to: string;
+  readonly files: RegExp;
+  readonly what: string;
+}[] = [{ from: 'page', to: 'net', files: /\/[a-z]\w*Api\.ts$/, what: "the feature's API module (…Api.ts)" }];
 
 /** Parts that may be reached only by a dynamic import (so the bundler can drop them). */
 export const LAZY_ONLY: readonly string[] = ['dev'];

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOAD_FAILED } from '../app/base/loadFailed';
 import { StorageKeys } from '../app/base/StorageSecure';
 import { ToolData } from '../app/base/ToolData';
 import { AppConfig, BuildSettings } from '../app_config';
 import { fakePlatform } from '../platform';
 import { startTestServer, type TestServer } from '../test/testServer';
 import { CancelToken } from './CancelToken';
-import { HttpUtil, headerSafe, LOAD_FAILED, SESSION_EXPIRED } from './HttpUtil';
+import { HttpUtil, headerSafe, SESSION_EXPIRED } from './HttpUtil';
 
 let server: TestServer;
 const defaultTimeout = BuildSettings.httpTimeoutMs;

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { BaseListResponse } from '../app/base/BaseListResponse';
 import { BaseResponse, type Converter, isJsonObject, jsonText } from '../app/base/BaseResponse';
+import { LOAD_FAILED } from '../app/base/loadFailed';
 import { getAppToken, getDeviceModel, getUserID, outLoginCleanData } from '../app/base/session';
 import { registerSingletonReset } from '../app/base/singletons';
 import { AppConfig, BuildSettings } from '../app_config';
@@ -12,7 +13,6 @@ import { type Params, toWire } from './Params';
 import { withQuery } from './queryString';
 import { requestLogger } from './requestLogger';
 
-export const LOAD_FAILED = '无法加载。请稍后重试';
 export const SESSION_EXPIRED = '登录信息已过期，请重新登录';
 export const UPLOAD_PATH = '/infra/file/upload';
 

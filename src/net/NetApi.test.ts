@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOAD_FAILED } from '../app/base/loadFailed';
 import { ToolData } from '../app/base/ToolData';
 import { ActivityCoupons } from '../models/ActivityCoupons';
 import { AgreementPlan } from '../models/AgreementPlan';
@@ -39,7 +40,7 @@ import { Voucher } from '../models/Voucher';
 import { fakePlatform } from '../platform';
 import { startTestServer, type TestServer } from '../test/testServer';
 import { CancelToken } from './CancelToken';
-import { HttpUtil, LOAD_FAILED } from './HttpUtil';
+import { HttpUtil } from './HttpUtil';
 import { NetApi } from './NetApi';
 
 type Op = keyof typeof NetApi;

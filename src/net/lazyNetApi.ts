@@ -1,6 +1,6 @@
 import { retryableLoad } from '../app/base/lazyLoad';
+import { LOAD_FAILED } from '../app/base/loadFailed';
 import { overlay } from '../platform/overlay';
-import { LOAD_FAILED } from './HttpUtil';
 import type { NetApi } from './NetApi';
 
 type Operations = typeof NetApi;

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOAD_FAILED } from '../app/base/loadFailed';
 import { setAppToken } from '../app/base/session';
 import { BuildSettings } from '../app_config';
 import { fakePlatform } from '../platform';
 import type { FakeNativeHttp } from '../platform/nativeHttp';
 import { CancelToken } from './CancelToken';
-import { HttpUtil, LOAD_FAILED } from './HttpUtil';
+import { HttpUtil } from './HttpUtil';
 
 const ROOT = 'https://api.test.example';
 const raw = (data: unknown) => data;

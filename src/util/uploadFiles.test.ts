@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetApi } from '../net/NetApi';
 import { fakePlatform } from '../platform';
 import { pickedFile } from '../platform/mediaPicker';
-import { compressionQuality, uploadFile } from './uploadFiles';
+import { compressionQuality, type UploadOperation, uploadFile } from './uploadFiles';
+
+/** The upload operation a feature hands in; answers nothing unless told. */
+const uploader = () => vi.fn<UploadOperation>(async () => undefined);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -26,11 +28,9 @@ describe('compressionQuality', () => {
 describe('uploadFile', () => {
   it('compresses a picture (.heic too) into a temporary JPEG "{ms}.jpg" and keeps the address', async () => {
     vi.useFakeTimers({ now: 1_700_000_000_123 });
-    const upload = vi
-      .spyOn(NetApi, 'upload')
-      .mockResolvedValue({ code: 0, msg: '', data: 'https://f.example/1.jpg' });
+    const upload = uploader().mockResolvedValue({ code: 0, msg: '', data: 'https://f.example/1.jpg' });
     const images: string[] = [];
-    await uploadFile(pickedFile('IMG_1.HEIC', 3_000_000), () => images);
+    await uploadFile(pickedFile('IMG_1.HEIC', 3_000_000), () => images, upload);
     const { imageCompressor, temporaryFiles } = fakePlatform();
     expect(imageCompressor.calls[0].options).toEqual({ quality: 60, minWidth: 1920, minHeight: 1080 });
     const sent = upload.mock.calls[0][0];
@@ -41,17 +41,17 @@ describe('uploadFile', () => {
   });
 
   it('uploads a video unchanged', async () => {
-    const upload = vi.spyOn(NetApi, 'upload').mockResolvedValue({ code: 0, data: 'https://f.example/v.mp4' });
+    const upload = uploader().mockResolvedValue({ code: 0, data: 'https://f.example/v.mp4' });
     const video = pickedFile('clip.mp4');
-    await uploadFile(video, () => []);
+    await uploadFile(video, () => [], upload);
     expect(upload.mock.calls[0][0]).toBe(video);
     expect(fakePlatform().imageCompressor.calls).toEqual([]);
   });
 
   it('refuses any other kind of file', async () => {
-    const upload = vi.spyOn(NetApi, 'upload');
+    const upload = uploader();
     const images: string[] = [];
-    await uploadFile(pickedFile('notes.txt'), () => images);
+    await uploadFile(pickedFile('notes.txt'), () => images, upload);
     expect(upload).not.toHaveBeenCalled();
     expect(fakePlatform().overlay.events).toEqual([{ kind: 'error', text: '不支持该类型文件上传' }]);
     expect(images).toEqual([]);
@@ -67,9 +67,9 @@ describe('uploadFile', () => {
     ],
     ['no answer', undefined, []],
   ])('keeps nothing after %s', async (_, answer, events) => {
-    vi.spyOn(NetApi, 'upload').mockResolvedValue(answer);
+    const upload = uploader().mockResolvedValue(answer);
     const images = ['https://f.example/0.jpg'];
-    await uploadFile(pickedFile('a.png'), () => images);
+    await uploadFile(pickedFile('a.png'), () => images, upload);
     expect(images).toEqual(['https://f.example/0.jpg']);
     expect(fakePlatform().overlay.events).toEqual(events);
   });
@@ -77,8 +77,8 @@ describe('uploadFile', () => {
   it('reports a picture that cannot be compressed and uploads nothing', async () => {
     fakePlatform().imageCompressor.fail = true;
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const upload = vi.spyOn(NetApi, 'upload');
-    await uploadFile(pickedFile('a.jpg'), () => []);
+    const upload = uploader();
+    await uploadFile(pickedFile('a.jpg'), () => [], upload);
     expect(upload).not.toHaveBeenCalled();
     expect(fakePlatform().overlay.texts).toEqual(['上传失败']);
   });

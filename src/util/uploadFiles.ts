@@ -1,10 +1,13 @@
-import { NetApi, type UploadFile } from '../net/NetApi';
+import type { UploadFile } from '../net/NetApi';
 import { clock } from '../platform/clock';
 import { imageCompressor } from '../platform/imageCompressor';
 import type { PickedFile } from '../platform/mediaPicker';
 import { overlay } from '../platform/overlay';
 import { temporaryFiles, temporaryJpegPath } from '../platform/temporaryFiles';
 import { isImage, isVideo } from './tools/formatTools';
+
+/** The server's upload operation, as a feature's API module has it (code 0 with the file's address). */
+export type UploadOperation = (file: UploadFile) => Promise<Record<string, unknown> | undefined>;
 
 /** JPEG quality by the picture's size in bytes: the larger, the lower. */
 export function compressionQuality(bytes: number): number {
@@ -37,23 +40,27 @@ export async function compressPicture(file: PickedFile): Promise<UploadFile> {
  * server gives to `images`. Only an answer of code 0 with an address adds anything; every failure has
  * been shown when this returns.
  */
-export async function uploadFile(file: PickedFile, images: () => string[]): Promise<void> {
-  let upload: UploadFile;
+export async function uploadFile(
+  file: PickedFile,
+  images: () => string[],
+  upload: UploadOperation,
+): Promise<void> {
+  let sent: UploadFile;
   if (isImage(file.path)) {
     try {
-      upload = await compressPicture(file);
+      sent = await compressPicture(file);
     } catch (e) {
       console.warn(`picture not compressed: ${String(e)}`);
       overlay.get().showError('上传失败');
       return;
     }
   } else if (isVideo(file.path)) {
-    upload = file;
+    sent = file;
   } else {
     overlay.get().showError('不支持该类型文件上传');
     return;
   }
-  const answer = await NetApi.upload(upload);
+  const answer = await upload(sent);
   if (!answer) return;
   const url = answer.data;
   if (answer.code === 0 && typeof url === 'string' && url !== '') {

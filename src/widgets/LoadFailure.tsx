@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { LOAD_FAILED } from '../net/HttpUtil';
+import { LOAD_FAILED } from '../app/base/loadFailed';
 import { CustomAppBar } from './CustomAppBar';
 import styles from './LoadFailure.module.css';
 

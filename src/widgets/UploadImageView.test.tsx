@@ -1,26 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { NavigatorState } from '../navigator';
-import { NetApi, type UploadFile } from '../net/NetApi';
 import { fakePlatform } from '../platform';
 import { pickedFile } from '../platform/mediaPicker';
 import { mountNavigator, settle, stackNames } from '../test/mountNavigator';
+import type { UploadOperation } from '../util/uploadFiles';
 import { UploadImageView } from './UploadImageView';
 
 let nav: NavigatorState;
 let changes: string[][];
+/** The upload operation the owner hands the view. */
+let send: Mock<UploadOperation>;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   changes = [];
+  send = vi.fn<UploadOperation>(async () => undefined);
   nav = mountNavigator();
 });
 
 /** The server answers every upload with an address of its own, refusing the calls numbered in `refuse`. */
 function server(refuse: number[] = []) {
   let calls = 0;
-  return vi.spyOn(NetApi, 'upload').mockImplementation(async (_file: UploadFile) => {
+  return send.mockImplementation(async () => {
     calls++;
     return refuse.includes(calls)
       ? { code: 500, msg: '上传过于频繁' }
@@ -34,7 +37,7 @@ function Owner({ initial, allowVideo = false }: { initial: string[]; allowVideo?
     <UploadImageView
       maxCount={3}
       images={images}
-      uploadUrl="/infra/file/upload"
+      upload={send}
       editable
       width={300}
       allowVideo={allowVideo}
@@ -114,9 +117,7 @@ describe('UploadImageView', () => {
 
   it('stops after the current file when the view goes away, and tells nobody', async () => {
     let finish: (answer: Record<string, unknown>) => void = () => {};
-    const upload = vi
-      .spyOn(NetApi, 'upload')
-      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const upload = send.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     fakePlatform().mediaPicker.nextPick = [pickedFile('1.mp4'), pickedFile('2.mp4')];
     const view = render(<Owner initial={[]} />);
     await choose('相册');
@@ -171,13 +172,7 @@ describe('UploadImageView', () => {
 
   it('shows neither the add tile nor delete badges when not editable', () => {
     render(
-      <UploadImageView
-        maxCount={3}
-        images={['https://f.example/a.jpg']}
-        uploadUrl="/infra/file/upload"
-        editable={false}
-        width={300}
-      />,
+      <UploadImageView maxCount={3} images={['https://f.example/a.jpg']} editable={false} width={300} />,
     );
     expect(screen.queryByRole('button', { name: '添加' })).toBeNull();
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();

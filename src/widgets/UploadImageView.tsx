@@ -5,7 +5,7 @@ import { useNavigator } from '../navigator';
 import { mediaPicker, type PickedFile } from '../platform/mediaPicker';
 import { overlay } from '../platform/overlay';
 import { isVideo } from '../util/tools/formatTools';
-import { uploadFile } from '../util/uploadFiles';
+import { type UploadOperation, uploadFile } from '../util/uploadFiles';
 import { myBottomSheet } from './popup/myBottomSheet';
 import styles from './UploadImageView.module.css';
 import { VideoThumbnailWidget } from './VideoThumbnailWidget';
@@ -20,8 +20,8 @@ export interface UploadImageViewProps {
   onChanged?: (images: string[]) => void;
   /** The attached addresses; owned by the caller. */
   images: string[];
-  /** The upload path; `NetApi.upload` always posts to "/infra/file/upload". */
-  uploadUrl: string;
+  /** Sends a picked file to the server (the feature's upload operation); needed when editable. */
+  upload?: UploadOperation;
   /** Shows the add tile and the delete badges. */
   editable: boolean;
   /** The view's total width; a cell is a third of it. */
@@ -43,6 +43,7 @@ export function UploadImageView({
   width,
   addWidget,
   allowVideo = false,
+  upload,
 }: UploadImageViewProps) {
   const navigator = useNavigator();
   const latest = useRef(images);
@@ -67,7 +68,7 @@ export function UploadImageView({
     for (const file of files) {
       // Once the view has gone, nobody can be told of the rest: they are not uploaded.
       if (!alive.current) return;
-      await uploadFile(file, list);
+      if (upload) await uploadFile(file, list, upload);
     }
     changed();
   };

@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '../../app/base/ChangeNotifier';
 import { TextEditingController } from '../../app/base/TextEditingController';
 import { TextLimits } from '../../app/base/textLimits';
-import { NetApi } from '../../net/NetApi';
 import { overlay } from '../../platform/overlay';
 import type { MyMotorcycleController } from '../car';
+import { bindCarApi } from './bindCarApi';
 
-export type BindApi = Pick<typeof NetApi, 'bindMotorcycle'>;
+export type BindApi = Pick<typeof bindCarApi, 'bindMotorcycle'>;
 
 /** The bind form: the vehicle's identification code (required), its nickname and plate. */
 export class BindCarController extends ChangeNotifier {
@@ -19,7 +19,7 @@ export class BindCarController extends ChangeNotifier {
     new TextEditingController('', { maxChars: TextLimits.plate }),
   );
 
-  constructor(private readonly api: BindApi = NetApi) {
+  constructor(private readonly api: BindApi = bindCarApi) {
     super();
   }
 

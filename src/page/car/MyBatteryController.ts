@@ -1,11 +1,11 @@
 import { BasePageController } from '../../app/base/BasePageController';
 import type { BatteryDetailModel } from '../../models/BatteryDetailModel';
 import { navigatorKey, type RouteEntry } from '../../navigator';
-import { NetApi } from '../../net/NetApi';
 import { myAlertDialog } from '../../widgets/popup/dialogs';
 import { popIfTop, topRoute } from '../../widgets/popup/sheetTools';
+import { carApi } from './carApi';
 
-export type BatteryApi = Pick<typeof NetApi, 'batteryDetail'>;
+export type BatteryApi = Pick<typeof carApi, 'batteryDetail'>;
 
 /**
  * The battery page's state: one battery by its code, loaded when the page is first shown and on
@@ -19,7 +19,7 @@ export class MyBatteryController extends BasePageController<BatteryDetailModel> 
   constructor(
     readonly batteryCode: string,
     private readonly closePage: () => void,
-    private readonly api: BatteryApi = NetApi,
+    private readonly api: BatteryApi = carApi,
   ) {
     super();
   }

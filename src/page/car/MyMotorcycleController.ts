@@ -11,17 +11,16 @@ import type { MotorcycleDetailNew } from '../../models/MotorcycleDetailNew';
 import type { MyBindCar } from '../../models/MyBindCar';
 import type { RentPlanSummary } from '../../models/RentPlanSummary';
 import type { RouteEntry } from '../../navigator';
-import { lazyNetApi } from '../../net/lazyNetApi';
-import type { NetApi } from '../../net/NetApi';
 import { overlay } from '../../platform/overlay';
 import { LocationUtil } from '../../util/LocationUtil';
 import { actionDialog } from '../../widgets/popup/actionDialog';
 import { popIfTop, topRoute } from '../../widgets/popup/sheetTools';
+import { carApi } from './carApi';
 import { PromptText } from './PromptText';
 
 /** The server operations the vehicle state uses (tests hand in their own). */
 export type MotorcycleApi = Pick<
-  typeof NetApi,
+  typeof carApi,
   | 'getMyBindMotorcycle'
   | 'scooterRealtime'
   | 'motorcycleCurrentPosition'
@@ -33,16 +32,6 @@ export type MotorcycleApi = Pick<
 >;
 
 // Created at start-up: the API and its models load with the first request, after the first frame.
-const startupApi: MotorcycleApi = lazyNetApi(
-  'getMyBindMotorcycle',
-  'scooterRealtime',
-  'motorcycleCurrentPosition',
-  'mileageplanSummary',
-  'agreementPlanSummary',
-  'rentPlanSummary',
-  'lockAutoCycleLock',
-  'unbindMotorcycle',
-);
 
 /** Wait between a lock command and reading the lock back. */
 export const LOCK_READ_BACK_MS = 2000;
@@ -70,7 +59,7 @@ export class MyMotorcycleController extends BasePageController<MyBindCar> {
   /** A reload for the vehicle chosen last waits for the running one to end. */
   private choiceWaiting = false;
 
-  constructor(private readonly api: MotorcycleApi = startupApi) {
+  constructor(private readonly api: MotorcycleApi = carApi) {
     super({ isInitRefresh: false });
     // The next rider must never see the previous rider's vehicles.
     this.register(toDisposable(onSignOut(() => this.forgetRider())));

@@ -1,25 +1,30 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseResponse } from '../../app/base/BaseResponse';
 import { ToolData } from '../../app/base/ToolData';
 import type { NavigatorState } from '../../navigator';
-import { NetApi } from '../../net/NetApi';
 import { fakePlatform } from '../../platform';
+import { fakeApi } from '../../test/fakeApi';
 import { mountNavigator, settle, stackNames, tapText } from '../../test/mountNavigator';
 import { LocationUtil } from '../../util/LocationUtil';
 import { InputOpenBatteryCabinetController } from './InputOpenBatteryCabinetController';
 import { InputOpenBatteryCabinetPage } from './InputOpenBatteryCabinetPage';
+import { inputOpenBatteryCabinetApi } from './inputOpenBatteryCabinetApi';
 import { ScanSwapBatteryCabinetResultPage } from './ScanSwapBatteryCabinetResultPage';
 
 const SOUND = ['set ./assets/sound/scan-video.mp3', 'play'];
+let api = fakeApi(inputOpenBatteryCabinetApi);
+beforeEach(() => {
+  api = fakeApi(inputOpenBatteryCabinetApi);
+});
 type Answer = BaseResponse<unknown> | undefined;
 
 /** The swap request's answers, held until the test releases them. */
 function holdSwaps() {
   const pending: ((answer: Answer) => void)[] = [];
-  const spy = vi
-    .spyOn(NetApi, 'scanSwapApply')
-    .mockImplementation(() => new Promise<Answer>((resolve) => pending.push(resolve)));
+  const spy = api.scanSwapApply.mockImplementation(
+    () => new Promise<Answer>((resolve) => pending.push(resolve)),
+  );
   return {
     spy,
     answer: async (answer: Answer) => {
@@ -33,8 +38,8 @@ const ok = new BaseResponse<unknown>(0, '', null);
 
 const mountPages = () =>
   mountNavigator({
-    '/scanSwapBatteryCabinetResultPage': () => <ScanSwapBatteryCabinetResultPage />,
-    '/inputOpenBatteryCabinetPage': () => <InputOpenBatteryCabinetPage />,
+    '/scanSwapBatteryCabinetResultPage': () => <ScanSwapBatteryCabinetResultPage api={api} />,
+    '/inputOpenBatteryCabinetPage': () => <InputOpenBatteryCabinetPage api={api} />,
   });
 
 async function open(nav: NavigatorState, name: string, args?: Record<string, unknown>) {
@@ -50,7 +55,7 @@ describe('the swap request', () => {
   it('sends the text unchanged with the selected vehicle and the last fix; "操作成功" on code 0', async () => {
     LocationUtil.currentLocation = { latitude: 23.1, longitude: 113.2 };
     const swaps = holdSwaps();
-    const controller = new InputOpenBatteryCabinetController();
+    const controller = new InputOpenBatteryCabinetController(api);
     expect(controller.submint('  100101 ')).toBe(true);
     expect(swaps.spy).toHaveBeenCalledWith('M7A2405001', '  100101 ', 23.1, 113.2);
     await swaps.answer(ok);
@@ -60,7 +65,7 @@ describe('the swap request', () => {
   it('without a vehicle or a fix sends null in those keys', () => {
     ToolData.instance.scooterCode = undefined;
     const swaps = holdSwaps();
-    new InputOpenBatteryCabinetController().submint('100101');
+    new InputOpenBatteryCabinetController(api).submint('100101');
     expect(swaps.spy).toHaveBeenCalledWith(null, '100101', null, null);
   });
 
@@ -69,14 +74,14 @@ describe('the swap request', () => {
     ['a failed request', undefined],
   ])('after %s adds nothing to what the network layer showed', async (_n, answer) => {
     const swaps = holdSwaps();
-    new InputOpenBatteryCabinetController().submint('100901');
+    new InputOpenBatteryCabinetController(api).submint('100901');
     await swaps.answer(answer);
     expect(fakePlatform().overlay.texts).toEqual([]);
   });
 
   it('keeps one request in flight: a second submit before the answer sends nothing', async () => {
     const swaps = holdSwaps();
-    const controller = new InputOpenBatteryCabinetController();
+    const controller = new InputOpenBatteryCabinetController(api);
     controller.submint('100101');
     expect(controller.submint('100101')).toBe(false);
     expect(swaps.spy).toHaveBeenCalledTimes(1);

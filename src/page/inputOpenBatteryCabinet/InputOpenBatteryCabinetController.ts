@@ -1,11 +1,17 @@
 import { ChangeNotifier } from '../../app/base/ChangeNotifier';
 import { ToolData } from '../../app/base/ToolData';
-import { NetApi } from '../../net/NetApi';
 import { overlay } from '../../platform/overlay';
 import { LocationUtil } from '../../util/LocationUtil';
+import { inputOpenBatteryCabinetApi } from './inputOpenBatteryCabinetApi';
 
 /** Sends a cabinet code to the server to swap the selected vehicle's battery. */
+export type CabinetApi = typeof inputOpenBatteryCabinetApi;
+
 export class InputOpenBatteryCabinetController extends ChangeNotifier {
+  constructor(private readonly api: CabinetApi = inputOpenBatteryCabinetApi) {
+    super();
+  }
+
   /**
    * Sends the cabinet text unchanged, with the selected vehicle and the last fix (null when absent).
    * Gives false, sending nothing, while an earlier request has not answered.
@@ -14,7 +20,7 @@ export class InputOpenBatteryCabinetController extends ChangeNotifier {
     if (this.isSending) return false;
     void this.sendOnce(async () => {
       const fix = LocationUtil.instance.getLatLng();
-      const answer = await NetApi.scanSwapApply(
+      const answer = await this.api.scanSwapApply(
         ToolData.instance.scooterCode ?? null,
         text,
         fix?.latitude ?? null,

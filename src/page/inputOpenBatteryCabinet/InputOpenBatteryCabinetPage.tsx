@@ -3,15 +3,16 @@ import { useState } from 'react';
 import { useController } from '../../app/base/ChangeNotifier';
 import { clipText, TextLimits } from '../../app/base/textLimits';
 import { Assets } from '../../gen/assets';
+import type { RouteArgs } from '../../navigator';
 import { overlay } from '../../platform/overlay';
 import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import styles from './InputOpenBatteryCabinet.module.css';
-import { InputOpenBatteryCabinetController } from './InputOpenBatteryCabinetController';
+import { type CabinetApi, InputOpenBatteryCabinetController } from './InputOpenBatteryCabinetController';
 
 /** The number printed under a cabinet's code, typed by hand. */
-export function InputOpenBatteryCabinetPage() {
-  const controller = useController(() => new InputOpenBatteryCabinetController());
+export function InputOpenBatteryCabinetPage({ api }: { arguments?: RouteArgs; api?: CabinetApi }) {
+  const controller = useController(() => new InputOpenBatteryCabinetController(api));
   const [text, setText] = useState('');
 
   const confirm = () => {

@@ -1,18 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { useController, useDisposable } from '../../app/base/ChangeNotifier';
 import { Assets } from '../../gen/assets';
-import { useRouteArgs } from '../../navigator';
+import { type RouteArgs, useRouteArgs } from '../../navigator';
 import { audioPlayer } from '../../platform/audioPlayer';
 import { BottomButtonWidget } from '../../widgets/BottomButtonWidget';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { playScanSound, scanCabinetCode } from '../scanner';
 import styles from './InputOpenBatteryCabinet.module.css';
-import { InputOpenBatteryCabinetController } from './InputOpenBatteryCabinetController';
+import { type CabinetApi, InputOpenBatteryCabinetController } from './InputOpenBatteryCabinetController';
 
 /** After a scan: plays the sound, sends the swap request, and offers a re-scan. */
-export function ScanSwapBatteryCabinetResultPage() {
+export function ScanSwapBatteryCabinetResultPage({ api }: { arguments?: RouteArgs; api?: CabinetApi }) {
   const args = useRouteArgs();
-  const controller = useController(() => new InputOpenBatteryCabinetController());
+  const controller = useController(() => new InputOpenBatteryCabinetController(api));
   const player = useDisposable(() => audioPlayer.get().create());
   const started = useRef(false);
 

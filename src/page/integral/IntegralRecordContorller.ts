@@ -1,17 +1,17 @@
 import { ListRefreshController, pageItems } from '../../app/base/ListRefreshController';
 import { ToolData } from '../../app/base/ToolData';
 import type { IntegralRecord } from '../../models/IntegralRecord';
-import { NetApi } from '../../net/NetApi';
 import { FormatType, TimeUtil } from '../../util/TimeUtil';
+import { integralApi } from './integralApi';
 
-export type IntegralRecordApi = Pick<typeof NetApi, 'userPointRecord'>;
+export type IntegralRecordApi = Pick<typeof integralApi, 'userPointRecord'>;
 
 /** The point records, optionally of one chosen day. */
 export class IntegralRecordContorller extends ListRefreshController<IntegralRecord> {
   /** The chosen day; absent for all records. */
   selectedDate: Date | undefined = undefined;
 
-  constructor(private readonly api: IntegralRecordApi = NetApi) {
+  constructor(private readonly api: IntegralRecordApi = integralApi) {
     super();
   }
 

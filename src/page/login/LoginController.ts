@@ -2,11 +2,11 @@ import { saveUserID, setAppToken } from '../../app/base/session';
 import { ToolData } from '../../app/base/ToolData';
 import type { LoginData } from '../../models/LoginData';
 import { navigatorKey } from '../../navigator';
-import { NetApi } from '../../net/NetApi';
 import { overlay } from '../../platform/overlay';
+import { loginApi } from './loginApi';
 import { type SmsApi, SmsCodeFormController } from './SmsCodeFormController';
 
-export type LoginApi = SmsApi & Pick<typeof NetApi, 'smslogin'>;
+export type LoginApi = SmsApi & Pick<typeof loginApi, 'smslogin'>;
 
 const SCENE_LOGIN = 1;
 
@@ -15,7 +15,7 @@ export class LoginController extends SmsCodeFormController {
   privacyPolicyChecked = false;
   loadingLogin = false;
 
-  constructor(private readonly api: LoginApi = NetApi) {
+  constructor(private readonly api: LoginApi = loginApi) {
     super(api, SCENE_LOGIN);
   }
 

@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../app/base/ChangeNotifier';
 import type { IDisposable } from '../../app/base/lifecycle';
-import type { NetApi } from '../../net/NetApi';
 import { overlay } from '../../platform/overlay';
 import { isValidPhone } from '../../util/tools/formatTools';
+import type { loginApi } from './loginApi';
 
-export type SmsApi = Pick<typeof NetApi, 'sendSmsCode'>;
+export type SmsApi = Pick<typeof loginApi, 'sendSmsCode'>;
 
 export const COUNTDOWN_SECONDS = 60;
 

@@ -2,11 +2,11 @@ import { ChangeNotifier } from '../../app/base/ChangeNotifier';
 import { TextEditingController } from '../../app/base/TextEditingController';
 import { TextLimits } from '../../app/base/textLimits';
 import type { MyBindCar } from '../../models/MyBindCar';
-import { NetApi } from '../../net/NetApi';
 import { overlay } from '../../platform/overlay';
 import type { MyMotorcycleController } from '../car';
+import { motorcycleApi } from './motorcycleApi';
 
-export type EditApi = Pick<typeof NetApi, 'editMotorcycle'>;
+export type EditApi = Pick<typeof motorcycleApi, 'editMotorcycle'>;
 
 export const NICKNAME_MAX = TextLimits.nickname;
 export const PLATE_MAX = TextLimits.plate;
@@ -18,7 +18,7 @@ export class MotorcycleDetailsController extends ChangeNotifier {
 
   constructor(
     readonly data: MyBindCar | undefined,
-    private readonly api: EditApi = NetApi,
+    private readonly api: EditApi = motorcycleApi,
   ) {
     super();
     this.nickNameController = this.register(new TextEditingController(data?.scooterName ?? ''));

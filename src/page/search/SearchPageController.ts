@@ -2,13 +2,10 @@ import { ListRefreshController } from '../../app/base/ListRefreshController';
 import { StorageKeys, StorageSecure } from '../../app/base/StorageSecure';
 import type { StationListModel } from '../../models/StationListModel';
 import type { StoreMap } from '../../models/StoreMap';
-import { lazyNetApi } from '../../net/lazyNetApi';
-import type { NetApi } from '../../net/NetApi';
 import { LocationUtil } from '../../util/LocationUtil';
+import { searchApi } from './searchApi';
 
-export type SearchApi = Pick<typeof NetApi, 'appStationPageList' | 'storePageList'>;
-
-const pageApi: SearchApi = lazyNetApi('appStationPageList', 'storePageList');
+export type SearchApi = Pick<typeof searchApi, 'appStationPageList' | 'storePageList'>;
 
 export interface SearchModel {
   station?: StationListModel;
@@ -45,7 +42,7 @@ export class SearchPageController extends ListRefreshController<SearchModel> {
   private request = 0;
   private readonly storage = new StorageSecure();
 
-  constructor(private readonly api: SearchApi = pageApi) {
+  constructor(private readonly api: SearchApi = searchApi) {
     super();
   }
 

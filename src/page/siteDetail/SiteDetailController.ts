@@ -1,13 +1,10 @@
 import { BasePageController } from '../../app/base/BasePageController';
 import type { PointDetail } from '../../models/PointDetail';
-import { lazyNetApi } from '../../net/lazyNetApi';
-import type { NetApi } from '../../net/NetApi';
 import { LocationUtil } from '../../util/LocationUtil';
 import { bookSwap, pendingSwapSeconds } from '../home';
+import { siteDetailApi } from './siteDetailApi';
 
-export type SiteDetailApi = Pick<typeof NetApi, 'stationDetail' | 'getIsAlreadyApply' | 'applySwap'>;
-
-const pageApi: SiteDetailApi = lazyNetApi('stationDetail', 'getIsAlreadyApply', 'applySwap');
+export type SiteDetailApi = Pick<typeof siteDetailApi, 'stationDetail' | 'getIsAlreadyApply' | 'applySwap'>;
 
 /** A station's detail, the rider's pending booking there and a booking made from the page. */
 export class SiteDetailController extends BasePageController<PointDetail> {
@@ -15,7 +12,7 @@ export class SiteDetailController extends BasePageController<PointDetail> {
 
   constructor(
     readonly pointId: string,
-    private readonly api: SiteDetailApi = pageApi,
+    private readonly api: SiteDetailApi = siteDetailApi,
   ) {
     super();
   }

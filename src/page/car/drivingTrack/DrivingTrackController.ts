@@ -4,9 +4,9 @@ import { ToolData } from '../../../app/base/ToolData';
 import { Assets } from '../../../gen/assets';
 import type { DrivingTrack } from '../../../models/DrivingTrack';
 import type { ScooterRoutePoint, TrackDetails } from '../../../models/TrackDetails';
-import { NetApi } from '../../../net/NetApi';
 import type { MapController, MapPoint } from '../../../platform/mapView';
 import type { LatLng } from '../../../util/LocationUtil';
+import { carApi } from '../carApi';
 
 export const START_ICON = { url: Assets.images.map.iconStart.url, width: 28, height: 36 };
 export const END_ICON = { url: Assets.images.map.iconEnd.url, width: 28, height: 36 };
@@ -22,6 +22,8 @@ export function routePoints(route: readonly ScooterRoutePoint[] | undefined): Ma
 }
 
 /** The trips of one period (a day, week, month or year), and one trip's route on the map. */
+export type TrackApi = Pick<typeof carApi, 'myMileage' | 'myRoute'>;
+
 export class DrivingTrackController extends ListRefreshController<DrivingTrack> {
   trackDetails: TrackDetails | undefined = undefined;
 
@@ -29,12 +31,13 @@ export class DrivingTrackController extends ListRefreshController<DrivingTrack> 
     readonly groupType: number,
     readonly dateTime: string,
     initialRefresh = true,
+    private readonly api: TrackApi = carApi,
   ) {
     super({ initialRefresh });
   }
 
   protected async loadData(): Promise<DrivingTrack[]> {
-    const answer = await NetApi.myMileage(
+    const answer = await this.api.myMileage(
       ToolData.instance.scooterCode ?? null,
       this.groupType,
       this.dateTime,
@@ -51,7 +54,7 @@ export class DrivingTrackController extends ListRefreshController<DrivingTrack> 
 
   /** Loads trip `id` and draws it: line, start and end markers, centred, then fitted with 2 or more points. */
   async getTrackDetail(id: string, map: MapController): Promise<void> {
-    const answer = await NetApi.myRoute(id);
+    const answer = await this.api.myRoute(id);
     if (this.isDisposed || map.isDisposed || answer?.code !== 0) return;
     if (answer.data) {
       this.trackDetails = answer.data;

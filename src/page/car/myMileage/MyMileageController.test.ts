@@ -1,16 +1,17 @@
 import dayjs from 'dayjs';
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { ToolData } from '../../../app/base/ToolData';
 import { MileagModel } from '../../../models/MileagModel';
-import { NetApi } from '../../../net/NetApi';
 import { setPlatform } from '../../../platform';
 import { systemClock } from '../../../platform/clock';
+import { fakeApi } from '../../../test/fakeApi';
 import { settle } from '../../../test/mountNavigator';
+import { carApi } from '../carApi';
 import { barLabel, DataTypes, extractStartDate, MyMileageController } from './MyMileageController';
 
 type Answer = BaseResponse<MileagModel> | undefined;
-let stat: MockInstance<typeof NetApi.statMileage>;
+let stat: Mock<typeof carApi.statMileage>;
 let pending: ((answer: Answer) => void)[];
 
 const answer = (statData: Record<string, Partial<{ mileage: number; groupTime: string }>>) =>
@@ -19,7 +20,7 @@ const answer = (statData: Record<string, Partial<{ mileage: number; groupTime: s
 /** Sets "now" (local time) and makes a controller that has sent its first load. */
 async function controllerAt(now: string) {
   setPlatform({ clock: { ...systemClock, now: () => dayjs(now).valueOf() } });
-  const c = new MyMileageController();
+  const c = new MyMileageController({ statMileage: stat });
   await settle();
   return c;
 }
@@ -32,9 +33,9 @@ async function reply(a: Answer) {
 beforeEach(() => {
   ToolData.instance.scooterCode = 'M7A2405001';
   pending = [];
-  stat = vi
-    .spyOn(NetApi, 'statMileage')
-    .mockImplementation(() => new Promise<Answer>((resolve) => pending.push(resolve)));
+  stat = fakeApi(carApi, {
+    statMileage: () => new Promise<Answer>((resolve) => pending.push(resolve)),
+  }).statMileage;
 });
 
 describe('the statistics request', () => {

@@ -2,9 +2,9 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { BasePageController } from '../../../app/base/BasePageController';
 import { ToolData } from '../../../app/base/ToolData';
 import type { MileagModel, StatData } from '../../../models/MileagModel';
-import { NetApi } from '../../../net/NetApi';
 import { clock } from '../../../platform/clock';
 import { FormatType, TimeUtil } from '../../../util/TimeUtil';
+import { carApi } from '../carApi';
 
 /** The period kind of the statistics. */
 export enum DataTypes {
@@ -79,6 +79,10 @@ export class MyMileageController extends BasePageController<MileagModel> {
   private wanted = 0;
   private loaded = -1;
 
+  constructor(private readonly api: Pick<typeof carApi, 'statMileage'> = carApi) {
+    super();
+  }
+
   protected override onInit(): void {
     super.onInit();
     this.initTimeTitle();
@@ -111,7 +115,7 @@ export class MyMileageController extends BasePageController<MileagModel> {
     const wanted = this.wanted;
     this.loaded = wanted;
     const { groupType, dateTime } = this.request();
-    const answer = await NetApi.statMileage(ToolData.instance.scooterCode ?? null, groupType, dateTime);
+    const answer = await this.api.statMileage(ToolData.instance.scooterCode ?? null, groupType, dateTime);
     // A period asked for meanwhile loads next; this answer would draw under the wrong labels.
     if (wanted !== this.wanted) return undefined;
     if (answer?.code !== 0) return undefined;

@@ -4,9 +4,6 @@ import { AppointmentCountdownEvent } from '../../../models/event/events';
 import type { StationListModel } from '../../../models/StationListModel';
 import type { StoreMap } from '../../../models/StoreMap';
 import { DEFAULT_BARRIER_COLOR } from '../../../navigator';
-import { CancelToken } from '../../../net/CancelToken';
-import { lazyNetApi } from '../../../net/lazyNetApi';
-import type { NetApi } from '../../../net/NetApi';
 import { assetImages } from '../../../platform/assetImages';
 import type { MapController, MapMarker, MapStatus } from '../../../platform/mapView';
 import { overlay } from '../../../platform/overlay';
@@ -16,16 +13,16 @@ import { Tools } from '../../../util/Tools';
 import { DialogStationIntroductionWidget } from '../../../widgets/DialogStationIntroductionWidget';
 import { DialogStoresWidget } from '../../../widgets/DialogStoresWidget';
 import { showSheet } from '../../../widgets/popup/sheetTools';
+import { CancelToken, homeApi } from '../homeApi';
 import { bookSwap, pendingSwapSeconds } from './bookSwap';
 
 /** The server operations of the station map (tests hand in their own). */
 export type StationMapApi = Pick<
-  typeof NetApi,
+  typeof homeApi,
   'appStationList' | 'storeList' | 'getIsAlreadyApply' | 'applySwap'
 >;
 
 // Made at start-up: the API and its models load with the first request.
-const startupApi: StationMapApi = lazyNetApi('appStationList', 'storeList', 'getIsAlreadyApply', 'applySwap');
 
 /** Logical marker sizes; pictures are decoded at these times the pixel ratio. */
 const MARKER_WIDTH = 48;
@@ -83,7 +80,7 @@ export class BatteryReplacementProvider extends ChangeNotifier {
   private stationIconsLoad: Promise<void> | undefined;
   private storeIconsLoad: Promise<void> | undefined;
 
-  constructor(private readonly api: StationMapApi = startupApi) {
+  constructor(private readonly api: StationMapApi = homeApi) {
     super();
   }
 

@@ -1,13 +1,13 @@
 import { SendGuard } from '../../../app/base/SendGuard';
 import { ToolData } from '../../../app/base/ToolData';
 import type { ReserveBattery } from '../../../models/ReserveBattery';
-import type { NetApi } from '../../../net/NetApi';
 import { LocationUtil } from '../../../util/LocationUtil';
 import { bindMotorcycleDialog, swapBookedDialog } from '../../../widgets/popup/dialogs';
 import { showNotLoginDialog } from '../../../widgets/popup/sheetTools';
+import type { homeApi } from '../homeApi';
 
 /** The server operations of booking a swap at a station. */
-export type SwapBookingApi = Pick<typeof NetApi, 'getIsAlreadyApply' | 'applySwap'>;
+export type SwapBookingApi = Pick<typeof homeApi, 'getIsAlreadyApply' | 'applySwap'>;
 
 /**
  * The rider's pending booking at a station, in seconds left: 0 when signed out, without a booking or

@@ -4,15 +4,13 @@ import { onSignOut } from '../../../app/base/session';
 import { TextEditingController } from '../../../app/base/TextEditingController';
 import { ToolData } from '../../../app/base/ToolData';
 import { UserModel } from '../../../models/UserModel';
-import { lazyNetApi } from '../../../net/lazyNetApi';
-import type { NetApi } from '../../../net/NetApi';
 import { overlay } from '../../../platform/overlay';
+import { homeApi } from '../homeApi';
 
 /** The server operations of the profile (tests hand in their own). */
-export type MyPageApi = Pick<typeof NetApi, 'userInfo' | 'getPoints' | 'userUpdate'>;
+export type MyPageApi = Pick<typeof homeApi, 'userInfo' | 'getPoints' | 'userUpdate'>;
 
 // Made by the route table with the home page: the API loads with the first request.
-const startupApi: MyPageApi = lazyNetApi('userInfo', 'getPoints', 'userUpdate');
 
 /** What the me tab needs of the vehicle state: its full reload. */
 interface VehicleReload {
@@ -29,7 +27,7 @@ export class MyPageController extends BasePageController<UserModel> {
   readonly nicknameController = new TextEditingController();
   myMotorcycleController: VehicleReload | undefined;
 
-  constructor(private readonly api: MyPageApi = startupApi) {
+  constructor(private readonly api: MyPageApi = homeApi) {
     super({ isInitRefresh: false });
     // The next rider must never see the previous rider's profile.
     this.register(toDisposable(onSignOut(() => this.forgetRider())));

@@ -1,8 +1,8 @@
 import { BasePageController } from '../../../app/base/BasePageController';
 import type { AgreementPlan } from '../../../models/AgreementPlan';
-import { NetApi } from '../../../net/NetApi';
+import { agreementPackageApi } from './agreementPackageApi';
 
-export type BackPaymentApi = Pick<typeof NetApi, 'agreementPlanSummary' | 'getMyagreementPlan'>;
+export type BackPaymentApi = Pick<typeof agreementPackageApi, 'agreementPlanSummary' | 'getMyagreementPlan'>;
 
 /** What the server says the rider owes on the agreement plan. */
 export interface AgreementArrears {
@@ -13,7 +13,7 @@ export interface AgreementArrears {
 
 /** The overdue agreement fees of the selected vehicle; nothing when it owes none. */
 export class BackPaymentController extends BasePageController<AgreementArrears> {
-  constructor(private readonly api: BackPaymentApi = NetApi) {
+  constructor(private readonly api: BackPaymentApi = agreementPackageApi) {
     super();
   }
 

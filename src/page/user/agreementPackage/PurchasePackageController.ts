@@ -1,15 +1,15 @@
 import { BasePageController } from '../../../app/base/BasePageController';
 import type { AgreementPlan } from '../../../models/AgreementPlan';
-import { NetApi } from '../../../net/NetApi';
+import { agreementPackageApi } from './agreementPackageApi';
 
-export type PurchasePackageApi = Pick<typeof NetApi, 'getMyagreementPlan' | 'dictData'>;
+export type PurchasePackageApi = Pick<typeof agreementPackageApi, 'getMyagreementPlan' | 'dictData'>;
 
 /** The agreement plan of the selected vehicle, and the statement shown before buying it. */
 export class PurchasePackageController extends BasePageController<AgreementPlan> {
   /** The statement once received; asked for again only while it is "". */
   agreementTips = '';
 
-  constructor(private readonly api: PurchasePackageApi = NetApi) {
+  constructor(private readonly api: PurchasePackageApi = agreementPackageApi) {
     super();
   }
 

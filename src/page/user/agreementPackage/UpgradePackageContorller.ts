@@ -3,11 +3,11 @@ import { EventBusUtil } from '../../../event/EventBusUtil';
 import type { AgreementPlan } from '../../../models/AgreementPlan';
 import { EventUpgradePackageSuccess } from '../../../models/event/events';
 import type { RouteHandle } from '../../../navigator';
-import { NetApi } from '../../../net/NetApi';
 import { delay } from '../../../platform/clock';
 import { overlay } from '../../../platform/overlay';
+import { agreementPackageApi } from './agreementPackageApi';
 
-export type UpgradePackageApi = Pick<typeof NetApi, 'agreementPlanList' | 'upgradeDealPackages'>;
+export type UpgradePackageApi = Pick<typeof agreementPackageApi, 'agreementPlanList' | 'upgradeDealPackages'>;
 
 /** The agreement plans of one business type to upgrade to; one may be chosen. */
 export class UpgradePackageContorller extends ListRefreshController<AgreementPlan> {
@@ -15,7 +15,7 @@ export class UpgradePackageContorller extends ListRefreshController<AgreementPla
   /** "" while no plan is chosen. */
   selectedPlanId = '';
 
-  constructor(private readonly api: UpgradePackageApi = NetApi) {
+  constructor(private readonly api: UpgradePackageApi = agreementPackageApi) {
     super();
   }
 

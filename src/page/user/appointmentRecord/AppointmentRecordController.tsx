@@ -1,15 +1,12 @@
 import { ListRefreshController } from '../../../app/base/ListRefreshController';
 import { ToolData } from '../../../app/base/ToolData';
 import type { ApplyRecord } from '../../../models/ApplyRecord';
-import { lazyNetApi } from '../../../net/lazyNetApi';
-import type { NetApi } from '../../../net/NetApi';
 import { overlay } from '../../../platform/overlay';
 import { LocationUtil } from '../../../util/LocationUtil';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';
+import { appointmentRecordApi } from './appointmentRecordApi';
 
-export type AppointmentApi = Pick<typeof NetApi, 'applyRecord' | 'applySwap' | 'applyCancel'>;
-
-const pageApi: AppointmentApi = lazyNetApi('applyRecord', 'applySwap', 'applyCancel');
+export type AppointmentApi = Pick<typeof appointmentRecordApi, 'applyRecord' | 'applySwap' | 'applyCancel'>;
 
 /** Pause between an action's success toast and the reload. */
 const RELOAD_DELAY_MS = 1000;
@@ -36,7 +33,7 @@ export function statusText(status: string | undefined): { text: string; red: boo
 export class AppointmentRecordController extends ListRefreshController<ApplyRecord> {
   constructor(
     readonly status: string,
-    private readonly api: AppointmentApi = pageApi,
+    private readonly api: AppointmentApi = appointmentRecordApi,
   ) {
     super();
   }

@@ -1,12 +1,9 @@
 import { ListRefreshController } from '../../../app/base/ListRefreshController';
 import type { BatteryReplacementRecord } from '../../../models/BatteryReplacementRecord';
 import type { BatteryReplacementRecordDetail } from '../../../models/BatteryReplacementRecordDetail';
-import { lazyNetApi } from '../../../net/lazyNetApi';
-import type { NetApi } from '../../../net/NetApi';
+import { batteryReplacementRecordApi } from './batteryReplacementRecordApi';
 
-export type SwapRecordApi = Pick<typeof NetApi, 'swapRecord' | 'swapRecordDetail'>;
-
-const pageApi: SwapRecordApi = lazyNetApi('swapRecord', 'swapRecordDetail');
+export type SwapRecordApi = Pick<typeof batteryReplacementRecordApi, 'swapRecord' | 'swapRecordDetail'>;
 
 const SWAP_TYPES: Readonly<Record<number, string>> = {
   0: '感应换电',
@@ -24,7 +21,7 @@ export function swapTypeLabel(swapType: number | undefined): string {
 export class BatteryReplacementRecordController extends ListRefreshController<BatteryReplacementRecord> {
   detail: BatteryReplacementRecordDetail | undefined;
 
-  constructor(private readonly api: SwapRecordApi = pageApi) {
+  constructor(private readonly api: SwapRecordApi = batteryReplacementRecordApi) {
     super();
   }
 

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { ListRefreshController, pageItems } from '../../../app/base/ListRefreshController';
+import { LOAD_FAILED } from '../../../app/base/loadFailed';
 import { ScreenAdaper } from '../../../app/base/ScreenAdaper';
 import { TextEditingController } from '../../../app/base/TextEditingController';
 import { TextLimits } from '../../../app/base/textLimits';
@@ -8,8 +9,6 @@ import type { MileagePlan } from '../../../models/MileagePlan';
 import type { OrderDetailsEntity } from '../../../models/OrderDetailsEntity';
 import type { StoreMap } from '../../../models/StoreMap';
 import { navigatorKey, type RouteHandle } from '../../../navigator';
-import { LOAD_FAILED } from '../../../net/HttpUtil';
-import { NetApi } from '../../../net/NetApi';
 import { clock } from '../../../platform/clock';
 import { overlay } from '../../../platform/overlay';
 import { LocationUtil } from '../../../util/LocationUtil';
@@ -19,13 +18,14 @@ import { myAlertDialog } from '../../../widgets/popup/dialogs';
 import { popIfTop, showSheet, topRoute } from '../../../widgets/popup/sheetTools';
 import { showStoreDialog } from '../../../widgets/popup/showStoreDialog';
 import type { OrderDetailArgs } from '../myOrder';
+import { buyPlanApi } from './buyPlanApi';
 import { CouponSheet } from './CouponSheet';
 
 /** The server's answer to a pre-create when the rider still has an unpaid order ("data" is its id). */
 export const UNPAID_ORDER_CODE = 1002064622;
 
 export type BuyPlanApi = Pick<
-  typeof NetApi,
+  typeof buyPlanApi,
   | 'cyclingPackageList'
   | 'orderAgreementPlanPreCreate'
   | 'orderPrenewCreaterentPlan'
@@ -82,7 +82,7 @@ export class BuyPlanController extends ListRefreshController<MileagePlan> {
   private _selectProtocol = false;
   private _orderEntityPre: OrderDetailsEntity | undefined = undefined;
 
-  constructor(private readonly api: BuyPlanApi = NetApi) {
+  constructor(private readonly api: BuyPlanApi = buyPlanApi) {
     super();
     this.register(this.dateText);
     this.register(this.nameText);

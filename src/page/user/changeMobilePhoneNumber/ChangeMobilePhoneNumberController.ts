@@ -1,11 +1,12 @@
 import { TextEditingController } from '../../../app/base/TextEditingController';
 import type { RouteHandle } from '../../../navigator';
-import { NetApi } from '../../../net/NetApi';
 import { delay } from '../../../platform/clock';
 import { overlay } from '../../../platform/overlay';
 import { type SmsApi, SmsCodeFormController } from '../../login';
+import { changeMobilePhoneNumberApi } from './changeMobilePhoneNumberApi';
 
-export type ChangeMobileApi = SmsApi & Pick<typeof NetApi, 'validateSmsCode' | 'updateMobile'>;
+export type ChangeMobileApi = SmsApi &
+  Pick<typeof changeMobilePhoneNumberApi, 'validateSmsCode' | 'updateMobile'>;
 
 const SCENE_CHANGE_MOBILE = 2;
 
@@ -24,7 +25,7 @@ export class ChangeMobilePhoneNumberController extends SmsCodeFormController {
   readonly phoneController = new TextEditingController();
   readonly codeController = new TextEditingController();
 
-  constructor(private readonly api: ChangeMobileApi = NetApi) {
+  constructor(private readonly api: ChangeMobileApi = changeMobilePhoneNumberApi) {
     super(api, SCENE_CHANGE_MOBILE);
     this.register(this.phoneController);
     this.register(this.codeController);

@@ -1,12 +1,13 @@
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { DictData } from '../../../models/DictData';
 import type { NavigatorState } from '../../../navigator';
-import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
+import { type FakeApi, fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { EquipmentType, FaultReportingController } from './FaultReportingController';
+import { faultReportingApi } from './faultReportingApi';
 
 const entries = (...pairs: [string, string][]) =>
   pairs.map(([label, value]) => DictData.fromJson({ label, value }, 'entry'));
@@ -16,8 +17,7 @@ const SCOOTER = entries(['无法启动', 'no_start']);
 type DictAnswer = BaseListResponse<DictData> | undefined;
 let nav: NavigatorState;
 let dictAnswers: Map<string, (answer: DictAnswer) => void>;
-let dict: MockInstance<typeof NetApi.dictData>;
-let issue: MockInstance<typeof NetApi.faultIssue>;
+let api: FakeApi<typeof faultReportingApi>;
 
 /** Answers the pending dictionary request of `type`. */
 async function answerDict(type: string, list: DictData[] | undefined, code = 0) {
@@ -27,7 +27,7 @@ async function answerDict(type: string, list: DictData[] | undefined, code = 0) 
 
 async function openForm() {
   void nav.pushNamed('/faultReportingPage');
-  const controller = new FaultReportingController(nav.handleOf(nav.stack.at(-1)!.id));
+  const controller = new FaultReportingController(nav.handleOf(nav.stack.at(-1)!.id), api);
   void controller.getFaultType();
   await answerDict('fault_issue_station', STATION);
   return controller;
@@ -43,10 +43,10 @@ function fill(c: FaultReportingController) {
 beforeEach(() => {
   nav = mountNavigator();
   dictAnswers = new Map();
-  dict = vi
-    .spyOn(NetApi, 'dictData')
-    .mockImplementation((type) => new Promise<DictAnswer>((resolve) => dictAnswers.set(type, resolve)));
-  issue = vi.spyOn(NetApi, 'faultIssue').mockResolvedValue(new BaseResponse(0, '', null));
+  api = fakeApi(faultReportingApi, {
+    dictData: (type) => new Promise<DictAnswer>((resolve) => dictAnswers.set(type, resolve)),
+    faultIssue: async () => new BaseResponse(0, '', null),
+  });
 });
 
 describe('the checks before sending', () => {
@@ -88,7 +88,7 @@ describe('the checks before sending', () => {
     prepare(c);
     await c.submit();
     expect(fakePlatform().overlay.events.at(-1)).toEqual({ kind: 'error', text: message });
-    expect(issue).not.toHaveBeenCalled();
+    expect(api.faultIssue).not.toHaveBeenCalled();
   });
 
   it('lets blank texts through', async () => {
@@ -121,16 +121,19 @@ describe('the form', () => {
     fill(c);
     c.setListPicture(['http://h/a.jpg', 'http://h/b.jpg']);
     await c.submit();
-    expect(issue).toHaveBeenCalledWith('无法开仓', 'door_not_open', 'fault_issue_station', '100101', [
-      'http://h/a.jpg',
-      'http://h/b.jpg',
-    ]);
+    expect(api.faultIssue).toHaveBeenCalledWith(
+      '无法开仓',
+      'door_not_open',
+      'fault_issue_station',
+      '100101',
+      ['http://h/a.jpg', 'http://h/b.jpg'],
+    );
     expect(fakePlatform().overlay.events.at(-1)).toEqual({ kind: 'success', text: '提交成功' });
     expect(stackNames(nav)).toEqual(['/']);
   });
 
   it('a failed report keeps the form and the page', async () => {
-    issue.mockResolvedValue(new BaseResponse(400, '故障类型不正确', null));
+    api.faultIssue.mockResolvedValue(new BaseResponse(400, '故障类型不正确', null));
     const c = await openForm();
     fill(c);
     await c.submit();
@@ -140,7 +143,7 @@ describe('the form', () => {
 
   it('keeps one report in flight', async () => {
     let release = () => {};
-    issue.mockImplementation(
+    api.faultIssue.mockImplementation(
       () =>
         new Promise((resolve) => {
           release = () => resolve(new BaseResponse(0, '', null));
@@ -150,7 +153,7 @@ describe('the form', () => {
     fill(c);
     const first = c.submit();
     await c.submit();
-    expect(issue).toHaveBeenCalledTimes(1);
+    expect(api.faultIssue).toHaveBeenCalledTimes(1);
     release();
     await first;
   });
@@ -161,7 +164,7 @@ describe('the kind of device', () => {
     const c = await openForm();
     fill(c);
     c.setEquipmentType(EquipmentType.motorcycle);
-    expect(dict).toHaveBeenLastCalledWith('fault_issue_scooter');
+    expect(api.dictData).toHaveBeenLastCalledWith('fault_issue_scooter');
     expect(c.faultTypes).toEqual([]);
     expect([c.faultId, c.faultLabel, c.faultValue]).toEqual([-1, '', '']);
     // The description keeps the old label.
@@ -175,7 +178,7 @@ describe('the kind of device', () => {
   it('tapping the kind already chosen sends nothing', async () => {
     const c = await openForm();
     c.setEquipmentType(EquipmentType.battery);
-    expect(dict).toHaveBeenCalledTimes(1);
+    expect(api.dictData).toHaveBeenCalledTimes(1);
   });
 
   it('drops a dictionary answer for a kind that is no longer chosen', async () => {

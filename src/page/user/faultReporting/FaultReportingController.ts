@@ -2,8 +2,9 @@ import { ChangeNotifier } from '../../../app/base/ChangeNotifier';
 import { clipText, TextLimits } from '../../../app/base/textLimits';
 import type { DictData } from '../../../models/DictData';
 import { navigatorKey, type RouteHandle } from '../../../navigator';
-import { NetApi } from '../../../net/NetApi';
 import { overlay } from '../../../platform/overlay';
+import type { UploadOperation } from '../../../util/uploadFiles';
+import { faultReportingApi } from './faultReportingApi';
 
 /** The kind of faulty device: its code and the dictionary of its fault types. */
 export class EquipmentType {
@@ -30,14 +31,20 @@ export class FaultReportingController extends ChangeNotifier {
   code = '';
   description = '';
 
-  constructor(private readonly route: RouteHandle) {
+  constructor(
+    private readonly route: RouteHandle,
+    private readonly api: typeof faultReportingApi = faultReportingApi,
+  ) {
     super();
   }
+
+  /** A photo of the fault, sent to the server. */
+  readonly upload: UploadOperation = (file) => this.api.upload(file);
 
   /** Loads the fault types of the current kind; an answer for a kind no longer chosen is dropped. */
   async getFaultType(): Promise<void> {
     const type = this.equipmentType;
-    const answer = await NetApi.dictData(type.dictType);
+    const answer = await this.api.dictData(type.dictType);
     if (this.isDisposed) return;
     if (answer?.code === 0 && type === this.equipmentType) this.faultTypes = answer.list ?? [];
     this.notifyListeners();
@@ -107,7 +114,7 @@ export class FaultReportingController extends ChangeNotifier {
         overlay.get().showError(error);
         return;
       }
-      const answer = await NetApi.faultIssue(
+      const answer = await this.api.faultIssue(
         this.description,
         this.faultValue,
         this.equipmentType.dictType,

@@ -129,7 +129,7 @@ export function FaultReportingPage() {
             maxCount={3}
             images={controller.listPicture}
             onChanged={(list) => controller.setListPicture(list)}
-            uploadUrl="/infra/file/upload"
+            upload={controller.upload}
             editable
             width={window.innerWidth - ScreenAdaper.width(70)}
             addWidget={<AddTile />}

@@ -1,14 +1,14 @@
 import { ListRefreshController } from '../../../app/base/ListRefreshController';
 import type { DictData } from '../../../models/DictData';
-import { NetApi } from '../../../net/NetApi';
+import { frequentlyAskedQuestionsApi } from './frequentlyAskedQuestionsApi';
 
-export type FaqApi = Pick<typeof NetApi, 'dictData'>;
+export type FaqApi = Pick<typeof frequentlyAskedQuestionsApi, 'dictData'>;
 
 /** The FAQ: every entry of the dictionary "app_faq" in one request, and which card is open. */
 export class FrequentlyAskedQuestionsController extends ListRefreshController<DictData> {
   private _sIndex = -1;
 
-  constructor(private readonly api: FaqApi = NetApi) {
+  constructor(private readonly api: FaqApi = frequentlyAskedQuestionsApi) {
     super();
   }
 

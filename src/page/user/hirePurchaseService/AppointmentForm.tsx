@@ -1,11 +1,13 @@
 import { ChangeNotifier } from '../../../app/base/ChangeNotifier';
 import { clipText, TextLimits } from '../../../app/base/textLimits';
 import type { StoreMap } from '../../../models/StoreMap';
-import { NetApi } from '../../../net/NetApi';
 import { clock } from '../../../platform/clock';
 import { pickDay } from '../../../widgets/popup/dayPicker';
 import { positionOrDefault } from './HirePurchaseServiceListContorller';
+import { hirePurchaseServiceApi } from './hirePurchaseServiceApi';
 import { appointmentText } from './wheelSheets';
+
+export type HirePurchaseServiceApi = typeof hirePurchaseServiceApi;
 
 /** What the test-drive booking and the purchase form share: the store loader, the day, name and phone. */
 export abstract class AppointmentForm extends ChangeNotifier {
@@ -15,14 +17,17 @@ export abstract class AppointmentForm extends ChangeNotifier {
   /** The day last picked (or now, once the picker has opened). */
   protected pickedDate: Date | undefined = undefined;
 
-  constructor(private readonly storeTag: 'test_drive' | 'rent') {
+  constructor(
+    private readonly storeTag: 'test_drive' | 'rent',
+    protected readonly api: HirePurchaseServiceApi = hirePurchaseServiceApi,
+  ) {
     super();
   }
 
   /** One page of stores of this form's kind around the rider; a failed page is an empty one. */
   async getStoreList(pageNo: number, keyword: string): Promise<StoreMap[]> {
     const { latitude, longitude } = positionOrDefault();
-    const res = await NetApi.storePageList(keyword, pageNo, latitude, longitude, this.storeTag);
+    const res = await this.api.storePageList(keyword, pageNo, latitude, longitude, this.storeTag);
     return res?.list ?? [];
   }
 

@@ -1,12 +1,11 @@
 import type { ScooterSimple } from '../../../models/ScooterSimple';
 import type { StoreMap } from '../../../models/StoreMap';
 import { navigatorKey, withName } from '../../../navigator';
-import { NetApi } from '../../../net/NetApi';
 import { overlay } from '../../../platform/overlay';
 import { isValidPhone } from '../../../util/tools/formatTools';
 import type { PopupContext } from '../../../widgets/popup/popupHost';
 import { showStoreDialog } from '../../../widgets/popup/showStoreDialog';
-import { AppointmentForm } from './AppointmentForm';
+import { AppointmentForm, type HirePurchaseServiceApi } from './AppointmentForm';
 import { pickFromWheel } from './wheelSheets';
 
 const MODELS_FAILED = '获取车辆型号失败';
@@ -18,15 +17,18 @@ export class CarBookDriveContorller extends AppointmentForm {
   store: StoreMap | undefined = undefined;
   scooters: ScooterSimple[] = [];
   spuId = '';
-  /** A booking request is under way. */
 
-  constructor() {
-    super('test_drive');
+  constructor(api?: HirePurchaseServiceApi) {
+    super('test_drive', api);
+  }
+
+  protected override onInit(): void {
+    super.onInit();
     void this.getScooterSimpleList();
   }
 
   async getScooterSimpleList(): Promise<void> {
-    const res = await NetApi.scooterSimpleList();
+    const res = await this.api.scooterSimpleList();
     if (this.isDisposed) return;
     if (res?.code === 0) {
       this.scooters = res.list ?? [];
@@ -94,7 +96,7 @@ export class CarBookDriveContorller extends AppointmentForm {
         overlay.get().showToast(refusal);
         return;
       }
-      const res = await NetApi.bookDrive(
+      const res = await this.api.bookDrive(
         this.nameText,
         this.phoneText,
         this.dateText,

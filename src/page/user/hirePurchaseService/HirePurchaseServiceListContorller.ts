@@ -1,10 +1,10 @@
 import { ListRefreshController } from '../../../app/base/ListRefreshController';
 import type { HirePurchasePackage } from '../../../models/HirePurchasePackage';
-import { NetApi } from '../../../net/NetApi';
 import { overlay } from '../../../platform/overlay';
 import { LocationUtil } from '../../../util/LocationUtil';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';
 import { popIfTop, topRoute } from '../../../widgets/popup/sheetTools';
+import { hirePurchaseServiceApi } from './hirePurchaseServiceApi';
 
 /** Whose rental packages are listed. */
 export enum UserTypeEnum {
@@ -23,6 +23,15 @@ export function positionOrDefault(): { latitude: number; longitude: number } {
 export class HirePurchaseServiceListContorller extends ListRefreshController<HirePurchasePackage> {
   private type = UserTypeEnum.rider;
   private index: number | undefined = undefined;
+
+  constructor(
+    private readonly api: Pick<
+      typeof hirePurchaseServiceApi,
+      'queryHireGoodPackageList'
+    > = hirePurchaseServiceApi,
+  ) {
+    super();
+  }
 
   get userTypeEnum(): UserTypeEnum {
     return this.type;
@@ -58,7 +67,7 @@ export class HirePurchaseServiceListContorller extends ListRefreshController<Hir
 
   protected async loadData(pageNo: number): Promise<HirePurchasePackage[] | undefined> {
     const { latitude, longitude } = positionOrDefault();
-    const res = await NetApi.queryHireGoodPackageList(pageNo, latitude, longitude);
+    const res = await this.api.queryHireGoodPackageList(pageNo, latitude, longitude);
     if (!res) {
       overlay.get().showToast('无法加载。请稍后重试');
       return undefined;

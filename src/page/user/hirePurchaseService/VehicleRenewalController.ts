@@ -1,26 +1,30 @@
 import { BasePageController } from '../../../app/base/BasePageController';
 import type { SubmitVehicleOrder } from '../../../models/SubmitVehicleOrder';
-import { NetApi } from '../../../net/NetApi';
 import { overlay } from '../../../platform/overlay';
 import { STEP_NOT_AVAILABLE } from '../../../util/notAvailable';
+import { hirePurchaseServiceApi } from './hirePurchaseServiceApi';
 
 /** The server's offer for renewing one rental order (amounts in fen). */
 export class VehicleRenewalController extends BasePageController<SubmitVehicleOrder> {
   constructor(
     public hireGoodPackageId: string,
     readonly orderId: string,
+    private readonly api: Pick<
+      typeof hirePurchaseServiceApi,
+      'getOrderSubmintHireGood' | 'paymentMethods'
+    > = hirePurchaseServiceApi,
   ) {
     super();
   }
 
   protected async loadData(): Promise<SubmitVehicleOrder | undefined> {
-    const res = await NetApi.getOrderSubmintHireGood(this.hireGoodPackageId, this.orderId);
+    const res = await this.api.getOrderSubmintHireGood(this.hireGoodPackageId, this.orderId);
     void this.getPaymentMethods();
     return res?.code === 0 ? res.data : undefined;
   }
 
   async getPaymentMethods(): Promise<void> {
-    const res = await NetApi.paymentMethods();
+    const res = await this.api.paymentMethods();
     if (res?.code === 0) this.notifyListeners();
   }
 

@@ -1,12 +1,12 @@
 import { ApiListController } from '../../../app/base/ListRefreshController';
 import type { MyCombo } from '../../../models/MyCombo';
-import { NetApi } from '../../../net/NetApi';
+import { historyOrderApi } from './historyOrderApi';
 
-export type HistoryComboApi = Pick<typeof NetApi, 'historyPackage'>;
+export type HistoryComboApi = Pick<typeof historyOrderApi, 'historyPackage'>;
 
 /** The packages that are no longer current. */
 export class HistoryComboController extends ApiListController<MyCombo> {
-  constructor(api: HistoryComboApi = NetApi) {
+  constructor(api: HistoryComboApi = historyOrderApi) {
     super((pageNo) => api.historyPackage(pageNo));
   }
 }

@@ -1,14 +1,14 @@
 import { ApiListController } from '../../../app/base/ListRefreshController';
 import type { ActivityCoupons } from '../../../models/ActivityCoupons';
-import { NetApi } from '../../../net/NetApi';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';
 import { popIfTop, topRoute } from '../../../widgets/popup/sheetTools';
+import { myCardCouponsApi } from './myCardCouponsApi';
 
-export type ActivityCouponsApi = Pick<typeof NetApi, 'queryCoupons' | 'receiveCoupon'>;
+export type ActivityCouponsApi = Pick<typeof myCardCouponsApi, 'queryCoupons' | 'receiveCoupon'>;
 
 /** The coupons on offer, and claiming one for the selected vehicle. */
 export class ActivityCouponsController extends ApiListController<ActivityCoupons> {
-  constructor(private readonly api: ActivityCouponsApi = NetApi) {
+  constructor(private readonly api: ActivityCouponsApi = myCardCouponsApi) {
     super((pageNo) => api.queryCoupons(pageNo));
   }
 

@@ -1,12 +1,13 @@
 import { ListRefreshController } from '../../../app/base/ListRefreshController';
 import type { OrderListItem } from '../../../models/order_new/OrderListItem';
 import { navigatorKey, type RouteEntry } from '../../../navigator';
-import { NetApi } from '../../../net/NetApi';
 import { overlay } from '../../../platform/overlay';
+import type { UploadOperation } from '../../../util/uploadFiles';
 import { showCouponCode } from '../../../widgets/popup/couponCodeDialog';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';
 import type { PopupContext } from '../../../widgets/popup/popupHost';
 import { popIfTop, topRoute } from '../../../widgets/popup/sheetTools';
+import { myOrderApi } from './myOrderApi';
 import { openRefundSheet } from './widgets/RefundSheet';
 
 /** Where an action was started: the order detail (which closes through `close`) or a card of a tab. */
@@ -26,6 +27,8 @@ export const PAY_OUTSIDE_APP = '暂时不支持APP支付,请前往微信小程�
  * The orders of one tab (a pair of filters), the one order of a detail page, and the order actions
  * that the card and the detail share.
  */
+export type MyOrderApi = typeof myOrderApi;
+
 export class MyOrderController extends ListRefreshController<OrderListItem> {
   detail: OrderListItem | undefined = undefined;
   /** Page 1 of this size brings the list back to the depth already scrolled. */
@@ -34,13 +37,17 @@ export class MyOrderController extends ListRefreshController<OrderListItem> {
   constructor(
     readonly status = '',
     readonly usageStatus = '',
+    private readonly api: MyOrderApi = myOrderApi,
   ) {
     super();
   }
 
+  /** A proof photo or video for the return, sent to the server. */
+  readonly upload: UploadOperation = (file) => this.api.upload(file);
+
   protected async loadData(pageNo: number): Promise<OrderListItem[]> {
     this.restorePageSize = pageNo * PAGE;
-    const res = await NetApi.orderPage(pageNo, this.status, this.usageStatus, PAGE);
+    const res = await this.api.orderPage(pageNo, this.status, this.usageStatus, PAGE);
     if (res?.code !== 0) return [];
     return res.list ?? [];
   }
@@ -50,7 +57,7 @@ export class MyOrderController extends ListRefreshController<OrderListItem> {
    * empties it, so a cancelled last order never stays with its old buttons.
    */
   async restoreOrderList(): Promise<void> {
-    const res = await NetApi.orderPage(1, this.status, this.usageStatus, this.restorePageSize);
+    const res = await this.api.orderPage(1, this.status, this.usageStatus, this.restorePageSize);
     if (this.isDisposed || !res || res.code !== 0) return;
     this.list = res.list ?? [];
     this.isEmpty = this.list.length === 0;
@@ -58,7 +65,7 @@ export class MyOrderController extends ListRefreshController<OrderListItem> {
   }
 
   async getOrderDetail(no: string): Promise<boolean> {
-    const res = await NetApi.orderDetail(no);
+    const res = await this.api.orderDetail(no);
     if (this.isDisposed || !res || res.code !== 0) return false;
     this.detail = res.data;
     this.notifyListeners();
@@ -66,7 +73,7 @@ export class MyOrderController extends ListRefreshController<OrderListItem> {
   }
 
   async userCancelOrder(no: string): Promise<boolean> {
-    const res = await NetApi.userCancelOrder(no);
+    const res = await this.api.userCancelOrder(no);
     return res?.code === 0;
   }
 
@@ -104,7 +111,7 @@ export class MyOrderController extends ListRefreshController<OrderListItem> {
 
   orderRefund(order: OrderListItem, reason: string, screen: OrderScreen): Promise<void> {
     return this.sendOnce(async () => {
-      const res = await NetApi.orderRefund(order.no ?? '', reason);
+      const res = await this.api.orderRefund(order.no ?? '', reason);
       if (!res) overlay.get().showToast('申请失败');
       else if (res.code !== 0) overlay.get().showToast(res.msg);
       else {
@@ -117,7 +124,7 @@ export class MyOrderController extends ListRefreshController<OrderListItem> {
 
   /** The voucher of a paid rental, as a QR code for the store to scan. */
   async getVoucher(no: string, screen: OrderScreen): Promise<void> {
-    const res = await NetApi.getVoucher(no);
+    const res = await this.api.getVoucher(no);
     if (!res) {
       overlay.get().showToast('获取卡券失败');
       return;
@@ -135,7 +142,7 @@ export class MyOrderController extends ListRefreshController<OrderListItem> {
     if (this.isSending) return;
     const dialog = this.confirm(screen, '是否要归还车辆？', () =>
       this.sendOnce(async () => {
-        const res = await NetApi.returnRental(order.no ?? '');
+        const res = await this.api.returnRental(order.no ?? '');
         if (res?.code !== 0) return;
         popIfTop(dialog());
         overlay.get().showToast('归还成功，请提醒门店进行还车确认');
@@ -147,7 +154,7 @@ export class MyOrderController extends ListRefreshController<OrderListItem> {
 
   /** The return request itself, with the return form's proofs; true on code 0. One at a time. */
   async sendReturn(no: string, proofs?: { files: readonly string[]; remark: string }): Promise<boolean> {
-    const res = await this.sendOnce(() => NetApi.returnRental(no, proofs));
+    const res = await this.sendOnce(() => this.api.returnRental(no, proofs));
     return res?.code === 0;
   }
 

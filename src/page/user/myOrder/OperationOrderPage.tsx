@@ -18,13 +18,7 @@ export function OperationOrderPage() {
       <div>提交归还车辆</div>
       <div className={styles.proofRow}>
         <span>归还凭证：</span>
-        <UploadImageView
-          maxCount={3}
-          images={PROOFS}
-          uploadUrl="/infra/file/upload"
-          editable={false}
-          width={200}
-        />
+        <UploadImageView maxCount={3} images={PROOFS} editable={false} width={200} />
       </div>
       <div>归还备注：已经放到门店</div>
     </div>,

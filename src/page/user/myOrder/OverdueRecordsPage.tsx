@@ -1,29 +1,16 @@
 import { useController } from '../../../app/base/ChangeNotifier';
-import { ListRefreshController } from '../../../app/base/ListRefreshController';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
 import { useOnce } from '../../../app/base/useOnce';
 import { orderIdText } from '../../../models/order_new/orderId';
 import type { Records } from '../../../models/Records';
 import { useRouteArgs } from '../../../navigator';
-import { NetApi } from '../../../net/NetApi';
 import { FormatType, TimeUtil } from '../../../util/TimeUtil';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { OverdueRecordsController } from './OverdueRecordsController';
 import styles from './OverdueRecordsPage.module.css';
 
 const STATUS_LABEL: Record<number, string> = { 0: '待支付', 10: '已支付', 20: '已退款', 30: '已取消' };
-
-/** The overdue-fee records of one rental order (amounts in fen). */
-export class OverdueRecordsController extends ListRefreshController<Records> {
-  constructor(readonly id: string) {
-    super();
-  }
-
-  protected async loadData(pageNo: number): Promise<Records[] | undefined> {
-    const res = await NetApi.getMorePayOverdue(this.id, pageNo);
-    return res?.data?.list;
-  }
-}
 
 /** "逾期记录": {"id": the order number}, or no map at all. */
 export function OverdueRecordsPage() {

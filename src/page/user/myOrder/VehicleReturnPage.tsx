@@ -52,7 +52,7 @@ export function VehicleReturnPage() {
             maxCount={3}
             images={files}
             onChanged={setFiles}
-            uploadUrl="/infra/file/upload"
+            upload={controller.upload}
             editable
             allowVideo
             width={ScreenAdaper.width(375) - 70}

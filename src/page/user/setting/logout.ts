@@ -1,7 +1,7 @@
 import { SendGuard } from '../../../app/base/SendGuard';
 import { outLoginCleanData } from '../../../app/base/session';
 import { navigatorKey } from '../../../navigator';
-import { NetApi } from '../../../net/NetApi';
+import { settingApi } from './settingApi';
 
 const guard = new SendGuard();
 
@@ -10,7 +10,7 @@ const guard = new SendGuard();
  * controller forgets the rider) and leaves the sign-in page as the only page. A failed request does
  * not stop it; a second confirm while it runs does nothing.
  */
-export async function logout(api: Pick<typeof NetApi, 'logout'> = NetApi): Promise<void> {
+export async function logout(api: Pick<typeof settingApi, 'logout'> = settingApi): Promise<void> {
   await guard.run(async () => {
     await api.logout();
     void outLoginCleanData();

@@ -1,20 +1,23 @@
 import { ListRefreshController } from '../../../app/base/ListRefreshController';
 import type { BookTestDrive } from '../../../models/BookTestDrive';
-import { NetApi } from '../../../net/NetApi';
 import { overlay } from '../../../platform/overlay';
 import { launchPhone } from '../../../util/tools/phoneTools';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';
 import type { PopupContext } from '../../../widgets/popup/popupHost';
 import { popIfTop, topRoute } from '../../../widgets/popup/sheetTools';
+import { testDriveAppointmentRecordApi } from './testDriveAppointmentRecordApi';
 
 /** The test-drive bookings of one status, page by page, with calling the store and cancelling. */
 export class AppointmentListController extends ListRefreshController<BookTestDrive> {
-  constructor(readonly status: string) {
+  constructor(
+    readonly status: string,
+    private readonly api: typeof testDriveAppointmentRecordApi = testDriveAppointmentRecordApi,
+  ) {
     super();
   }
 
   protected async loadData(pageNo: number): Promise<BookTestDrive[] | undefined> {
-    const res = await NetApi.bookDrivePage(pageNo, this.status);
+    const res = await this.api.bookDrivePage(pageNo, this.status);
     return res?.list;
   }
 
@@ -32,7 +35,7 @@ export class AppointmentListController extends ListRefreshController<BookTestDri
         this.sendOnce(async () => {
           const id = booking.id;
           if (!id) return;
-          const res = await NetApi.bookDriveCancel(id);
+          const res = await this.api.bookDriveCancel(id);
           if (res?.code !== 0) return;
           popIfTop(dialog);
           overlay.get().showToast('取消成功');

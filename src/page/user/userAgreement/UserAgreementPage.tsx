@@ -1,15 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useController } from '../../../app/base/ChangeNotifier';
 import { useOnce } from '../../../app/base/useOnce';
 import { BuildSettings } from '../../../app_config';
-import { ArgreementEnum, isArgreementEnum, PROTOCOL_CODES } from '../../../models/ArgreementEnum';
+import { ArgreementEnum } from '../../../models/ArgreementEnum';
 import { type RouteArgs, useNavigator } from '../../../navigator';
-import { NetApi } from '../../../net/NetApi';
 import { overlay } from '../../../platform/overlay';
 import { NOT_A_WEB_ADDRESS, webAddress } from '../../../platform/webView';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { HtmlView } from '../../../widgets/html/HtmlView';
 import { WebViewWidget } from '../../../widgets/WebViewWidget';
+import { UserAgreementController } from './UserAgreementController';
 import styles from './UserAgreementPage.module.css';
+import type { userAgreementApi } from './userAgreementApi';
 
 /** The privacy-policy page's address in its parsed text form ("" when the setting is not a web address). */
 export function privacyPolicyAddress(): string {
@@ -17,33 +18,15 @@ export function privacyPolicyAddress(): string {
 }
 
 /** Route "/UserAgreementPage" {"type": ArgreementEnum}: an HTML agreement, or the privacy-policy page. */
-export function UserAgreementPage({ arguments: args }: { arguments?: RouteArgs }) {
-  const [content, setContent] = useState('');
-  const [title, setTitle] = useState('');
-  const [type, setType] = useState<ArgreementEnum | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    // After the first frame, as the viewer is shown.
-    const frame = requestAnimationFrame(() => {
-      const kind = isArgreementEnum(args?.type) ? args.type : undefined;
-      setType(kind);
-      const code = kind === undefined ? undefined : PROTOCOL_CODES[kind];
-      if (!code) {
-        setTitle('');
-        return;
-      }
-      void NetApi.getProtocol(code).then((answer) => {
-        if (!live || answer?.code !== 0) return;
-        setContent(answer.data?.content ?? '');
-        setTitle(answer.data?.title ?? '');
-      });
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [args]);
+export function UserAgreementPage({
+  arguments: args,
+  api,
+}: {
+  arguments?: RouteArgs;
+  api?: typeof userAgreementApi;
+}) {
+  const controller = useController(() => new UserAgreementController(args?.type, api));
+  const { content, title, type } = controller;
 
   return (
     <div className={styles.page}>

@@ -1,0 +1,16 @@
+import { lazyNetApi } from '../../../net/lazyNetApi';
+
+/**
+ * The server operations of this feature. Its controllers take it as a constructor argument (tests
+ * hand them a fake); the API itself loads with the first call.
+ */
+export const myOrderApi = lazyNetApi(
+  'orderPage',
+  'orderDetail',
+  'userCancelOrder',
+  'orderRefund',
+  'getVoucher',
+  'returnRental',
+  'getMorePayOverdue',
+  'upload',
+);
