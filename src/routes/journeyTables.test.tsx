@@ -52,6 +52,8 @@ async function requestsOnOpening(): Promise<Record<string, string[]>> {
     });
   }
   fakePlatform().mapView.autoLoad = true;
+  // The API module is a chunk of its own; loaded here, so no route's first request waits for it.
+  await import('../net/NetApi');
   const seen: Record<string, string[]> = {};
   for (const name of Object.keys(Routes.table)) {
     if (name === '/') continue;
