@@ -13,8 +13,8 @@ import { MyOrderController } from './MyOrderController';
 import styles from './VehicleReturnPage.module.css';
 
 /**
- * "立即归还": proofs and a note for a rental's return, sent with the order's return request
- * ({"orderId"}); the success dialog shows only once the server took the return.
+ * "立即归还": proofs (at least one) and a note for a rental's return, sent with the order's return
+ * request ({"orderId"}); the success dialog shows only once the server took the return.
  */
 export function VehicleReturnPage() {
   const args = useRouteArgs<{ orderId?: unknown }>();
@@ -27,6 +27,11 @@ export function VehicleReturnPage() {
   const submit = async () => {
     if (orderId === '') {
       overlay.get().showToast('未找到要归还的订单');
+      return;
+    }
+    // The proof is required, as the form marks it.
+    if (files.length === 0) {
+      overlay.get().showToast('请上传归还凭证');
       return;
     }
     if (await controller.sendReturn(orderId, { files, remark })) showSuccessDialog(navigator);

@@ -1,11 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../app/base/BaseResponse';
+import { AgreementPlan } from '../../../models/AgreementPlan';
+import { AgreementPlanSummary } from '../../../models/AgreementPlanSummary';
 import { OverdueRecords } from '../../../models/OverdueRecords';
 import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
+import { pickedFile } from '../../../platform/mediaPicker';
 import { mountNavigator, settle } from '../../../test/mountNavigator';
 import { OverdueRecordsPage } from './OverdueRecordsPage';
+import { PaymentOverdueProtocolOrders } from './PaymentOverdueProtocolOrders';
 import { VehicleReturnPage } from './VehicleReturnPage';
 
 afterEach(() => vi.restoreAllMocks());
@@ -19,20 +23,42 @@ describe('return form', () => {
     await settle();
   };
 
-  it('sends the return with its note and reports success only once the server took it', async () => {
+  /** Adds one photo through the upload view; the server keeps it under `PROOF`. */
+  const addProof = async () => {
+    vi.spyOn(NetApi, 'upload').mockResolvedValue({ code: 0, msg: '', data: PROOF });
+    fakePlatform().mediaPicker.nextPick = [pickedFile('door.jpg', 1)];
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '相册' })));
+    await settle();
+  };
+  const PROOF = 'https://f.example/return-1.jpg';
+
+  it('sends the return with its proof and note and reports success only once the server took it', async () => {
     const sent = vi
       .spyOn(NetApi, 'returnRental')
       .mockResolvedValueOnce(new BaseResponse(1, '请先支付逾期费用再归还车辆', null))
       .mockResolvedValueOnce(new BaseResponse(0, '', true));
     await open({ orderId: '98765432109876543210' });
+    await addProof();
     fireEvent.change(screen.getByPlaceholderText('请输入备注'), { target: { value: '已放到门店' } });
     fireEvent.click(screen.getByText('确认提交'));
     await settle();
     expect(screen.queryByText(SUCCESS_TEXT)).toBeNull();
     fireEvent.click(screen.getByText('确认提交'));
     await settle();
-    expect(sent).toHaveBeenLastCalledWith('98765432109876543210', { files: [], remark: '已放到门店' });
+    expect(sent).toHaveBeenLastCalledWith('98765432109876543210', { files: [PROOF], remark: '已放到门店' });
     expect(screen.getByText(SUCCESS_TEXT)).toBeTruthy();
+  });
+
+  it('refuses a return without a proof, as the form marks it required', async () => {
+    const sent = vi.spyOn(NetApi, 'returnRental');
+    await open({ orderId: '98765432109876543210' });
+    fireEvent.change(screen.getByPlaceholderText('请输入备注'), { target: { value: '已放到门店' } });
+    fireEvent.click(screen.getByText('确认提交'));
+    await settle();
+    expect(sent).not.toHaveBeenCalled();
+    expect(fakePlatform().overlay.texts).toEqual(['请上传归还凭证']);
+    expect(screen.queryByText(SUCCESS_TEXT)).toBeNull();
   });
 
   it('sends nothing without an order to return', async () => {
@@ -79,5 +105,39 @@ describe('overdue records', () => {
     const more = await open(undefined, []);
     expect(more).toHaveBeenCalledWith('', 1);
     expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe('agreement overdue payment', () => {
+  const open = async (summary: Record<string, unknown> | undefined) => {
+    vi.spyOn(NetApi, 'agreementPlanSummary').mockResolvedValue(
+      summary === undefined ? undefined : new BaseResponse(0, '', AgreementPlanSummary.fromJson(summary)),
+    );
+    vi.spyOn(NetApi, 'getMyagreementPlan').mockResolvedValue(
+      new BaseResponse(0, '', AgreementPlan.fromJson({ id: '305', name: '畅骑协议套餐', price: 59 })),
+    );
+    const nav = mountNavigator({ '/PaymentOverdueProtocolOrders': () => <PaymentOverdueProtocolOrders /> });
+    void nav.pushNamed('/PaymentOverdueProtocolOrders');
+    await settle();
+  };
+  const INVENTED = ['已逾期2个月', '354.86', '2025-07-01~2025-07-30', '59元/400公里/月协议套餐'];
+
+  it.each([
+    ['owes nothing', { isArrearage: false, arrearageTimes: 0 }],
+    ['answered nothing', undefined],
+  ])('shows "暂无数据" and no invented arrears when the server %s', async (_name, summary) => {
+    await open(summary);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('arrears-notice')).toBeNull();
+    for (const text of INVENTED) expect(document.body.textContent).not.toContain(text);
+  });
+
+  it('shows the months and the plan the server reports, one entry per unpaid period', async () => {
+    await open({ isArrearage: true, arrearageTimes: 3 });
+    expect(screen.getByTestId('arrears-notice').textContent).toContain('已逾期3个月，现需补缴3期');
+    expect(screen.getByText('畅骑协议套餐')).toBeTruthy();
+    expect(screen.getAllByText('待支付')).toHaveLength(3);
+    expect(screen.getByText('3期')).toBeTruthy();
+    for (const text of INVENTED) expect(document.body.textContent).not.toContain(text);
   });
 });
