@@ -142,4 +142,5 @@ export const LOADING_ROUTES: readonly LoadingRoute[] = [
     loaded: 'M7 协议标准版',
   },
   { route: '/backPaymentPlaceOrderPage', first: '/agreement-plan/summary' },
+  { route: '/PaymentOverdueProtocolOrders', first: '/agreement-plan/summary' },
 ];

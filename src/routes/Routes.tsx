@@ -205,7 +205,7 @@ const OperationOrderPage = page(
   'OperationOrderPage',
 );
 const PaymentOverdueProtocolOrders = page(
-  () => import('../page/user/myOrder/PaymentOverdueProtocolOrders'),
+  () => import('../page/user/agreementPackage/PaymentOverdueProtocolOrders'),
   'PaymentOverdueProtocolOrders',
 );
 const CarRentalDetailsPage = page(

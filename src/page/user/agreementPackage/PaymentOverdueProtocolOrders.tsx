@@ -5,7 +5,7 @@ import { STEP_NOT_AVAILABLE } from '../../../util/notAvailable';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { svgImag } from '../../../util/tools/viewTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
-import { type AgreementArrears, BackPaymentController } from '../agreementPackage';
+import { type AgreementArrears, BackPaymentController } from './BackPaymentController';
 import styles from './PaymentOverdueProtocolOrders.module.css';
 
 /**
