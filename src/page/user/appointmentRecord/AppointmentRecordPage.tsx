@@ -160,11 +160,7 @@ export function ListItemView({
       <div className={styles.actions}>
         {pending ? (
           <>
-            <button
-              type="button"
-              className={`${styles.button} ${styles.plain}`}
-              onClick={() => controller.editApply(record)}
-            >
+            <button type="button" className={styles.plain} onClick={() => controller.editApply(record)}>
               取消预约
             </button>
             <button
