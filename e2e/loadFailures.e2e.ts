@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
-import { argsOf, riderNumber } from './riderRecords';
+import { argsOf, riderNumber, startWithVehicle } from './riderRecords';
 import { openRoute } from './routes';
 import { signIn } from './signIn';
 import { type Fault, injectFault } from './standIn';
@@ -51,24 +50,13 @@ async function back(page: Page, row: LoadingRoute, closedItself: boolean): Promi
   await expect(routeLayer(page, row.route)).toHaveCount(0);
 }
 
-/** Starts the app again with `scooterCode` as the stored selection. */
-async function selectVehicle(page: Page, scooterCode: string): Promise<void> {
-  await page.evaluate(
-    (code) => localStorage.setItem('CapacitorStorage.selectMotorcycleScooterCode', code),
-    scooterCode,
-  );
-  const settled = apiQuiet(page);
-  await page.reload();
-  await settled();
-}
-
 for (const row of LOADING_ROUTES) {
   test(`${row.route} shows each failure of its first load, leaves nothing over the page and recovers`, async ({
     page,
   }) => {
     const mobile = riderNumber(row.route);
     await signIn(page, mobile);
-    if (row.vehicle) await selectVehicle(page, row.vehicle);
+    if (row.vehicle) await startWithVehicle(page, row.vehicle);
     const answered = (path: string) =>
       page.waitForResponse((r) => new URL(r.url()).pathname === `/app-api${path}`);
 

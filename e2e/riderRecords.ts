@@ -1,6 +1,8 @@
+import type { Page } from '@playwright/test';
 import { tripsBetween } from '../devserver/seed/trips';
 import { devStateOf } from '../devserver/server';
 import type { Rider } from '../devserver/state/Rider';
+import { apiQuiet } from './apiQuiet';
 import { servingStandIn } from './standIn';
 import type { RiderRecord, RouteArgsSource } from './tables/loadingRoutes';
 
@@ -78,4 +80,15 @@ export function riderNumber(name: string, prefix = '139'): string {
   for (const ch of name) hash = Math.imul(hash ^ ch.charCodeAt(0), 16777619) >>> 0;
   const digits = String(hash % 100_000_000).padStart(8, '0');
   return `${prefix}${digits.endsWith('0000') ? `${digits.slice(0, 7)}1` : digits}`;
+}
+
+/** Starts the app again with `scooterCode` as the stored selection, once its start has settled. */
+export async function startWithVehicle(page: Page, scooterCode: string): Promise<void> {
+  await page.evaluate(
+    (code) => localStorage.setItem('CapacitorStorage.selectMotorcycleScooterCode', code),
+    scooterCode,
+  );
+  const settled = apiQuiet(page);
+  await page.reload();
+  await settled();
 }
