@@ -79,6 +79,8 @@ test('markers show their counts; a tap opens the sheet; signed out, booking and 
 
   await button(page, '联系客服').click();
   await expect(page.getByText('联系方式')).toBeVisible();
+  // The screen dims behind it, as behind every sheet.
+  await expect(page.getByTestId('popup-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
   await button(page, '关闭').click();
   await expect(page.getByText('联系方式')).toHaveCount(0);
 });

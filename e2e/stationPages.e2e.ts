@@ -21,6 +21,7 @@ test('from the map sheet to the station detail with its cabinets, and back', asy
   await expect(page.locator('[data-testid="slot"][data-color="#C5C6CC"]').first()).toBeVisible();
   await button(page, '图例').click();
   await expect(page.getByText('异常状态')).toBeVisible();
+  await expect(page.getByTestId('popup-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
   await page.getByRole('button', { name: '关闭' }).last().click();
   await expect(page.getByText('异常状态')).toHaveCount(0);
   await page.getByRole('button', { name: /预约换电/ }).click();

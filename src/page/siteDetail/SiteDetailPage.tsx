@@ -5,7 +5,7 @@ import { useOnce } from '../../app/base/useOnce';
 import { Assets } from '../../gen/assets';
 import type { BatteryList, StationList } from '../../models/PointDetail';
 import type { StationListModel } from '../../models/StationListModel';
-import { useRouteArgs } from '../../navigator';
+import { DEFAULT_BARRIER_COLOR, useRouteArgs } from '../../navigator';
 import { TimeUtil } from '../../util/TimeUtil';
 import { Tools } from '../../util/Tools';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
@@ -163,29 +163,32 @@ function SlotTile({ slot, index }: { slot: BatteryList; index: number }) {
 }
 
 function showLegend() {
-  void showSheet((close) => (
-    <div className={styles.legend}>
-      <button type="button" className={styles.legendClose} aria-label="关闭" onClick={() => close()}>
-        <img src={Assets.images.icon.iconClose.url} alt="" />
-      </button>
-      <div className={styles.legendHeading}>正常状态</div>
-      <div className={styles.legendRow}>
-        {LEGEND.normal.map((l) => (
-          <div key={l.caption} className={styles.legendItem}>
-            <img src={l.picture} alt="" />
-            {l.caption}
-          </div>
-        ))}
+  void showSheet(
+    (close) => (
+      <div className={styles.legend}>
+        <button type="button" className={styles.legendClose} aria-label="关闭" onClick={() => close()}>
+          <img src={Assets.images.icon.iconClose.url} alt="" />
+        </button>
+        <div className={styles.legendHeading}>正常状态</div>
+        <div className={styles.legendRow}>
+          {LEGEND.normal.map((l) => (
+            <div key={l.caption} className={styles.legendItem}>
+              <img src={l.picture} alt="" />
+              {l.caption}
+            </div>
+          ))}
+        </div>
+        <div className={styles.legendHeading}>异常状态</div>
+        <div className={styles.legendRow}>
+          {LEGEND.abnormal.map((l) => (
+            <div key={l.caption} className={styles.legendItem}>
+              <img src={l.picture} alt="" />
+              {l.caption}
+            </div>
+          ))}
+        </div>
       </div>
-      <div className={styles.legendHeading}>异常状态</div>
-      <div className={styles.legendRow}>
-        {LEGEND.abnormal.map((l) => (
-          <div key={l.caption} className={styles.legendItem}>
-            <img src={l.picture} alt="" />
-            {l.caption}
-          </div>
-        ))}
-      </div>
-    </div>
-  ));
+    ),
+    { barrierColor: DEFAULT_BARRIER_COLOR },
+  );
 }

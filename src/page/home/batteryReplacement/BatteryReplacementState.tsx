@@ -4,7 +4,7 @@ import { ToolData } from '../../../app/base/ToolData';
 import { BuildSettings } from '../../../app_config';
 import { Assets } from '../../../gen/assets';
 import { ArgreementEnum } from '../../../models/ArgreementEnum';
-import { navigatorKey, usePopScope } from '../../../navigator';
+import { DEFAULT_BARRIER_COLOR, navigatorKey, usePopScope } from '../../../navigator';
 import { type AudioPlayer, audioPlayer } from '../../../platform/audioPlayer';
 import type { MapController, MapStatus } from '../../../platform/mapView';
 import { overlay } from '../../../platform/overlay';
@@ -227,15 +227,18 @@ export class BatteryReplacementState extends ChangeNotifier {
   }
 
   showContact(): void {
-    void showSheet((close) => (
-      <div className={styles.contact}>
-        <div className={styles.contactTitle}>联系方式</div>
-        <div className={styles.contactMail}>邮箱：{BuildSettings.supportEmail}</div>
-        <button type="button" className={styles.contactClose} onClick={() => close()}>
-          关闭
-        </button>
-      </div>
-    ));
+    void showSheet(
+      (close) => (
+        <div className={styles.contact}>
+          <div className={styles.contactTitle}>联系方式</div>
+          <div className={styles.contactMail}>邮箱：{BuildSettings.supportEmail}</div>
+          <button type="button" className={styles.contactClose} onClick={() => close()}>
+            关闭
+          </button>
+        </div>
+      ),
+      { barrierColor: DEFAULT_BARRIER_COLOR },
+    );
   }
 
   locate(): void {
