@@ -132,4 +132,30 @@ test.describe('failing answers', () => {
     await expect(page.locator('.adm-toast-main').getByText('无法加载。请稍后重试')).toBeVisible();
     await expect(page.getByText('暂无数据')).toBeVisible();
   });
+
+  test('a failing second page of swap records says so, and the next scroll loads it', async ({ page }) => {
+    await signIn(page);
+    await button(page, '我的').click();
+    await button(page, '换电记录').click();
+    const cards = page.getByTestId('swap-record');
+    await expect(cards).toHaveCount(10);
+    const pages: unknown[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/app-api/swap-record/my-page') pages.push(r.postDataJSON().pageNo);
+    });
+    await injectFault(page, '/app-api/swap-record/my-page');
+    await cards.last().scrollIntoViewIfNeeded();
+    const footer = page.getByText('加载失败');
+    await expect(footer).toBeVisible();
+    await expect(page.getByText('没有更多数据')).toHaveCount(0);
+    expect(pages).toEqual([2]);
+    // Nothing is asked again until the rider moves the list.
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+    expect(pages).toEqual([2]);
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, 200);
+    await expect(cards).toHaveCount(20);
+    expect(pages).toEqual([2, 2]);
+    await expect(footer).toHaveCount(0);
+  });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform';
-import { ListRefreshController } from './ListRefreshController';
+import { BaseListResponse } from './BaseListResponse';
+import { ListRefreshController, pageItems } from './ListRefreshController';
 
 type Page = number[] | undefined | Error | Promise<number[] | undefined>;
 
@@ -56,12 +57,28 @@ describe('ListRefreshController paging', () => {
     expect(c.refreshController.hasMore).toBe(false);
   });
 
-  it('treats a page that gives nothing as empty', async () => {
-    const c = new ScriptedList([items(10), undefined]);
+  it('a page that failed to load is no end of the list: the next load-more asks for it again', async () => {
+    const c = new ScriptedList([items(10), undefined, items(10, 10)]);
+    let notified = 0;
+    c.addListener(() => notified++);
     await c.refreshData();
     await c.loadMoreData();
     expect(c.list).toHaveLength(10);
-    expect(c.refreshController.footer).toBe('noMore');
+    expect(c.pageNo).toBe(2);
+    expect(c.refreshController.footer).toBe('failed');
+    expect(c.refreshController.hasMore).toBe(true);
+    expect(notified).toBe(2);
+    await c.loadMoreData();
+    expect(c.asked).toEqual([1, 2, 2]);
+    expect(c.list).toEqual(items(20));
+    expect(c.refreshController.footer).toBe('success');
+  });
+
+  it('a first page that failed to load shows the empty state', async () => {
+    const c = new ScriptedList([undefined]);
+    await c.refreshData();
+    expect(c.isEmpty).toBe(true);
+    expect(c.list).toEqual([]);
   });
 
   it('an empty refresh clears the list; a later one shows items again', async () => {
@@ -130,5 +147,16 @@ describe('ListRefreshController paging', () => {
     expect(overlay.events).toEqual([]);
     await c.refreshData({ hasInit: true });
     expect(overlay.events.map((e) => e.kind)).toEqual(['loading', 'dismiss']);
+  });
+});
+
+describe('pageItems', () => {
+  it.each([
+    ['a page', new BaseListResponse(0, '', [1, 2]), [1, 2]],
+    ['an answer without a list', new BaseListResponse<number>(0, '', undefined), []],
+    ['a refused answer', new BaseListResponse(500, '系统繁忙', [1]), undefined],
+    ['no answer', undefined, undefined],
+  ])('gives %s as %j', (_name, answer, page) => {
+    expect(pageItems(answer)).toEqual(page);
   });
 });

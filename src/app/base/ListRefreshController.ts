@@ -12,7 +12,8 @@ export interface ListRefreshControllerOptions {
 /**
  * The controller of a paged list: pages from 1, `pageSize` items a page. A first page shorter than a
  * full page ends the list; after that a page is asked for while the list holds a full page or more,
- * and only an empty page ends it.
+ * and only an empty page ends it. A page that failed to load is not an end: the footer says so and
+ * the next load-more asks for that page again.
  */
 export abstract class ListRefreshController<T> extends ChangeNotifier {
   /** The next page to ask for. */
@@ -35,7 +36,10 @@ export abstract class ListRefreshController<T> extends ChangeNotifier {
     this.initialRefresh = options.initialRefresh;
   }
 
-  /** The subclass asks its server operation for one page; nothing counts as an empty page. */
+  /**
+   * The subclass asks its server operation for one page: its items (none for an empty page), or
+   * nothing when the answer failed. A first page that failed shows the empty state.
+   */
   protected abstract loadData(pageNo: number): Promise<T[] | undefined>;
 
   async refreshData({ hasInit = false }: { hasInit?: boolean } = {}): Promise<void> {
@@ -79,10 +83,13 @@ export abstract class ListRefreshController<T> extends ChangeNotifier {
     this.loadingMore = true;
     const generation = this.generation;
     try {
-      const page = (await this.loadData(this.pageNo)) ?? [];
+      const page = await this.loadData(this.pageNo);
       if (generation !== this.generation) return;
       this.isEmpty = false;
-      if (page.length > 0) {
+      if (page === undefined) {
+        // The same page is asked for again at the next load-more.
+        this.refreshController.finishLoad('failed');
+      } else if (page.length > 0) {
         this.list = [...this.list, ...page];
         this.pageNo += 1;
         this.refreshController.finishLoad('success');
@@ -101,9 +108,9 @@ export abstract class ListRefreshController<T> extends ChangeNotifier {
   }
 }
 
-/** The items of one page's answer; a refused or missing answer is an empty page. */
-export function pageItems<T>(res: BaseListResponse<T> | undefined): T[] {
-  return res?.code === 0 ? (res.list ?? []) : [];
+/** The items of one page's answer (none when it carries no list); nothing for a refused or missing answer. */
+export function pageItems<T>(res: BaseListResponse<T> | undefined): T[] | undefined {
+  return res?.code === 0 ? (res.list ?? []) : undefined;
 }
 
 /** A paged list whose pages come straight from one list call. */
@@ -115,7 +122,7 @@ export class ApiListController<T> extends ListRefreshController<T> {
     super(options);
   }
 
-  protected override async loadData(pageNo: number): Promise<T[]> {
+  protected override async loadData(pageNo: number): Promise<T[] | undefined> {
     return pageItems(await this.fetchPage(pageNo));
   }
 }

@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { clock, type TimerId } from '../../platform/clock';
 import { AppStyle, type IndicatorStyle } from './AppStyle';
 import styles from './BasePageComponent.module.css';
@@ -40,6 +40,7 @@ export function RefreshComponent<C extends ListRefreshController<unknown>>({
   footerBottomPadding,
 }: RefreshComponentProps<C>) {
   useNotifier(controller);
+  const scroller = useRef<HTMLDivElement>(null);
   const footer: IndicatorStyle =
     footerBottomPadding === undefined
       ? AppStyle.footer
@@ -65,13 +66,13 @@ export function RefreshComponent<C extends ListRefreshController<unknown>>({
             </div>
           ))}
         </div>
-        {enableLoad ? <LoadMoreFooter controller={controller} footer={footer} /> : null}
+        {enableLoad ? <LoadMoreFooter controller={controller} footer={footer} list={scroller} /> : null}
       </>
     );
   }
   return (
     <ControllerProvider value={controller}>
-      <div className={styles.scroll}>
+      <div className={styles.scroll} ref={scroller}>
         <PullToRefresh
           {...refreshHeaderProps(controller.refreshController, () => controller.refreshData())}
           disabled={!enableRefresh}
@@ -86,9 +87,12 @@ export function RefreshComponent<C extends ListRefreshController<unknown>>({
 function LoadMoreFooter({
   controller,
   footer,
+  list,
 }: {
   controller: ListRefreshController<unknown>;
   footer: IndicatorStyle;
+  /** The scrolling list the footer ends. */
+  list: RefObject<HTMLDivElement | null>;
 }) {
   const rc = controller.refreshController;
   const [phase, setPhase] = useState<'idle' | 'loading' | 'done'>('idle');
@@ -105,14 +109,22 @@ function LoadMoreFooter({
     } else {
       setPhase('idle');
     }
-    // A thrown load waits for a tap on the footer instead of being asked again at once.
+    // A failed load is not asked again at once: the footer says it failed, and the rider's next
+    // scroll or pull (or a tap on the footer) asks again.
     if (rc.footer === 'failed') throw new Error('load more failed');
   };
 
   return (
-    <InfiniteScroll loadMore={loadMore} hasMore={rc.hasMore} threshold={footer.infiniteOffset}>
+    // A refresh starts the footer afresh, a failure before it forgotten.
+    <InfiniteScroll
+      key={rc.refreshes}
+      loadMore={loadMore}
+      hasMore={rc.hasMore}
+      threshold={footer.infiniteOffset}
+    >
       {(hasMore, failed, retry) => (
         <div onClick={failed ? retry : undefined}>
+          {failed ? <RetryOnMove retry={retry} list={list} /> : null}
           <RefreshIndicator
             footer
             indicator={footer}
@@ -133,4 +145,24 @@ function LoadMoreFooter({
       )}
     </InfiniteScroll>
   );
+}
+
+/** Calls `retry` once, at the rider's next scroll, wheel turn or drag in the list around it. */
+function RetryOnMove({ retry, list }: { retry: () => unknown; list: RefObject<HTMLDivElement | null> }) {
+  const latest = useRef(retry);
+  latest.current = retry;
+  useEffect(() => {
+    const scroller = list.current;
+    if (!scroller) return;
+    const events = ['scroll', 'wheel', 'touchmove'] as const;
+    const once = () => {
+      for (const name of events) scroller.removeEventListener(name, once);
+      latest.current();
+    };
+    for (const name of events) scroller.addEventListener(name, once, { passive: true });
+    return () => {
+      for (const name of events) scroller.removeEventListener(name, once);
+    };
+  }, [list]);
+  return null;
 }

@@ -14,10 +14,13 @@ export class RefreshController {
   footer: FooterState = 'idle';
   lastRefreshTime: number | undefined;
   lastLoadTime: number | undefined;
+  /** Refreshes finished so far. */
+  refreshes = 0;
 
   finishRefresh(result: RefreshResult = 'success'): void {
     this.headerResult = result;
     this.lastRefreshTime = clock.get().now();
+    this.refreshes += 1;
   }
 
   /** Ends a load: 'success' leaves more to load, 'noMore' ends the list. */

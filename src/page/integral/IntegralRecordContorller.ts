@@ -15,7 +15,7 @@ export class IntegralRecordContorller extends ListRefreshController<IntegralReco
     super();
   }
 
-  protected override async loadData(pageNo: number): Promise<IntegralRecord[]> {
+  protected override async loadData(pageNo: number): Promise<IntegralRecord[] | undefined> {
     let startTime = '';
     let endTime = '';
     const day = this.selectedDate;

@@ -49,14 +49,15 @@ export class SearchPageController extends ListRefreshController<SearchModel> {
   protected async loadData(pageNo: number): Promise<SearchModel[] | undefined> {
     const ticket = ++this.request;
     const at = LocationUtil.instance.getLatLng() ?? LocationUtil.defalutLocation;
-    let rows: SearchModel[];
+    // No answer at all: the page failed to load.
+    let rows: SearchModel[] | undefined;
     if (this.isStation) {
       const answer = await this.api.appStationPageList(this.keyword, pageNo, at.latitude, at.longitude);
       if (answer?.data && !answer.data.list) throw new Error('station page without a list');
-      rows = (answer?.data?.list ?? []).map((station) => ({ station }));
+      rows = answer && (answer.data?.list ?? []).map((station) => ({ station }));
     } else {
       const answer = await this.api.storePageList(this.keyword, pageNo, at.latitude, at.longitude);
-      rows = (answer?.list ?? []).map((store) => ({ store }));
+      rows = answer && (answer.list ?? []).map((store) => ({ store }));
     }
     // Only the latest search fills the list.
     if (ticket !== this.request) throw new Error('superseded by a newer search');

@@ -19,7 +19,7 @@ export class UpgradePackageContorller extends ListRefreshController<AgreementPla
     super();
   }
 
-  protected override async loadData(pageNo: number): Promise<AgreementPlan[]> {
+  protected override async loadData(pageNo: number): Promise<AgreementPlan[] | undefined> {
     this.selectedPlanId = '';
     this.notifyListeners();
     return pageItems(await this.api.agreementPlanList(pageNo, this.bizType ?? null));

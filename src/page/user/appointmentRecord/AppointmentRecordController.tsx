@@ -1,4 +1,4 @@
-import { ListRefreshController } from '../../../app/base/ListRefreshController';
+import { ListRefreshController, pageItems } from '../../../app/base/ListRefreshController';
 import { ToolData } from '../../../app/base/ToolData';
 import type { ApplyRecord } from '../../../models/ApplyRecord';
 import { overlay } from '../../../platform/overlay';
@@ -39,8 +39,7 @@ export class AppointmentRecordController extends ListRefreshController<ApplyReco
   }
 
   protected async loadData(pageNo: number): Promise<ApplyRecord[] | undefined> {
-    const answer = await this.api.applyRecord(pageNo, this.status);
-    return answer?.code === 0 ? (answer.list ?? []) : [];
+    return pageItems(await this.api.applyRecord(pageNo, this.status));
   }
 
   private position() {

@@ -1,4 +1,4 @@
-import { ListRefreshController } from '../../../app/base/ListRefreshController';
+import { ListRefreshController, pageItems } from '../../../app/base/ListRefreshController';
 import type { BatteryReplacementRecord } from '../../../models/BatteryReplacementRecord';
 import type { BatteryReplacementRecordDetail } from '../../../models/BatteryReplacementRecordDetail';
 import { batteryReplacementRecordApi } from './batteryReplacementRecordApi';
@@ -26,8 +26,7 @@ export class BatteryReplacementRecordController extends ListRefreshController<Ba
   }
 
   protected async loadData(pageNo: number): Promise<BatteryReplacementRecord[] | undefined> {
-    const answer = await this.api.swapRecord(pageNo);
-    return answer?.code === 0 ? (answer.list ?? []) : [];
+    return pageItems(await this.api.swapRecord(pageNo));
   }
 
   async getRecordDetail(id: string): Promise<void> {

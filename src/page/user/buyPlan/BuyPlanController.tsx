@@ -109,7 +109,7 @@ export class BuyPlanController extends ListRefreshController<MileagePlan> {
 
   /** True while "确认支付" is running its sequence. */
 
-  protected override async loadData(pageNo: number): Promise<MileagePlan[]> {
+  protected override async loadData(pageNo: number): Promise<MileagePlan[] | undefined> {
     return pageItems(await this.api.cyclingPackageList(pageNo));
   }
 

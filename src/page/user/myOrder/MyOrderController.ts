@@ -1,4 +1,4 @@
-import { ListRefreshController } from '../../../app/base/ListRefreshController';
+import { ListRefreshController, pageItems } from '../../../app/base/ListRefreshController';
 import type { OrderListItem } from '../../../models/order_new/OrderListItem';
 import { navigatorKey, type RouteEntry } from '../../../navigator';
 import { overlay } from '../../../platform/overlay';
@@ -45,11 +45,9 @@ export class MyOrderController extends ListRefreshController<OrderListItem> {
   /** A proof photo or video for the return, sent to the server. */
   readonly upload: UploadOperation = (file) => this.api.upload(file);
 
-  protected async loadData(pageNo: number): Promise<OrderListItem[]> {
+  protected async loadData(pageNo: number): Promise<OrderListItem[] | undefined> {
     this.restorePageSize = pageNo * PAGE;
-    const res = await this.api.orderPage(pageNo, this.status, this.usageStatus, PAGE);
-    if (res?.code !== 0) return [];
-    return res.list ?? [];
+    return pageItems(await this.api.orderPage(pageNo, this.status, this.usageStatus, PAGE));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { ListRefreshController } from '../../../app/base/ListRefreshController';
+import { ListRefreshController, pageItems } from '../../../app/base/ListRefreshController';
 import type { BookTestDrive } from '../../../models/BookTestDrive';
 import { overlay } from '../../../platform/overlay';
 import { launchPhone } from '../../../util/tools/phoneTools';
@@ -17,8 +17,7 @@ export class AppointmentListController extends ListRefreshController<BookTestDri
   }
 
   protected async loadData(pageNo: number): Promise<BookTestDrive[] | undefined> {
-    const res = await this.api.bookDrivePage(pageNo, this.status);
-    return res?.list;
+    return pageItems(await this.api.bookDrivePage(pageNo, this.status));
   }
 
   callPhone(phone: string | undefined): void {
