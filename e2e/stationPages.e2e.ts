@@ -143,7 +143,7 @@ test.describe('failing answers', () => {
     page.on('request', (r) => {
       if (new URL(r.url()).pathname === '/app-api/swap-record/my-page') pages.push(r.postDataJSON().pageNo);
     });
-    await injectFault(page, '/app-api/swap-record/my-page');
+    await injectFault(page, '/app-api/swap-record/my-page', { kind: 'http500' });
     await cards.last().scrollIntoViewIfNeeded();
     const footer = page.getByText('加载失败');
     await expect(footer).toBeVisible();
