@@ -4,6 +4,7 @@ export { ConnectionState } from './ConnectionState';
 export type { DrivingTackDayArgs } from './drivingTrack/DrivingTrackPages';
 export type { TrackDetailsArgs } from './drivingTrack/TrackDetailsPage';
 export { type MotorcycleApi, MyMotorcycleController } from './MyMotorcycleController';
+export { VehicleGroupBadge, VehiclePicture } from './VehiclePicture';
 export { plateText, vehicleName } from './vehicleTexts';
 
 /** "/myBatteryPage": the battery code of the vehicle's live data, absent without live data. */

@@ -5,14 +5,19 @@ import { Assets } from '../../gen/assets';
 import type { MyBindCar } from '../../models/MyBindCar';
 import { useNavigator, useRouteHandle } from '../../navigator';
 import { TimeUtil } from '../../util/TimeUtil';
-import { getMotorcycleGroupName } from '../../util/tools/labelTools';
-import { CommonNetworkImage } from '../../widgets/CommonNetworkImage';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
-import { ConnectionState, MyMotorcycleController, plateText, vehicleName } from '../car';
+import {
+  ConnectionState,
+  MyMotorcycleController,
+  plateText,
+  VehicleGroupBadge,
+  VehiclePicture,
+  vehicleName,
+} from '../car';
 import { showCarMenu } from './CarMenu';
 import styles from './SwitchCarPage.module.css';
 
-const { background, home, icon } = Assets.images;
+const { background, icon } = Assets.images;
 
 /** "/switchCarPage": the bound vehicles one card at a time, then the add card. */
 export function SwitchCarPage() {
@@ -104,23 +109,14 @@ function CarCard({ car, onMenu }: { car: MyBindCar; onMenu: (e: MouseEvent) => v
         </button>
       )}
       <div className={styles.info}>
-        {car.scooterGroup != null && (
-          <span className={styles.badge}>{getMotorcycleGroupName(car.scooterGroup)}</span>
-        )}
+        <VehicleGroupBadge group={car.scooterGroup} />
         <div className={styles.name}>{vehicleName(car)}</div>
         <div className={styles.product}>{car.productName ?? ''}</div>
         <div className={styles.line}>车牌:{plateText(car)}</div>
         <div className={styles.line}>ID:{car.scooterCode ?? ''}</div>
         <ConnectionState connectStatus={car.connectStatus} />
       </div>
-      <div className={styles.picture}>
-        <CommonNetworkImage
-          url={car.productMainImage ?? ''}
-          fit="cover"
-          placeholder={home.loginStateCar.path}
-          errorImage={home.loginStateCar.path}
-        />
-      </div>
+      <VehiclePicture url={car.productMainImage} fit="cover" className={styles.picture} />
       <div className={styles.time}>{TimeUtil.formatUpdateTime(car.dataTime, { emptyText: '' })}</div>
     </>
   );

@@ -7,9 +7,8 @@ import { useOnce } from '../../../app/base/useOnce';
 import { Assets } from '../../../gen/assets';
 import { type Navigator, useNavigator } from '../../../navigator';
 import { TimeUtil } from '../../../util/TimeUtil';
-import { getMotorcycleGroupName, isMotorcycleOnline } from '../../../util/tools/labelTools';
+import { isMotorcycleOnline } from '../../../util/tools/labelTools';
 import { CircularSeekBarWidget } from '../../../widgets/CircularSeekBarWidget';
-import { CommonNetworkImage } from '../../../widgets/CommonNetworkImage';
 import { CopyTextWidget } from '../../../widgets/CopyTextWidget';
 import { LockOfflineTipWidget } from '../../../widgets/LockOfflineTipWidget';
 import { LockWidget } from '../../../widgets/LockWidget';
@@ -19,7 +18,14 @@ import {
   checkLoginAndBindMotorcycleStatus,
   notLoginDialoig,
 } from '../../../widgets/popup/dialogs';
-import { ConnectionState, MyMotorcycleController, plateText, vehicleName } from '../../car';
+import {
+  ConnectionState,
+  MyMotorcycleController,
+  plateText,
+  VehicleGroupBadge,
+  VehiclePicture,
+  vehicleName,
+} from '../../car';
 import styles from './MyMotorcyclePage.module.css';
 import { balanceGauge, liveValues } from './myMotorcycleTexts';
 
@@ -137,9 +143,7 @@ function Header({ controller: c, nav }: { controller: MyMotorcycleController; na
     <div className={styles.header} style={{ backgroundImage: `url(${home.loginStateHeadBg.url})` }}>
       {car ? (
         <div className={styles.info}>
-          {car.scooterGroup != null && (
-            <span className={styles.badge}>{getMotorcycleGroupName(car.scooterGroup)}</span>
-          )}
+          <VehicleGroupBadge group={car.scooterGroup} />
           <button type="button" className={styles.nameRow} onClick={() => openSwitchPage(c, nav)}>
             <span className={styles.name} data-testid="selected-vehicle">
               {vehicleName(car)}
@@ -168,16 +172,7 @@ function Header({ controller: c, nav }: { controller: MyMotorcycleController; na
           <span>绑定车辆</span>
         </button>
       )}
-      <div className={styles.picture}>
-        <CommonNetworkImage
-          url={car?.productMainImage ?? ''}
-          width={undefined}
-          height={undefined}
-          fit="fill"
-          placeholder={home.loginStateCar.path}
-          errorImage={home.loginStateCar.path}
-        />
-      </div>
+      <VehiclePicture url={car?.productMainImage} fit="fill" className={styles.picture} />
     </div>
   );
 }
