@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { attachNavigator, NavigatorState } from './navigator';
 import { connectBack } from './navigator/BackBridge';
 import { NavigatorView } from './navigator/NavigatorView';
+import { ToastHost } from './platform/antdSurface';
 import { Routes } from './routes/Routes';
 import { renderFailure } from './routes/renderFailure';
 
@@ -39,6 +40,7 @@ export function MyApp({ transitionMs }: { transitionMs?: number } = {}) {
   return (
     <ConfigProvider locale={zhCN}>
       <NavigatorView navigator={navigator} transitionMs={transitionMs} renderFailure={renderFailure} />
+      <ToastHost />
     </ConfigProvider>
   );
 }

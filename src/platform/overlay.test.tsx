@@ -1,6 +1,6 @@
-import { Toast } from 'antd-mobile';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { antdSurface } from './antdSurface';
+import { antdSurface, ToastHost } from './antdSurface';
 import { MESSAGE_MS, MessageChannel, overlay, type ToastSurface } from './overlay';
 
 /** What a rider sees on a surface: the loading indicator or one message, or nothing. */
@@ -108,17 +108,35 @@ describe('the message channel', () => {
 
 describe('the app overlay', () => {
   beforeEach(() => {
-    // The toolkit's overlay, not the fake the test set-up installs; the toolkit itself draws nothing.
+    // The toolkit's toast drawn by its host, not the fake the test set-up installs.
     overlay.set(new MessageChannel(antdSurface));
-    vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
-    vi.spyOn(Toast, 'clear').mockImplementation(() => {});
   });
   afterEach(() => (overlay.get() as MessageChannel).reset());
 
-  it('times each message itself on the toolkit toast', () => {
-    overlay.get().showError('无法加载。请稍后重试');
-    expect(Toast.show).toHaveBeenCalledWith({ icon: 'fail', content: '无法加载。请稍后重试', duration: 0 });
-    vi.advanceTimersByTime(MESSAGE_MS);
-    expect(Toast.clear).toHaveBeenCalledTimes(1);
+  const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? '';
+
+  it('times each message itself on the one toast the host draws', () => {
+    render(<ToastHost />);
+    act(() => overlay.get().showError('无法加载。请稍后重试'));
+    act(() => vi.advanceTimersByTime(100));
+    expect(toastText()).toBe('无法加载。请稍后重试');
+    expect(document.querySelector('.adm-toast-mask')?.getAttribute('style')).toContain(
+      'pointer-events: none',
+    );
+    act(() => vi.advanceTimersByTime(MESSAGE_MS));
+    expect(antdSurface.snapshot().visible).toBe(false);
+  });
+
+  it('adds no element under <body> however many indicators and messages come and go', () => {
+    render(<ToastHost />);
+    const before = document.body.childElementCount;
+    for (let i = 0; i < 20; i++) {
+      act(() => overlay.get().showLoading({ mask: i % 2 === 0 }));
+      act(() => overlay.get().dismiss());
+      act(() => overlay.get().showToast(`第${i}条`));
+      act(() => vi.advanceTimersByTime(MESSAGE_MS));
+    }
+    // At most the host's own toast layer.
+    expect(document.body.childElementCount).toBeLessThanOrEqual(before + 1);
   });
 });
