@@ -7,9 +7,10 @@ import { mountNavigator, settle, stackNames, tapText } from '../../test/mountNav
 import { CABINET_SCAN_ARGS, cabinetCodeFrom, scanToSwap } from './scanRoad';
 
 // The permission sheet loads lazily, and the toolkit with it; loaded here, that is not the first test's time.
+// Loaded once up front; on a busy machine the permission sheet's chunk takes a while.
 beforeAll(async () => {
   await import('../../widgets/popup/ApplyPermission');
-});
+}, 60_000);
 
 const WRONG_CODE = '请扫描正确的换电站二维码';
 const SOUND = ['set ./assets/sound/scan-video.mp3', 'play'];

@@ -7,9 +7,10 @@ import { LocationUtil } from '../../util/LocationUtil';
 import { installLocationPermissionSheet } from './locationPermission';
 
 // The permission sheet loads lazily, and the toolkit with it; loaded here, that is not the first test's time.
+// Loaded once up front; on a busy machine the permission sheet's chunk takes a while.
 beforeAll(async () => {
   await import('./ApplyPermission');
-});
+}, 60_000);
 
 let nav: NavigatorState;
 

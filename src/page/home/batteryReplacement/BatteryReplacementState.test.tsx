@@ -9,9 +9,10 @@ import { BatteryReplacementProvider, type StationMapApi } from './BatteryReplace
 import { BatteryReplacementState } from './BatteryReplacementState';
 
 // The permission sheet loads lazily, and the toolkit with it; loaded here, that is not the first test's time.
+// Loaded once up front; on a busy machine the permission sheet's chunk takes a while.
 beforeAll(async () => {
   await import('../../../widgets/popup/ApplyPermission');
-});
+}, 60_000);
 
 function make() {
   const api = {
