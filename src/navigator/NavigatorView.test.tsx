@@ -92,7 +92,7 @@ describe('NavigatorView', () => {
         <button type="button" onClick={() => close('ok')}>
           confirm
         </button>
-      ));
+      )).result;
     });
     expect(screen.getByRole('dialog').textContent).toBe('confirm');
     expect(layer('home').dataset.covered).toBeUndefined();
@@ -100,7 +100,7 @@ describe('NavigatorView', () => {
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => {
-      result = nav.showPopup<string>(() => 'sticky', { barrierDismissible: false, kind: 'sheet' });
+      result = nav.showPopup<string>(() => 'sticky', { barrierDismissible: false, kind: 'sheet' }).result;
     });
     fireEvent.click(screen.getByTestId('popup-barrier'));
     expect(screen.getByRole('dialog').textContent).toBe('sticky');
@@ -111,7 +111,7 @@ describe('NavigatorView', () => {
     const nav = setup(300);
     let result: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = nav.showPopup<string>(() => 'asked');
+      result = nav.showPopup<string>(() => 'asked').result;
     });
     act(() => vi.advanceTimersByTime(120));
     expect(screen.getByTestId('popup-arming')).toBeTruthy();

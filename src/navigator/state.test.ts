@@ -79,7 +79,7 @@ describe('NavigatorState', () => {
   it('popUntil closes pages and popups above the match, each resolving without a value', async () => {
     const nav = makeNavigator();
     const a = nav.pushNamed('/a');
-    const dialog = nav.showPopup(() => 'dialog');
+    const dialog = nav.showPopup(() => 'dialog').result;
     const b = nav.pushNamed('/b');
     nav.popUntil(withName('/'));
     expect(names(nav)).toEqual(['/']);
@@ -107,7 +107,7 @@ describe('NavigatorState', () => {
     const dialog = nav.showPopup<string>((c) => {
       close = c;
       return 'dialog';
-    });
+    }).result;
     nav.stack[2].render();
     expect(nav.stack[2]).toMatchObject({
       kind: 'popup',
@@ -127,12 +127,28 @@ describe('NavigatorState', () => {
     const dialog = nav.showPopup<string>((c) => {
       close = c;
       return null;
-    });
+    }).result;
     nav.stack[1].render();
     void nav.pushNamed('/login');
     close('done');
     await expect(dialog).resolves.toBe('done');
     expect(names(nav)).toEqual(['/', '/login']);
+  });
+
+  it("gives a popup's handle: closeIfTop refuses while a page covers it, close closes it beneath", async () => {
+    const nav = makeNavigator();
+    const dialog = nav.showPopup<string>(() => null);
+    expect([dialog.isOpen(), dialog.isTop()]).toEqual([true, true]);
+    void nav.pushNamed('/login');
+    expect(dialog.closeIfTop('late')).toBe(false);
+    expect(names(nav)).toEqual(['/', 'popup', '/login']);
+    dialog.close('beneath');
+    await expect(dialog.result).resolves.toBe('beneath');
+    expect([dialog.isOpen(), names(nav)]).toEqual([false, ['/', '/login']]);
+    nav.pop();
+    const top = nav.showPopup<string>(() => null);
+    expect(top.closeIfTop('top')).toBe(true);
+    await expect(top.result).resolves.toBe('top');
   });
 
   it('maybePop honours a refusal and reports the root as not handled', async () => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ToolData } from '../app/base/ToolData';
 import type {
   Navigator,
+  PopupHandle,
   PopupOptions,
   RouteArgs,
   RouteEntry,
@@ -114,10 +115,10 @@ export class NavigatorState implements Navigator {
   showPopup<R = unknown>(
     render: (close: (result?: R) => void) => ReactNode,
     options?: PopupOptions,
-  ): Promise<R | undefined> {
+  ): PopupHandle<R> {
     const id = this.nextId++;
     const close = (result?: R) => this.removeRoute(id, result);
-    return this.pushEntry<R>({
+    const result = this.pushEntry<R>({
       id,
       name: '',
       arguments: undefined,
@@ -132,6 +133,17 @@ export class NavigatorState implements Navigator {
       resolve: () => {},
       popScopes: new Set(),
     });
+    return {
+      result,
+      close,
+      closeIfTop: (answer?: R) => {
+        if (this.top?.id !== id) return false;
+        close(answer);
+        return true;
+      },
+      isOpen: () => this.entries.some((e) => e.id === id),
+      isTop: () => this.top?.id === id,
+    };
   }
 
   /**

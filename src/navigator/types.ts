@@ -55,6 +55,23 @@ export interface RouteHandle {
   maybeClose(result?: unknown): Promise<boolean>;
 }
 
+/** An open dialog or sheet: its answer, and its own close. */
+export interface PopupHandle<R = unknown> {
+  /** Resolves with the value the popup closed with (nothing when dismissed). */
+  readonly result: Promise<R | undefined>;
+  /** Closes this popup wherever it is on the stack; once closed, does nothing. */
+  close(result?: R): void;
+  /**
+   * Closes this popup only while it is the top route, so a late close never takes away a page
+   * opened over it. True when it was closed.
+   */
+  closeIfTop(result?: R): boolean;
+  /** The popup is still on the stack. */
+  isOpen(): boolean;
+  /** The popup is the top route. */
+  isTop(): boolean;
+}
+
 /**
  * Filled in by the route table (`declare module`): every route name with its argument and result
  * types, so `pushNamed` with a wrong name or a wrong map fails the type check.
@@ -101,7 +118,7 @@ export interface Navigator {
   showPopup<R = unknown>(
     render: (close: (result?: R) => void) => ReactNode,
     options?: PopupOptions,
-  ): Promise<R | undefined>;
+  ): PopupHandle<R>;
   /** The handle of one route on this navigator: closes that route only, while it is on top. */
   handleOf(id: number): RouteHandle;
   /** Bottom first. */

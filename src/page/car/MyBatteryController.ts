@@ -1,8 +1,7 @@
 import { BasePageController } from '../../app/base/BasePageController';
 import type { BatteryDetailModel } from '../../models/BatteryDetailModel';
-import { navigatorKey, type RouteEntry } from '../../navigator';
 import { myAlertDialog } from '../../widgets/popup/dialogs';
-import { popIfTop, topRoute } from '../../widgets/popup/sheetTools';
+import type { PopupHandle } from '../../widgets/popup/popupHost';
 import { carApi } from './carApi';
 
 export type BatteryApi = Pick<typeof carApi, 'batteryDetail'>;
@@ -14,7 +13,7 @@ export type BatteryApi = Pick<typeof carApi, 'batteryDetail'>;
  */
 export class MyBatteryController extends BasePageController<BatteryDetailModel> {
   /** The "请先插入电池" dialog while it is open, so a pull-down never stacks a second one. */
-  private insertDialog: RouteEntry | undefined;
+  private insertDialog: PopupHandle | undefined;
 
   constructor(
     readonly batteryCode: string,
@@ -35,19 +34,17 @@ export class MyBatteryController extends BasePageController<BatteryDetailModel> 
   /** Confirm closes the dialog, then the page. */
   private askForBattery(): void {
     const open = this.insertDialog;
-    if (open && navigatorKey.currentState?.stack.some((e) => e.id === open.id)) return;
-    let dialog: RouteEntry | undefined;
-    myAlertDialog(
+    if (open?.isOpen()) return;
+    const dialog = myAlertDialog(
       null,
       '请先插入电池',
       () => {
-        popIfTop(dialog);
+        dialog.closeIfTop();
         this.closePage();
       },
       '提示',
       { noCancle: true, confirmText: '确定' },
     );
-    dialog = topRoute();
     this.insertDialog = dialog;
   }
 }

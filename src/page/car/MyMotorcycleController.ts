@@ -10,11 +10,9 @@ import type { MotorcycleCurrentPosition } from '../../models/MotorcycleCurrentPo
 import type { MotorcycleDetailNew } from '../../models/MotorcycleDetailNew';
 import type { MyBindCar } from '../../models/MyBindCar';
 import type { RentPlanSummary } from '../../models/RentPlanSummary';
-import type { RouteEntry } from '../../navigator';
 import { overlay } from '../../platform/overlay';
 import { LocationUtil } from '../../util/LocationUtil';
 import { actionDialog } from '../../widgets/popup/actionDialog';
-import { popIfTop, topRoute } from '../../widgets/popup/sheetTools';
 import { carApi } from './carApi';
 import { PromptText } from './PromptText';
 
@@ -279,8 +277,7 @@ export class MyMotorcycleController extends BasePageController<MyBindCar> {
    * A failure leaves the dialog open; while the request runs, "确定" does nothing.
    */
   unbindMotorcycle(scooterCode: string | undefined): void {
-    let dialog: RouteEntry | undefined;
-    actionDialog(createElement(PromptText, { text: '是否要解绑车辆?' }), null, () =>
+    const dialog = actionDialog(createElement(PromptText, { text: '是否要解绑车辆?' }), null, () =>
       this.sendOnce(async () => {
         const answer = await this.api.unbindMotorcycle(scooterCode);
         if (answer?.code !== 0) return;
@@ -288,10 +285,9 @@ export class MyMotorcycleController extends BasePageController<MyBindCar> {
         // Still one action out until the dialog has closed: "确定" stays inert meanwhile.
         await new Promise<void>((resolve) => this.setTimer(resolve, UNBIND_RELOAD_MS));
         void this.refreshData();
-        popIfTop(dialog);
+        dialog.closeIfTop();
       }),
     );
-    dialog = topRoute();
   }
 
   /**

@@ -32,5 +32,5 @@ export function showCarMenu(x: number, y: number): Promise<CarMenuChoice | undef
       </div>
     ),
     { kind: 'dialog', barrierColor: 'transparent', barrierDismissible: true },
-  );
+  ).result;
 }

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { StorageKeys, StorageSecure } from '../../app/base/StorageSecure';
 import { Assets } from '../../gen/assets';
-import { DEFAULT_BARRIER_COLOR, navigatorKey, type RouteEntry } from '../../navigator';
+import { DEFAULT_BARRIER_COLOR, navigatorKey } from '../../navigator';
 import { permissions } from '../../platform/permissions';
 import { isHuaweiDevice } from '../../util/tools/deviceTools';
 import styles from './ApplyPermission.module.css';
 import { BottomsheetCustomWidget } from './BottomsheetCustomWidget';
-import { openPopup } from './popupHost';
-import { popIfTop, topRoute } from './sheetTools';
+import { openPopup, type PopupHandle } from './popupHost';
 
 const storage = new StorageSecure();
 
@@ -50,9 +49,9 @@ export class ApplyPermission {
 
   /** The location explanation sheet and what its buttons do. */
   static bottomPositionSheet(onDenied: () => void, onGranted: () => void): void {
-    let sheet: RouteEntry | undefined;
+    let sheet: PopupHandle | undefined;
     const confirm = async () => {
-      popIfTop(sheet);
+      sheet?.closeIfTop();
       const [status, huawei, refused] = await Promise.all([
         permissions.get().status('location'),
         isHuaweiDevice(),
@@ -78,7 +77,7 @@ export class ApplyPermission {
       LOCATION_MESSAGE,
       Assets.images.home.bgPosition.url,
       () => {
-        popIfTop(sheet);
+        sheet?.closeIfTop();
         onDenied();
       },
       () => void confirm(),
@@ -93,9 +92,9 @@ export class ApplyPermission {
       onGranted();
       return;
     }
-    let sheet: RouteEntry | undefined;
+    let sheet: PopupHandle | undefined;
     const confirm = async () => {
-      popIfTop(sheet);
+      sheet?.closeIfTop();
       if (status === 'permanentlyDenied') {
         await permissions.get().openAppSettings();
         return;
@@ -106,7 +105,7 @@ export class ApplyPermission {
     sheet = ApplyPermission.permissionDialog(
       CAMERA_MESSAGE,
       Assets.images.home.bgPosition.url,
-      () => popIfTop(sheet),
+      () => sheet?.closeIfTop(),
       () => void confirm(),
       '摄像头权限',
     );
@@ -114,7 +113,7 @@ export class ApplyPermission {
 
   /**
    * The explanation sheet of both flows with "取消" and "确定"; neither button closes it by itself.
-   * Gives the sheet's route.
+   * Gives the sheet's handle.
    */
   static permissionDialog(
     message: readonly string[],
@@ -122,7 +121,7 @@ export class ApplyPermission {
     onFirst: () => void,
     onSecond: () => void,
     title: string,
-  ): RouteEntry | undefined {
+  ): PopupHandle {
     const body: ReactNode = (
       <div className={styles.explanation}>
         <img className={styles.picture} src={picture} alt="" />
@@ -134,19 +133,18 @@ export class ApplyPermission {
         </div>
       </div>
     );
-    void BottomsheetCustomWidget.bottomSheet(null, body, {
+    return BottomsheetCustomWidget.bottomSheet(null, body, {
       firstButtonText: '取消',
       firstButtonOnTap: onFirst,
       secondButtonText: '确定',
       secondButtonOnTap: onSecond,
     });
-    return topRoute();
   }
 
-  /** The small banner at the top of the screen while the system's own dialog is up; gives its route. */
-  static showTopDialog(title: string, message: string): RouteEntry | undefined {
+  /** The small banner at the top of the screen while the system's own dialog is up; gives its handle. */
+  static showTopDialog(title: string, message: string): PopupHandle | undefined {
     if (!navigatorKey.currentState) return undefined;
-    void openPopup(
+    return openPopup(
       () => (
         <div className={styles.bannerArea}>
           <div className={styles.banner} role="status">
@@ -160,7 +158,6 @@ export class ApplyPermission {
       ),
       { kind: 'dialog', barrierColor: DEFAULT_BARRIER_COLOR, barrierDismissible: true },
     );
-    return topRoute();
   }
 
   /** Shows the banner, asks the system and closes the banner again if nothing covered it meanwhile. */
@@ -169,7 +166,7 @@ export class ApplyPermission {
     try {
       return await permissions.get().request(kind);
     } finally {
-      popIfTop(banner);
+      banner?.closeIfTop();
     }
   }
 }

@@ -35,7 +35,7 @@ describe('BottomsheetCustomWidget.bottomSheet', () => {
     const nav = mountNavigator();
     let closed = false;
     act(() => {
-      void BottomsheetCustomWidget.bottomSheet(undefined, <p>说明</p>).then(() => {
+      void BottomsheetCustomWidget.bottomSheet(undefined, <p>说明</p>).result.then(() => {
         closed = true;
       });
     });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ButtonWidget } from '../ButtonWidget';
 import styles from './BottomsheetCustomWidget.module.css';
-import { openPopup, type PopupContext } from './popupHost';
+import { openPopup, type PopupContext, type PopupHandle } from './popupHost';
 import { SheetFrame } from './SheetFrame';
 
 export interface BottomSheetOptions {
@@ -30,7 +30,7 @@ export class BottomsheetCustomWidget {
       secondButtonText = '',
       usingButton = true,
     }: BottomSheetOptions = {},
-  ): Promise<void> {
+  ): PopupHandle {
     return openPopup<unknown>(
       (close) => (
         <SheetFrame className={styles.outer} onDragClose={() => close()}>
@@ -54,6 +54,6 @@ export class BottomsheetCustomWidget {
         </SheetFrame>
       ),
       { context, kind: 'sheet', barrierDismissible: true },
-    ).then(() => undefined);
+    );
   }
 }

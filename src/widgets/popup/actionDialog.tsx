@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SendButton } from '../SendButton';
 import styles from './actionDialog.module.css';
-import { openPopup, type PopupContext } from './popupHost';
+import { openPopup, type PopupContext, type PopupHandle } from './popupHost';
 
 /**
  * The confirm dialog titled "提示" with the caller's content. "取消" closes it; "确定" only runs the
@@ -12,8 +12,8 @@ export function actionDialog(
   content: ReactNode,
   context: PopupContext,
   onConfirm: (close: () => void) => unknown,
-): void {
-  void openPopup(
+): PopupHandle {
+  return openPopup(
     (close) => (
       <div className={styles.dialog}>
         <div className={styles.title}>提示</div>

@@ -44,5 +44,5 @@ export function pickDay(options: DayPickerOptions): Promise<Date | undefined> {
   return openPopup<Date>((close) => <DayPicker options={options} close={close} />, {
     kind: 'sheet',
     barrierDismissible: true,
-  });
+  }).result;
 }

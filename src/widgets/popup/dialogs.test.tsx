@@ -140,7 +140,7 @@ describe('showSheet and pop', () => {
         <button type="button" onClick={() => close('picked')}>
           pick
         </button>
-      ));
+      )).result;
     });
     await tap('pick');
     await expect(closed).resolves.toBe('picked');

@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../app/base/colors';
 import { ToolData } from '../../app/base/ToolData';
-import { navigatorKey, type RouteEntry } from '../../navigator';
+import { navigatorKey } from '../../navigator';
 import { SendButton } from '../SendButton';
 import { actionDialog } from './actionDialog';
 import styles from './dialogs.module.css';
-import { openPopup, type PopupContext } from './popupHost';
-import { popIfTop, toLogin, topRoute } from './sheetTools';
+import { openPopup, type PopupContext, type PopupHandle } from './popupHost';
+import { toLogin } from './sheetTools';
 
 export interface MyAlertDialogOptions {
   cancleText?: string;
@@ -32,7 +32,7 @@ export function myAlertDialog(
   onConfirm: (close: () => void) => unknown,
   title: string,
   options: MyAlertDialogOptions = {},
-): void {
+): PopupHandle {
   const {
     cancleText,
     confirmColor,
@@ -41,7 +41,7 @@ export function myAlertDialog(
     noCancle = false,
     onCancel,
   } = options;
-  void openPopup(
+  return openPopup(
     (close) => (
       <div className={styles.alert}>
         <div className={styles.alertText}>
@@ -80,12 +80,10 @@ export function notLoginDialoig(context?: PopupContext): void {
 
 /** "请先绑定车辆": "确定" closes the dialog and opens the bind-vehicle page. */
 export function bindMotorcycleDialog(): void {
-  let dialog: RouteEntry | undefined;
-  actionDialog(<span className={styles.prompt}>请先绑定车辆</span>, null, () => {
-    popIfTop(dialog);
+  actionDialog(<span className={styles.prompt}>请先绑定车辆</span>, null, (close) => {
+    close();
     void navigatorKey.currentState?.pushNamed('/bindCarPage');
   });
-  dialog = topRoute();
 }
 
 /** A swap booked: "预约成功，请及时换电！"; either button closes it. */

@@ -24,7 +24,7 @@ describe('myBottomSheet', () => {
         <button key="a" type="button" onClick={() => close('相册')}>
           相册
         </button>,
-      ]);
+      ]).result;
     });
     expect(nav.stack.at(-1)?.popup).toMatchObject({ kind: 'sheet', barrierColor: 'rgba(0, 0, 0, 0.25)' });
     fireEvent.click(screen.getByRole('button', { name: '相册' }));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './myBottomSheet.module.css';
-import { openPopup, type PopupContext } from './popupHost';
+import { openPopup, type PopupContext, type PopupHandle } from './popupHost';
 import { SheetFrame } from './SheetFrame';
 
 /** Children of a sheet; as a function they get `close`, to close the sheet first. */
@@ -9,13 +9,13 @@ export type SheetChildren = ReactNode | ((close: (result?: unknown) => void) => 
 /**
  * The plain white list sheet: the children in a column with 34 below them, never higher than the
  * screen below its top inset; a drag down or a tap on the barrier closes it. Resolves with the value
- * the sheet is closed with.
+ * the sheet is closed with (its handle's `result`).
  */
 export function myBottomSheet(
   context: PopupContext,
   children: SheetChildren,
   { borderRadius = 26 }: { borderRadius?: number } = {},
-): Promise<unknown> {
+): PopupHandle {
   return openPopup<unknown>(
     (close) => (
       <SheetFrame

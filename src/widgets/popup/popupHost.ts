@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { type Navigator, navigatorKey, type PopupOptions as RoutePopupOptions } from '../../navigator';
+import {
+  type Navigator,
+  navigatorKey,
+  type PopupHandle,
+  type PopupOptions as RoutePopupOptions,
+} from '../../navigator';
+
+export type { PopupHandle } from '../../navigator';
 
 /** The navigator a dialog or sheet opens on: the one given, else the app's own. */
 export type PopupContext = Navigator | null | undefined;
@@ -12,19 +19,29 @@ export interface PopupOptions extends RoutePopupOptions {
   enableDrag?: boolean;
 }
 
+/** The handle of a popup that never opened: answered at once, nothing to close. */
+const NOT_OPENED: PopupHandle<never> = {
+  result: Promise.resolve(undefined),
+  close: () => {},
+  closeIfTop: () => false,
+  isOpen: () => false,
+  isTop: () => false,
+};
+
 /**
  * The one opener of dialogs and sheets: a popup route whose `render` gets the popup's own close.
- * Resolves with the value it is closed with. Without a navigator (the app is not shown yet) nothing
- * opens and it resolves at once.
+ * Gives the popup's handle: its `result` resolves with the value it is closed with, its `close`
+ * closes it (a controller never looks the popup up on the stack). Without a navigator (the app is
+ * not shown yet) nothing opens and the result is there at once.
  */
 export function openPopup<R = unknown>(
   render: (close: (result?: R) => void) => ReactNode,
   { context, enableDrag: _, ...route }: PopupOptions = {},
-): Promise<R | undefined> {
+): PopupHandle<R> {
   const navigator = context ?? navigatorKey.currentState;
   if (!navigator) {
     console.warn('no navigator to open a popup on');
-    return Promise.resolve(undefined);
+    return NOT_OPENED;
   }
   return navigator.showPopup<R>(render, route);
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScreenAdaper } from '../../app/base/ScreenAdaper';
-import { navigatorKey, type RouteEntry } from '../../navigator';
+import { navigatorKey } from '../../navigator';
 import { actionDialog } from './actionDialog';
-import { openPopup, type PopupOptions } from './popupHost';
+import { openPopup, type PopupHandle, type PopupOptions } from './popupHost';
 import { SheetFrame } from './SheetFrame';
 import styles from './sheetTools.module.css';
 
@@ -10,21 +10,6 @@ import styles from './sheetTools.module.css';
 export function pop(result?: unknown): void {
   const navigator = navigatorKey.currentState;
   if (navigator?.canPop()) navigator.pop(result);
-}
-
-/** The route on top of the app's navigator now. */
-export function topRoute(): RouteEntry | undefined {
-  const stack = navigatorKey.currentState?.stack ?? [];
-  return stack[stack.length - 1];
-}
-
-/**
- * Closes `route` only while it is still the top route, so a late close never takes away a page
- * opened over it. True when it was closed.
- */
-export function popIfTop(route: RouteEntry | undefined, result?: unknown): boolean {
-  const navigator = navigatorKey.currentState;
-  return !!navigator && !!route && navigator.handleOf(route.id).close(result);
 }
 
 /** Opens the login page over whatever shows. */
@@ -47,7 +32,7 @@ export type SheetOptions = Pick<PopupOptions, 'barrierColor' | 'enableDrag' | 'c
 export function showSheet<R = unknown>(
   content: ReactNode | ((close: (result?: R) => void) => ReactNode),
   options: SheetOptions = {},
-): Promise<R | undefined> {
+): PopupHandle<R> {
   return openPopup<R>(
     (close) => (
       <SheetFrame

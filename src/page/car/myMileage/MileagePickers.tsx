@@ -83,9 +83,8 @@ export async function showDateDayPicker(
 ) {
   const chosen = type === DataTypes.day ? controller.selectDay : controller.selectMonth;
   const initial = (chosen ?? dayjs(clock.get().now())).toDate();
-  const picked = await showSheet<Date>((close) => (
-    <DateWheels type={type} initial={initial} onDone={close} />
-  ));
+  const picked = await showSheet<Date>((close) => <DateWheels type={type} initial={initial} onDone={close} />)
+    .result;
   console.info('----- onClose -----');
   if (picked) controller.confirmDate(type, dayjs(picked));
 }

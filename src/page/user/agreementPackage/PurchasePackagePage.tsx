@@ -5,7 +5,6 @@ import { overlay } from '../../../platform/overlay';
 import { BottomButtonWidget } from '../../../widgets/BottomButtonWidget';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';
-import { popIfTop, topRoute } from '../../../widgets/popup/sheetTools';
 import type { AgreementPlanCheckoutArgs } from '../buyPlan';
 import { PlanCard, planCardStyles } from '../buyPlan';
 import styles from './agreement.module.css';
@@ -22,19 +21,17 @@ export function PurchasePackagePage() {
       overlay.get().showToast('获取协议声明失败');
       return;
     }
-    let dialog: ReturnType<typeof topRoute>;
-    myAlertDialog(
+    const dialog = myAlertDialog(
       undefined,
       unescapeLineBreaks(tips),
       () => {
-        if (!popIfTop(dialog)) return;
+        if (!dialog.closeIfTop()) return;
         const args: AgreementPlanCheckoutArgs = { id: controller.data?.id ?? '', isAgreementPackage: true };
         void navigator.pushNamed('/placeOrderPage', { ...args });
       },
       '协议声明',
       { contentTextAlign: 'left' },
     );
-    dialog = topRoute();
   };
 
   const upgrade = async () => {

@@ -15,7 +15,7 @@ import { LocationUtil } from '../../../util/LocationUtil';
 import { isValidPhone } from '../../../util/tools/formatTools';
 import { pickDay } from '../../../widgets/popup/dayPicker';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';
-import { popIfTop, showSheet, topRoute } from '../../../widgets/popup/sheetTools';
+import { showSheet } from '../../../widgets/popup/sheetTools';
 import { showStoreDialog } from '../../../widgets/popup/showStoreDialog';
 import type { OrderDetailArgs } from '../myOrder';
 import { buyPlanApi } from './buyPlanApi';
@@ -149,17 +149,15 @@ export class BuyPlanController extends ListRefreshController<MileagePlan> {
   /** "确定" opens the unpaid order in place of the checkout; "取消" only leaves the checkout. */
   private offerUnpaidOrder(msg: string, orderId: string | undefined): void {
     const navigator = navigatorKey.currentState;
-    let dialog: ReturnType<typeof topRoute>;
     const leave = (open: boolean) => {
-      if (!popIfTop(dialog)) return;
+      if (!dialog.closeIfTop()) return;
       this.page?.close();
       if (open && orderId !== undefined) {
         const args: OrderDetailArgs = { orderId };
         void navigator?.pushNamed('/OrderDetailPage', { ...args });
       }
     };
-    myAlertDialog(undefined, msg, () => leave(true), '提示', { onCancel: () => leave(false) });
-    dialog = topRoute();
+    const dialog = myAlertDialog(undefined, msg, () => leave(true), '提示', { onCancel: () => leave(false) });
   }
 
   /** "确认支付": one create-and-pay sequence at a time. */
@@ -249,15 +247,13 @@ export class BuyPlanController extends ListRefreshController<MileagePlan> {
   }
 
   showDepositTipDialog(): void {
-    let dialog: ReturnType<typeof topRoute>;
-    myAlertDialog(
+    const dialog = myAlertDialog(
       undefined,
       '车辆押金将在商户确认还车入库后，且无异议情况下的7天后退还。',
-      () => popIfTop(dialog),
+      () => dialog.closeIfTop(),
       '提示',
       { noCancle: true, confirmText: '好的' },
     );
-    dialog = topRoute();
   }
 
   /** The coupon sheet; never reached while `coupons` stays empty. */

@@ -8,13 +8,7 @@ import { AssetGenImage } from '../../../gen/assets';
 import { ArgreementEnum } from '../../../models/ArgreementEnum';
 import type { HirePurchasePackage } from '../../../models/HirePurchasePackage';
 import type { Product } from '../../../models/Product';
-import {
-  type RouteArgs,
-  type RouteEntry,
-  useNavigator,
-  usePopScope,
-  useRouteHandle,
-} from '../../../navigator';
+import { type RouteArgs, useNavigator, usePopScope, useRouteHandle } from '../../../navigator';
 import { hindeSoftKeyboard } from '../../../util/tools/deviceTools';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { getPackageTypeName } from '../../../util/tools/labelTools';
@@ -24,7 +18,7 @@ import { OrderInfoWidget } from '../../../widgets/OrderInfoWidget';
 import { ProductPicture, packageBanner } from '../../../widgets/ProductPicture';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';
 import { mapSheet } from '../../../widgets/popup/mapSheet';
-import { popIfTop, topRoute } from '../../../widgets/popup/sheetTools';
+import type { PopupHandle } from '../../../widgets/popup/popupHost';
 import { BuyPlanController } from './BuyPlanController';
 import { AgreementRow, FeeCard, PayBar } from './CheckoutParts';
 import parts from './CheckoutParts.module.css';
@@ -53,26 +47,24 @@ export function PlaceOrderPage({ arguments: args }: { arguments?: RouteArgs }) {
   });
 
   // Back, the system back and the edge swipe are refused and ask first; the code's own closes do not.
-  const leaveDialog = useRef<RouteEntry | undefined>(undefined);
+  const leaveDialog = useRef<PopupHandle | undefined>(undefined);
   usePopScope(() => {
     const open = leaveDialog.current;
-    if (open && navigator.stack.includes(open)) return false;
-    let dialog: RouteEntry | undefined;
-    myAlertDialog(
+    if (open?.isOpen()) return false;
+    const dialog = myAlertDialog(
       undefined,
       '你的订单还未完成支付，确定是否要退出支付',
-      () => popIfTop(dialog),
+      () => dialog.closeIfTop(),
       '确定放弃付款?',
       {
         cancleText: '确认离开',
         confirmText: '继续支付',
         confirmColor: AppColors.primary,
         onCancel: () => {
-          if (popIfTop(dialog)) page.close();
+          if (dialog.closeIfTop()) page.close();
         },
       },
     );
-    dialog = topRoute();
     leaveDialog.current = dialog;
     return false;
   });

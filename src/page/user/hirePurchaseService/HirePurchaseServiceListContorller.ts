@@ -3,7 +3,6 @@ import type { HirePurchasePackage } from '../../../models/HirePurchasePackage';
 import { overlay } from '../../../platform/overlay';
 import { LocationUtil } from '../../../util/LocationUtil';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';
-import { popIfTop, topRoute } from '../../../widgets/popup/sheetTools';
 import { hirePurchaseServiceApi } from './hirePurchaseServiceApi';
 
 /** Whose rental packages are listed. */
@@ -74,10 +73,15 @@ export class HirePurchaseServiceListContorller extends ListRefreshController<Hir
     }
     if (res.code === 0) return res.list ?? [];
     if (res.code === CITY_NOT_SERVED) {
-      myAlertDialog(undefined, res.msg || '该城市暂未开放 敬请期待！', () => popIfTop(alert), '提示', {
-        noCancle: true,
-      });
-      const alert = topRoute();
+      const alert = myAlertDialog(
+        undefined,
+        res.msg || '该城市暂未开放 敬请期待！',
+        () => alert.closeIfTop(),
+        '提示',
+        {
+          noCancle: true,
+        },
+      );
     } else {
       overlay.get().showToast(res.msg);
     }

@@ -28,7 +28,7 @@ export function pickFromWheel(context: PopupContext, names: readonly string[]): 
     context,
     kind: 'sheet',
     barrierDismissible: true,
-  });
+  }).result;
 }
 
 function WheelSheet({ names, close }: { names: readonly string[]; close: (i?: number) => void }) {

@@ -1,7 +1,6 @@
 import { ApiListController } from '../../../app/base/ListRefreshController';
 import type { ActivityCoupons } from '../../../models/ActivityCoupons';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';
-import { popIfTop, topRoute } from '../../../widgets/popup/sheetTools';
 import { myCardCouponsApi } from './myCardCouponsApi';
 
 export type ActivityCouponsApi = Pick<typeof myCardCouponsApi, 'queryCoupons' | 'receiveCoupon'>;
@@ -16,17 +15,15 @@ export class ActivityCouponsController extends ApiListController<ActivityCoupons
   async receiveCoupon(coupon: ActivityCoupons): Promise<void> {
     const res = await this.sendOnce(() => this.api.receiveCoupon(coupon.id ?? 0, coupon.couponNo ?? ''));
     if (res?.code !== 0 || this.isDisposed) return;
-    let dialog: ReturnType<typeof topRoute>;
-    myAlertDialog(
+    const dialog = myAlertDialog(
       undefined,
       '恭喜您，领取到一张优惠券!',
       () => {
-        popIfTop(dialog);
+        dialog.closeIfTop();
         if (!this.isDisposed) void this.refreshData();
       },
       '提示',
       { noCancle: true },
     );
-    dialog = topRoute();
   }
 }

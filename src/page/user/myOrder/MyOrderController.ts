@@ -1,12 +1,11 @@
 import { ListRefreshController, pageItems } from '../../../app/base/ListRefreshController';
 import type { OrderListItem } from '../../../models/order_new/OrderListItem';
-import { navigatorKey, type RouteEntry } from '../../../navigator';
+import { navigatorKey } from '../../../navigator';
 import { overlay } from '../../../platform/overlay';
 import type { UploadOperation } from '../../../util/uploadFiles';
 import { showCouponCode } from '../../../widgets/popup/couponCodeDialog';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';
-import type { PopupContext } from '../../../widgets/popup/popupHost';
-import { popIfTop, topRoute } from '../../../widgets/popup/sheetTools';
+import type { PopupContext, PopupHandle } from '../../../widgets/popup/popupHost';
 import { myOrderApi } from './myOrderApi';
 import { openRefundSheet } from './widgets/RefundSheet';
 
@@ -86,10 +85,10 @@ export class MyOrderController extends ListRefreshController<OrderListItem> {
    */
   editOrder(order: OrderListItem, screen: OrderScreen): void {
     if (order.status !== 'PENDING' || this.isSending) return;
-    const dialog = this.confirm(screen, '是否要取消订单?', () =>
+    this.confirm(screen, '是否要取消订单?', (dialog) =>
       this.sendOnce(async () => {
         if (!(await this.userCancelOrder(order.no ?? ''))) return;
-        popIfTop(dialog());
+        dialog.closeIfTop();
         overlay.get().showToast('取消成功');
         await this.afterToast();
         if (screen.isDetail) screen.close?.();
@@ -138,11 +137,11 @@ export class MyOrderController extends ListRefreshController<OrderListItem> {
   /** Return: after "是否要归还车辆？"; with proofs when the return form sends it. */
   returnRental(order: OrderListItem, screen: OrderScreen): void {
     if (this.isSending) return;
-    const dialog = this.confirm(screen, '是否要归还车辆？', () =>
+    this.confirm(screen, '是否要归还车辆？', (dialog) =>
       this.sendOnce(async () => {
         const res = await this.api.returnRental(order.no ?? '');
         if (res?.code !== 0) return;
-        popIfTop(dialog());
+        dialog.closeIfTop();
         overlay.get().showToast('归还成功，请提醒门店进行还车确认');
         await this.afterToast();
         await this.reload(order, screen);
@@ -157,11 +156,11 @@ export class MyOrderController extends ListRefreshController<OrderListItem> {
   }
 
   showDepositTipDialog(context?: PopupContext): void {
-    const dialog = this.confirm(
+    this.confirm(
       { isDetail: true, context },
       '车辆押金将在商户确认还车入库后，且无异议情况下的7天后退还。',
-      () => {
-        popIfTop(dialog());
+      (dialog) => {
+        dialog.closeIfTop();
       },
       { confirmText: '好的', noCancle: true },
     );
@@ -188,15 +187,19 @@ export class MyOrderController extends ListRefreshController<OrderListItem> {
     return screen.isDetail ? this.getOrderDetail(order.no ?? '') : this.restoreOrderList();
   }
 
-  /** A "提示" dialog; returns a getter of the dialog's route. */
+  /** A "提示" dialog; its confirm is given the dialog's handle. */
   private confirm(
     screen: OrderScreen,
     content: string,
-    onConfirm: () => unknown,
+    onConfirm: (dialog: PopupHandle) => unknown,
     options: { confirmText?: string; noCancle?: boolean } = {},
-  ): () => RouteEntry | undefined {
-    myAlertDialog(screen.context, content, onConfirm, '提示', options);
-    const entry = topRoute();
-    return () => entry;
+  ): void {
+    const dialog: PopupHandle = myAlertDialog(
+      screen.context,
+      content,
+      () => onConfirm(dialog),
+      '提示',
+      options,
+    );
   }
 }

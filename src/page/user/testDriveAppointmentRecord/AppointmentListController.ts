@@ -4,7 +4,6 @@ import { overlay } from '../../../platform/overlay';
 import { launchPhone } from '../../../util/tools/phoneTools';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';
 import type { PopupContext } from '../../../widgets/popup/popupHost';
-import { popIfTop, topRoute } from '../../../widgets/popup/sheetTools';
 import { testDriveAppointmentRecordApi } from './testDriveAppointmentRecordApi';
 
 /** The test-drive bookings of one status, page by page, with calling the store and cancelling. */
@@ -27,7 +26,7 @@ export class AppointmentListController extends ListRefreshController<BookTestDri
   /** After the rider confirms; one request at a time, the dialog stays open after a failure. */
   cancelAppointment(booking: BookTestDrive, context?: PopupContext): void {
     const text = `您将要取消在【${booking.preferredDate ?? ''}】去【${booking.storeName ?? ''}】门店咨询车型【${booking.spuName ?? ''}】的预约，是否确认？`;
-    myAlertDialog(
+    const dialog = myAlertDialog(
       context,
       text,
       () =>
@@ -36,12 +35,11 @@ export class AppointmentListController extends ListRefreshController<BookTestDri
           if (!id) return;
           const res = await this.api.bookDriveCancel(id);
           if (res?.code !== 0) return;
-          popIfTop(dialog);
+          dialog.closeIfTop();
           overlay.get().showToast('取消成功');
           this.setTimer(() => void this.refreshData({ hasInit: true }), 1000);
         }),
       '提示',
     );
-    const dialog = topRoute();
   }
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { overlay } from '../../../../platform/overlay';
 import { svgImag } from '../../../../util/tools/viewTools';
 import { myBottomSheet } from '../../../../widgets/popup/myBottomSheet';
-import type { PopupContext } from '../../../../widgets/popup/popupHost';
+import type { PopupContext, PopupHandle } from '../../../../widgets/popup/popupHost';
 import styles from './RefundSheet.module.css';
 
 export const REFUND_REASONS = [
@@ -13,7 +13,7 @@ export const REFUND_REASONS = [
 ] as const;
 
 /** The refund-reason sheet; `onReason` runs after the sheet has closed with a chosen reason. */
-export function openRefundSheet(context: PopupContext, onReason: (reason: string) => void): Promise<unknown> {
+export function openRefundSheet(context: PopupContext, onReason: (reason: string) => void): PopupHandle {
   return myBottomSheet(
     context,
     (close) => (
