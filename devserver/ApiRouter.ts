@@ -3,6 +3,7 @@ import { BizError, Codes, success } from './BizError';
 import { Params } from './Params';
 import type { DevState } from './state/DevState';
 import { expireLapsed } from './state/expireLapsed';
+import { longTexts } from './state/longText';
 import type { Rider } from './state/Rider';
 
 export const API_PREFIX = '/app-api';
@@ -78,7 +79,7 @@ export class ApiRouter {
           token: rider ? token : null,
           rider,
         });
-        return success(data);
+        return success(rider?.kind === 'longText' ? longTexts(data) : data);
       },
     });
   }

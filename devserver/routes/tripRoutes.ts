@@ -2,8 +2,8 @@ import type { ApiRouter } from '../ApiRouter';
 import { BizError, badRequest, Codes } from '../BizError';
 import { DAY_MS, localDay, localMidnight, parseLocal, startOfLocalDay, ym, ymd } from '../clock';
 import type { Params } from '../Params';
-import { findTrip, routeOf, type Trip, tripsBetween } from '../seed/trips';
-import type { Vehicle } from '../state/Rider';
+import { findTrip, lostSignal, routeOf, type Trip, tripsBetween } from '../seed/trips';
+import type { Rider, Vehicle } from '../state/Rider';
 import { boundVehicle } from './stationRoutes';
 
 const GROUP_DAY = 1;
@@ -82,8 +82,17 @@ function totals(trips: Trip[]) {
   };
 }
 
-function rides(v: Vehicle, range: Range, now: number): Trip[] {
+/** The empty rider's vehicle has not been ridden yet. */
+function rides(rider: Rider, v: Vehicle, range: Range, now: number): Trip[] {
+  if (rider.kind === 'empty') return [];
   return tripsBetween(v.scooterCode, range.from, range.to, v.boundAt, now);
+}
+
+/** A ride that lost its signal has no speeds: the answer leaves them out. */
+function withoutLostSpeeds<T extends Record<string, unknown>>(trip: Trip, json: T): T {
+  if (!lostSignal(trip)) return json;
+  const { avgSpeed: _a, maxSpeed: _m, minSpeed: _n, ...rest } = json;
+  return rest as T;
 }
 
 function hhmm(ms: number): string {
@@ -96,7 +105,7 @@ export function tripRoutes(r: ApiRouter): void {
     const vehicle = boundVehicle(rider, params.text('scooterCode'));
     const { groupType, dateTime, range } = request(params);
     const now = state.now();
-    const all = rides(vehicle, range, now);
+    const all = rides(rider, vehicle, range, now);
     if (groupType === GROUP_YEAR) {
       const months = [];
       for (let m = 12; m >= 1; m--) {
@@ -116,12 +125,14 @@ export function tripRoutes(r: ApiRouter): void {
     return [...days].map(([date, trips]) => ({
       date,
       totalMileage: totals(trips).mileage,
-      list: trips.map((t) => ({
-        ...totals([t]),
-        groupTime: hhmm(t.startTime),
-        id: t.id,
-        startTime: t.startTime,
-      })),
+      list: trips.map((t) =>
+        withoutLostSpeeds(t, {
+          ...totals([t]),
+          groupTime: hhmm(t.startTime),
+          id: t.id,
+          startTime: t.startTime,
+        }),
+      ),
     }));
   });
 
@@ -134,7 +145,7 @@ export function tripRoutes(r: ApiRouter): void {
     const route = routeOf(trip);
     const first = route[0];
     const last = route[route.length - 1];
-    return {
+    return withoutLostSpeeds(trip, {
       id: trip.id,
       mileageConsumeId: Number(trip.startTime.toString().slice(-8)),
       userId: rider.id,
@@ -152,7 +163,7 @@ export function tripRoutes(r: ApiRouter): void {
       cyclingTime: String(trip.cyclingTime),
       scooterRoute: route,
       consumeValue: trip.mileage,
-    };
+    });
   });
 
   // Day: the seven days up to the one asked for; week: six weeks; month: six months. Newest first.
@@ -190,8 +201,8 @@ export function tripRoutes(r: ApiRouter): void {
       throw badRequest('统计类型应为 1 日、2 周或 3 月');
     }
     const statData: Record<string, unknown> = {};
-    for (const p of periods) statData[p.key] = { ...totals(rides(vehicle, p.range, now)), groupTime: p.key };
-    const lifetime = rides(vehicle, { from: vehicle.boundAt, to: now + 1 }, now);
+    for (const p of periods) statData[p.key] = { ...totals(rides(rider, vehicle, p.range, now)), groupTime: p.key };
+    const lifetime = rides(rider, vehicle, { from: vehicle.boundAt, to: now + 1 }, now);
     const usedDays = Math.max(1, Math.ceil((now - startOfLocalDay(vehicle.boundAt)) / DAY_MS));
     return { totalMileage: totals(lifetime).mileage, useDuration: String(usedDays), statData };
   });

@@ -19,6 +19,7 @@ import type {
   PointRecord,
   Rider,
   RiderCoupon,
+  RiderKind,
   SwapRecord,
   TestDriveBooking,
   UsageStatus,
@@ -33,8 +34,7 @@ const HOUR = 3_600_000;
 export interface RiderSeedInput {
   id: string;
   mobile: string;
-  /** A rider with nothing bound, bought or booked (every vehicle is still to bind). */
-  fresh: boolean;
+  kind: RiderKind;
   nextNo: () => string;
 }
 
@@ -44,15 +44,17 @@ export const SEED_VEHICLE_CODES = ['K7A2405001', 'M7A2405002', 'K7R2405003', 'K7
 export function seedRider(input: RiderSeedInput, world: World, ctx: SeedContext): Rider {
   const now = ctx.now;
   const all = seedVehicles(ctx);
+  const fresh = input.kind === 'fresh';
   const rider: Rider = {
     id: input.id,
+    kind: input.kind,
     mobile: input.mobile,
     nickname: `骑手${input.mobile.slice(-4)}`,
     avatar: ctx.picture(`avatar-${input.id}`),
     // Signed up now: a rider is made at the number's first sign-in.
     createTime: now,
-    vehicles: input.fresh ? [] : all.slice(0, 3),
-    inventory: input.fresh ? all : all.slice(3),
+    vehicles: fresh ? [] : all.slice(0, 3),
+    inventory: fresh ? all : all.slice(3),
     bookings: [],
     swapRecords: [],
     orders: [],
@@ -61,7 +63,14 @@ export function seedRider(input: RiderSeedInput, world: World, ctx: SeedContext)
     testDrives: [],
     faultReports: [],
   };
-  if (input.fresh) return rider;
+  if (fresh) return rider;
+  if (input.kind === 'empty') {
+    // One vehicle bought today with nothing on it: no plan, no points, no rides.
+    const [only, ...rest] = all;
+    rider.vehicles = [{ ...only, mileagePlan: null, points: 0, pointRecords: [], odometer: 0, boundAt: now }];
+    rider.inventory = rest;
+    return rider;
+  }
   const [v1, v2] = rider.vehicles;
   rider.orders = seedOrders(world, ctx, input.nextNo, rider);
   rider.packages = seedPackages(world, rider.orders, now, v1.scooterCode, v2.scooterCode);

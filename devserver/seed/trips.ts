@@ -82,15 +82,20 @@ export function findTrip(id: string, now: number): Trip | undefined {
   return tripsOfDay(m[1], dayStart, now).find((t) => t.id === id);
 }
 
+/** The third ride of a day kept only its first fix (a tracker that lost its signal): no route, no speeds. */
+export function lostSignal(trip: Trip): boolean {
+  return trip.id.endsWith('-3');
+}
+
 /**
- * The route of a ride: a wandering line through the streets around the default position. The third
- * ride of a day kept only its first fix (a tracker that lost its signal), so some routes have one point.
+ * The route of a ride: a wandering line through the streets around the default position; a ride that
+ * lost its signal has its first point only.
  */
 export function routeOf(trip: Trip): LatLng[] {
   const rnd = seededRandom(`route-${trip.id}`);
   let p = offsetMetres(DEFAULT_POSITION, rnd.int(-1500, 1500), rnd.int(-1500, 1500));
   const points = [p];
-  if (trip.id.endsWith('-3')) return points;
+  if (lostSignal(trip)) return points;
   const steps = 30;
   const stepMetres = (trip.mileage * 1000) / steps;
   let heading = rnd.next() * Math.PI * 2;

@@ -11,7 +11,7 @@ import { seedAgreements, seedDicts } from '../seed/seedContent';
 import { seedRider } from '../seed/seedRider';
 import { seedStations } from '../seed/seedStations';
 import { seedStores } from '../seed/seedStores';
-import type { Rider } from './Rider';
+import type { Rider, RiderKind } from './Rider';
 import type { SeedContext, World } from './World';
 
 export interface DevStateOptions {
@@ -43,7 +43,18 @@ const UPLOAD_BUDGET_BYTES = 256 * 1024 * 1024;
 
 /** Numbers ending in 0000 sign up as a new rider with nothing bound or bought. */
 export function isFreshMobile(mobile: string): boolean {
-  return mobile.endsWith('0000');
+  return riderKindOf(mobile) === 'fresh';
+}
+
+/**
+ * The seed a number signs up with: 0000 nothing bound, 8888 the seed with every text at its longest,
+ * 6666 one vehicle and nothing else; any other number the seed rider.
+ */
+export function riderKindOf(mobile: string): RiderKind {
+  if (mobile.endsWith('0000')) return 'fresh';
+  if (mobile.endsWith('8888')) return 'longText';
+  if (mobile.endsWith('6666')) return 'empty';
+  return 'seed';
 }
 
 /** Everything the stand-in back-end keeps in memory; `reset` puts the seed back. */
@@ -163,7 +174,7 @@ export class DevState {
       {
         id: String(10000 + this.riderSeq),
         mobile,
-        fresh: isFreshMobile(mobile),
+        kind: riderKindOf(mobile),
         nextNo: () => this.nextNo(),
       },
       this.world,

@@ -181,9 +181,16 @@ export interface FaultReport {
   createTime: number;
 }
 
+/**
+ * seed: the seed data; fresh: nothing bound; longText: the seed, every text of its answers at its
+ * longest; empty: one vehicle bound and every list empty.
+ */
+export type RiderKind = 'seed' | 'fresh' | 'longText' | 'empty';
+
 /** One signed-up rider and everything the server keeps for them. */
 export interface Rider {
   id: string;
+  kind: RiderKind;
   mobile: string;
   nickname: string;
   avatar: string;
