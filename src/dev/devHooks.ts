@@ -4,6 +4,8 @@ import { navigatorKey } from '../navigator';
 interface DevHooks {
   /** Opens a route by name; resolves with the page's result. */
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  /** Closes every page and popup above the first page. */
+  popToFirst(): void;
 }
 
 declare global {
@@ -26,5 +28,6 @@ export function installDevHooks(win: Window = window): void {
         args,
       );
     },
+    popToFirst: () => navigatorKey.currentState?.popUntil(() => false),
   };
 }

@@ -23,6 +23,24 @@ export function distanceConversion(metres: number | null | undefined): string {
   return `${(metres / 1000).toFixed(2)} km`;
 }
 
+/** What a rider sees where a number is missing. */
+export const NO_VALUE = '--';
+
+/**
+ * A value with its unit: the unit is added only when the value does not end with it already ("72V"
+ * stays "72V"); a missing value, or the text "null", shows the placeholder before the unit.
+ */
+export function withUnit(value: string | number | null | undefined, unit: string): string {
+  const text = value === null || value === undefined ? '' : String(value).trim();
+  if (text === '' || text === 'null' || text === 'undefined' || text === 'NaN') return `${NO_VALUE}${unit}`;
+  return text.toLowerCase().endsWith(unit.toLowerCase()) ? text : `${text}${unit}`;
+}
+
+/** A number as text, or the placeholder when it is missing. */
+export function valueText(value: string | number | null | undefined): string {
+  return withUnit(value, '');
+}
+
 const PHONE = /^1[3-9]\d{9}$/;
 
 export function isValidPhone(text: Text): boolean {

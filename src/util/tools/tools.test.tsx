@@ -17,6 +17,8 @@ import {
   isValidPhone,
   isVideo,
   maskPhone,
+  valueText,
+  withUnit,
 } from './formatTools';
 import {
   getComboStatus,
@@ -50,6 +52,31 @@ describe('money', () => {
     [Number.POSITIVE_INFINITY, '0'],
   ])('%s → %s', (amount, expected) => {
     expect(formatPercentage(amount)).toBe(expected);
+  });
+});
+
+describe('values with units', () => {
+  it.each<[string | number | null | undefined, string, string]>([
+    ['72', 'V', '72V'],
+    ['72V', 'V', '72V'],
+    ['72v', 'V', '72v'],
+    [48, 'V', '48V'],
+    [25.5, 'km/h', '25.5km/h'],
+    [0, '公里/小时', '0公里/小时'],
+    [undefined, 'km/h', '--km/h'],
+    [null, '公里/小时', '--公里/小时'],
+    ['null', 'km/h', '--km/h'],
+    ['', 'V', '--V'],
+  ])('%j with %j reads %j', (value, unit, text) => {
+    expect(withUnit(value, unit)).toBe(text);
+  });
+
+  it.each<[string | number | null | undefined, string]>([
+    [30.3, '30.3'],
+    ['null', '--'],
+    [undefined, '--'],
+  ])('the number %j alone reads %j', (value, text) => {
+    expect(valueText(value)).toBe(text);
   });
 });
 

@@ -27,6 +27,24 @@ const FORBIDDEN = [
   'math',
 ];
 
+/**
+ * Inline style kept: how text is weighted, slanted, decorated and aligned. Position, stacking, size,
+ * margins, colours and the like go: server HTML must not cover the page, hide its own text or leave
+ * the column.
+ */
+const SAFE_STYLE = new Set(['font-weight', 'font-style', 'text-decoration', 'text-decoration-line', 'text-align']);
+
+/** The declarations of a style attribute that are on the safe list, or "" when none is. */
+export function safeStyle(style: CSSStyleDeclaration): string {
+  const kept: string[] = [];
+  for (let i = 0; i < style.length; i++) {
+    const name = style.item(i);
+    const value = style.getPropertyValue(name).trim();
+    if (SAFE_STYLE.has(name) && value !== '' && !/url\(|expression|var\(/i.test(value)) kept.push(`${name}: ${value}`);
+  }
+  return kept.join('; ');
+}
+
 let purifier: Purifier | undefined;
 
 function absolute(text: string): string | undefined {
@@ -43,6 +61,11 @@ function instance(): Purifier {
   const p = DOMPurify(window);
   p.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
+    if (node.hasAttribute('style')) {
+      const kept = node instanceof HTMLElement ? safeStyle(node.style) : '';
+      if (kept === '') node.removeAttribute('style');
+      else node.setAttribute('style', kept);
+    }
     if (node.tagName === 'A') {
       const href = node.getAttribute('href')?.trim() ?? '';
       if (!LINK.test(href)) node.removeAttribute('href');
@@ -80,7 +103,8 @@ function withoutHandlers(html: string): string {
 
 /**
  * Server HTML made safe to insert: no script, style sheets, event handlers, forms, frames or embedded
- * objects; links only to web, phone and mail addresses; web pictures moved to "data-picture".
+ * objects; inline style cut to the safe list; links only to web, phone and mail addresses; web
+ * pictures moved to "data-picture".
  */
 export function sanitizeHtml(html: string): DocumentFragment {
   const fragment = instance().sanitize(withoutHandlers(html), {

@@ -59,7 +59,7 @@ describe('the track list', () => {
 });
 
 describe('the track map', () => {
-  it('one point: a line of one point, both markers on it, centred 0.003° south, no fit', async () => {
+  it('one point: a line of one point, both markers on it, centred on it (in view under the app bar), no fit', async () => {
     route.mockResolvedValue(trip([{ latitude: 23.1, longitude: 113.2 }]));
     const c = new DrivingTrackController(0, '', false);
     const map = makeMap();
@@ -70,7 +70,7 @@ describe('the track map', () => {
       ['start', { latitude: 23.1, longitude: 113.2 }],
       ['end', { latitude: 23.1, longitude: 113.2 }],
     ]);
-    expect(map.center.latitude).toBeCloseTo(23.097, 9);
+    expect(map.center).toEqual({ latitude: 23.1, longitude: 113.2 });
     expect(map.callNames).not.toContain('fitBounds');
     expect(c.trackDetails?.maxSpeed).toBe(30);
   });

@@ -72,7 +72,8 @@ export class DrivingTrackController extends ListRefreshController<DrivingTrack> 
       { id: 'start', position: points[0], icon: START_ICON },
       { id: 'end', position: points[points.length - 1], icon: END_ICON },
     ]);
-    map.setCenter(this.getCenterPoint(points));
+    // A lone point is centred as it is: moved south by the usual 0.003° it would sit under the app bar.
+    map.setCenter(points.length === 1 ? points[0] : this.getCenterPoint(points));
     if (points.length >= 2) this.fitPolylineInScreen(map, points);
   }
 

@@ -7,6 +7,7 @@ import type { DrivingTrack, DrivingTrackItem } from '../../../models/DrivingTrac
 import { useNavigator, useRouteArgs } from '../../../navigator';
 import { clock } from '../../../platform/clock';
 import { FormatType, TimeUtil } from '../../../util/TimeUtil';
+import { valueText, withUnit } from '../../../util/tools/formatTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { PeriodCard } from '../PeriodCard';
 import { DrivingTrackController } from './DrivingTrackController';
@@ -34,7 +35,7 @@ export function DrivingTrackPage() {
     <div className={styles.page}>
       <CustomAppBar title="我的轨迹" />
       <div className={styles.scroll}>
-        {controller.list.length === 0 ? (
+        {periods.length === 0 ? (
           <PageTipsWidget text="暂无数据" image="assets/images/background/bg_empty.png" imageHeight={154} />
         ) : (
           periods.map((t, i) => (
@@ -49,7 +50,7 @@ export function DrivingTrackPage() {
                 ['里程', String(t.mileage), '公里'],
                 ['次数', String(t.number), '次'],
                 ['用时', hours(t.cyclingTime), '小时'],
-                ['最高速度', t.maxSpeed, '公里/小时'],
+                ['最高速度', valueText(t.maxSpeed), '公里/小时'],
               ]}
             />
           ))
@@ -73,7 +74,7 @@ function TripRow({ trip }: { trip: DrivingTrackItem }) {
       <div className={styles.tripText}>
         <div className={styles.tripMileage}>{`${trip.mileage} 公里`}</div>
         <div className={styles.tripLine}>
-          {`开始时间：${started} 配速：${trip.avgSpeed}km/h  持续时间：${duration}`}
+          {`开始时间：${started} 配速：${withUnit(trip.avgSpeed, 'km/h')}  持续时间：${duration}`}
         </div>
       </div>
       <span className={styles.chevron} aria-hidden="true">

@@ -5,6 +5,7 @@ import { useRouteArgs } from '../../../navigator';
 import type { MapController } from '../../../platform/mapView';
 import { LocationUtil } from '../../../util/LocationUtil';
 import { TimeUtil } from '../../../util/TimeUtil';
+import { valueText } from '../../../util/tools/formatTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { MapViewWidget } from '../../../widgets/MapViewWidget';
 import styles from '../mapPages.module.css';
@@ -75,7 +76,7 @@ export function TrackDetailsPage() {
           </div>
           <div className={styles.figure}>
             <div>
-              <span className={styles.figureValue}>{trip ? String(trip.maxSpeed ?? '') : ''}</span>
+              <span className={styles.figureValue}>{trip ? valueText(trip.maxSpeed) : ''}</span>
               <span className={styles.figureUnit}>km/h</span>
             </div>
             <div className={styles.figureLabel}>最高速度</div>

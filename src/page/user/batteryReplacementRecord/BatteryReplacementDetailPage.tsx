@@ -2,6 +2,7 @@ import { useController } from '../../../app/base/ChangeNotifier';
 import { useOnce } from '../../../app/base/useOnce';
 import { useRouteArgs } from '../../../navigator';
 import { TimeUtil } from '../../../util/TimeUtil';
+import { withUnit } from '../../../util/tools/formatTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { BatteryReplacementRecordController, swapTypeLabel } from './BatteryReplacementRecordController';
 import styles from './BatteryReplacementRecordPage.module.css';
@@ -23,7 +24,7 @@ export function BatteryReplacementDetailPage() {
     ['换电站点', d?.pointName ?? ''],
     ['换电地址', d?.address ?? ''],
     ['换电时间', TimeUtil.sinceEpochFormat(d?.recordTime)],
-    ['电池电压', d?.designVoltage !== undefined ? `${d.designVoltage}V` : ''],
+    ['电池电压', d ? withUnit(d.designVoltage, 'V') : ''],
     ['订单编号', d?.recordNo ?? ''],
     ['原有电池ID', d?.batteryCodeBefore ?? ''],
     ['新换电池ID', d?.batteryCodeAfter ?? ''],

@@ -4,6 +4,7 @@ import { useOnce } from '../../../app/base/useOnce';
 import type { BatteryReplacementRecord } from '../../../models/BatteryReplacementRecord';
 import { navigatorKey } from '../../../navigator';
 import { TimeUtil } from '../../../util/TimeUtil';
+import { withUnit } from '../../../util/tools/formatTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { BatteryReplacementRecordController, swapTypeLabel } from './BatteryReplacementRecordController';
 import styles from './BatteryReplacementRecordPage.module.css';
@@ -50,7 +51,7 @@ function RecordCard({ record }: { record: BatteryReplacementRecord }) {
         <img className={styles.picture} src={record.mainImage ?? ''} alt="" />
         <div className={styles.lines}>
           <span className={styles.pointName}>{record.pointName ?? ''}</span>
-          <span>电池电压：{record.designVoltage ?? ''}V</span>
+          <span>电池电压：{withUnit(record.designVoltage, 'V')}</span>
           <span>换电时间：{TimeUtil.sinceEpochFormat(record.recordTime)}</span>
         </div>
       </div>
