@@ -37,10 +37,10 @@ describe('the riders a number signs up as', () => {
     expect((await nameOf(long)).length).toBeGreaterThan(15);
     expect(await nameOf(seed)).toBe('骑手1234');
     const orders = async (token: string) =>
-      ((await dev.get('/pay/order/list', { ...page, usageStatus: '', status: '' }, token)).data as {
+      (await dev.get('/pay/order/list', { ...page, usageStatus: '', status: '' }, token)).data as {
         list: { no: string }[];
         total: number;
-      });
+      };
     const [a, b] = [await orders(long), await orders(seed)];
     expect(a.total).toBe(b.total);
     expect(JSON.stringify(a).length).toBeGreaterThan(JSON.stringify(b).length);

@@ -201,7 +201,8 @@ export function tripRoutes(r: ApiRouter): void {
       throw badRequest('统计类型应为 1 日、2 周或 3 月');
     }
     const statData: Record<string, unknown> = {};
-    for (const p of periods) statData[p.key] = { ...totals(rides(rider, vehicle, p.range, now)), groupTime: p.key };
+    for (const p of periods)
+      statData[p.key] = { ...totals(rides(rider, vehicle, p.range, now)), groupTime: p.key };
     const lifetime = rides(rider, vehicle, { from: vehicle.boundAt, to: now + 1 }, now);
     const usedDays = Math.max(1, Math.ceil((now - startOfLocalDay(vehicle.boundAt)) / DAY_MS));
     return { totalMileage: totals(lifetime).mileage, useDuration: String(usedDays), statData };

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { BaseListResponse } from '../app/base/BaseListResponse';
-import { BaseResponse, type Converter, isJsonObject, jsonText } from '../app/base/BaseResponse';
+import { BaseResponse, type Converter, isJsonObject, jsonText, serverText } from '../app/base/BaseResponse';
 import { LOAD_FAILED } from '../app/base/loadFailed';
 import { getAppToken, getDeviceModel, getUserID, outLoginCleanData } from '../app/base/session';
 import { registerSingletonReset } from '../app/base/singletons';
@@ -231,10 +231,10 @@ export class HttpUtil {
       } catch (e) {
         console.warn(`解析数据出错: ${String(e)}`);
         console.warn(`错误堆栈: ${stackOf(e)}`);
-        if (isNeedErrorMessageHint) showError(bodyMsg(response.data) || LOAD_FAILED);
+        if (isNeedErrorMessageHint) showError(serverText(bodyMsg(response.data)) || LOAD_FAILED);
         return undefined;
       }
-      if (envelope.code !== 0 && isNeedErrorMessageHint) showError(envelope.msg || LOAD_FAILED);
+      if (envelope.code !== 0 && isNeedErrorMessageHint) showError(serverText(envelope.msg) || LOAD_FAILED);
       return envelope;
     } catch (e) {
       if (e instanceof SessionExpired) {

@@ -1,3 +1,4 @@
+import { serverText } from '../app/base/BaseResponse';
 import type { UploadFile } from '../net/NetApi';
 import { clock } from '../platform/clock';
 import { imageCompressor } from '../platform/imageCompressor';
@@ -67,7 +68,7 @@ export async function uploadFile(
     images().push(url);
     return;
   }
-  const msg = typeof answer.msg === 'string' ? answer.msg : '';
+  const msg = serverText(answer.msg);
   // The transport has shown "上传成功" for an accepted file that came back without an address.
   if (msg !== '') overlay.get().showError(msg);
   else if (answer.code === 0) overlay.get().showError('上传失败');

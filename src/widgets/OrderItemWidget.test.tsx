@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MyCombo } from '../models/MyCombo';
-import { OrderItemWidget, packageGauge } from './OrderItemWidget';
+import { GaugeSummary, OrderItemWidget, packageGauge } from './OrderItemWidget';
 
 const combo = (json: Record<string, unknown>) => MyCombo.fromJson(json);
 
@@ -87,5 +87,17 @@ describe('OrderItemWidget', () => {
     act(() => vi.advanceTimersByTime(1100));
     expect(card().querySelector('[data-arc="progress"]')).toBeNull();
     expect(screen.getByText('0%')).toBeTruthy();
+  });
+});
+
+describe('GaugeSummary', () => {
+  it.each([
+    ['剩余1200公里', ['剩余', '1200公里']],
+    ['剩余0公里', ['剩余', '0公里']],
+    ['不限里程', ['不限里程']],
+    ['600公里', ['600公里']],
+  ])('shows %j as the lines %j', (text, lines) => {
+    const { container } = render(<GaugeSummary text={text} className="summary" />);
+    expect([...container.querySelectorAll('span')].map((s) => s.textContent)).toEqual(lines);
   });
 });

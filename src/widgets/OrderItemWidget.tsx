@@ -115,7 +115,7 @@ export function OrderItemWidget({ index, item, history = false }: OrderItemWidge
             progressColor={history ? GREY : PRIMARY}
             child={
               <div className={look.gaugeCentre}>
-                <span className={look.summary}>{item.mileageSummary ?? ''}</span>
+                <GaugeSummary text={item.mileageSummary ?? ''} className={look.summary} />
                 <span className={styles.percentage}>{gauge.percentage}</span>
               </div>
             }
@@ -145,5 +145,20 @@ export function OrderItemWidget({ index, item, history = false }: OrderItemWidge
         alt=""
       />
     </div>
+  );
+}
+
+/**
+ * A package's mileage in the middle of its 80-wide gauge: "剩余" on a line of its own above the
+ * figure, which never breaks from its unit ("剩余1200公里" would wrap over the ring).
+ */
+export function GaugeSummary({ text, className }: { text: string; className: string }) {
+  const m = /^(剩余)(.+)$/.exec(text);
+  if (!m) return <span className={className}>{text}</span>;
+  return (
+    <>
+      <span className={className}>{m[1]}</span>
+      <span className={`${className} ${styles.gaugeFigure}`}>{m[2]}</span>
+    </>
   );
 }

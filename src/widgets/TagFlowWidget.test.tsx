@@ -72,9 +72,13 @@ describe('TagFlowDelegate', () => {
 });
 
 describe('TagFlowWidget', () => {
-  it('whose tags fill one line is 91 high with no toggle', () => {
-    render(<TagFlowWidget measureWidth={measure}>{tags(3)}</TagFlowWidget>);
-    expect(flow().style.height).toBe('91px');
+  it.each([
+    [3, 90, '25px'],
+    [3, 250, '91px'],
+    [0, 90, '0px'],
+  ])('of %i tags %i wide is as high as its lines (%s), with no toggle', (count, width, height) => {
+    const { container } = render(<TagFlowWidget measureWidth={measure}>{tags(count, width)}</TagFlowWidget>);
+    expect(container.querySelector<HTMLElement>('.flow')?.style.height).toBe(height);
     expect(screen.queryByRole('button')).toBeNull();
   });
 

@@ -22,8 +22,8 @@ const samePositions = (a: (TagPosition | null)[], b: (TagPosition | null)[]) =>
   a.length === b.length && a.every((p, i) => (p && b[i] ? p.x === b[i].x && p.y === b[i].y : p === b[i]));
 
 /**
- * Tags left to right in lines; folded it is always as tall as `maxLines` lines, and when the tags need
- * more, "更多" at the bottom right shows them all ("收起" folds them again).
+ * Tags left to right in lines; folded it shows at most `maxLines` lines, and when the tags need more,
+ * "更多" at the bottom right shows them all ("收起" folds them again).
  */
 export function TagFlowWidget({
   children,
@@ -84,12 +84,13 @@ export function TagFlowWidget({
     if (reported !== lineCount) setLineCount(reported);
   });
 
-  const lines = expanded ? lineCount : maxLines;
+  // Folded it is as tall as the lines it draws, up to `maxLines`: no blank stretch under a short flow.
+  const lines = tags.length === 0 ? 0 : expanded ? lineCount : Math.min(lineCount, maxLines);
   return (
     <div
       ref={box}
       className={styles.flow}
-      style={{ height: `${flowHeight(lines, itemHeight, runSpacing)}px` }}
+      style={{ height: `${Math.max(0, flowHeight(lines, itemHeight, runSpacing))}px` }}
       data-lines={lineCount}
     >
       {tags.map((tag, i) => {

@@ -47,3 +47,11 @@ export class BaseResponse<T> {
     return new BaseResponse(code, jsonText(body.msg), data);
   }
 }
+
+/**
+ * A server message fit to show a rider: the server's Chinese text, or "" for a message in no rider's
+ * language (a framework's "Internal Server Error", a stack line), which the caller replaces with its own.
+ */
+export function serverText(msg: unknown): string {
+  return typeof msg === 'string' && /[\u3400-\u9fff]/.test(msg) ? msg.trim() : '';
+}

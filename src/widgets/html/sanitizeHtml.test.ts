@@ -63,11 +63,19 @@ describe('sanitizeHtml', () => {
 
 describe('inline style', () => {
   it.each([
-    ['positioning and stacking', 'position:fixed;top:0;left:0;z-index:9999;font-weight:bold', 'font-weight: bold'],
+    [
+      'positioning and stacking',
+      'position:fixed;top:0;left:0;z-index:9999;font-weight:bold',
+      'font-weight: bold',
+    ],
     ['negative margins', 'margin-top:-200px;font-style:italic', 'font-style: italic'],
     ['colours that hide text', 'color:#fff;background:#fff', null],
     ['sizes and pictures', 'width:2000px;background-image:url(https://t.example/x.png)', null],
-    ['alignment and decoration', 'text-align:center;text-decoration:underline', 'text-align: center; text-decoration: underline'],
+    [
+      'alignment and decoration',
+      'text-align:center;text-decoration:underline',
+      'text-align: center; text-decoration: underline',
+    ],
   ])('keeps only the safe list: %s', (_case, style, kept) => {
     const p = html(`<p style="${style}">文字</p>`).querySelector('p');
     expect(p?.getAttribute('style') ?? null).toBe(kept);

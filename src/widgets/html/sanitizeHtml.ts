@@ -32,7 +32,13 @@ const FORBIDDEN = [
  * margins, colours and the like go: server HTML must not cover the page, hide its own text or leave
  * the column.
  */
-const SAFE_STYLE = new Set(['font-weight', 'font-style', 'text-decoration', 'text-decoration-line', 'text-align']);
+const SAFE_STYLE = new Set([
+  'font-weight',
+  'font-style',
+  'text-decoration',
+  'text-decoration-line',
+  'text-align',
+]);
 
 /** The declarations of a style attribute that are on the safe list, or "" when none is. */
 export function safeStyle(style: CSSStyleDeclaration): string {
@@ -40,7 +46,8 @@ export function safeStyle(style: CSSStyleDeclaration): string {
   for (let i = 0; i < style.length; i++) {
     const name = style.item(i);
     const value = style.getPropertyValue(name).trim();
-    if (SAFE_STYLE.has(name) && value !== '' && !/url\(|expression|var\(/i.test(value)) kept.push(`${name}: ${value}`);
+    if (SAFE_STYLE.has(name) && value !== '' && !/url\(|expression|var\(/i.test(value))
+      kept.push(`${name}: ${value}`);
   }
   return kept.join('; ');
 }

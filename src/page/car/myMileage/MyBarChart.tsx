@@ -159,6 +159,10 @@ export function MyBarChart({
           </svg>
         )}
       </div>
+      {/* Bars of nothing but zeros would leave a bare grid: say there is nothing to show. */}
+      {!controller.isFirstLoading && groups.every((g) => !(g.toY > 0)) && (
+        <div className={styles.chartEmpty}>暂无数据</div>
+      )}
     </div>
   );
 }

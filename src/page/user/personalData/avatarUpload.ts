@@ -1,3 +1,4 @@
+import { serverText } from '../../../app/base/BaseResponse';
 import { mediaPicker, type PickedFile } from '../../../platform/mediaPicker';
 import { overlay } from '../../../platform/overlay';
 import { compressPicture } from '../../../util/uploadFiles';
@@ -23,8 +24,8 @@ export async function uploadAvatar(
     const answer = await api.upload(await compressPicture(file));
     if (answer?.code === 0) {
       if (typeof answer.data === 'string') void target.updateUserAvatar(answer.data);
-    } else if (typeof answer?.msg === 'string' && answer.msg !== '') {
-      overlay.get().showError(answer.msg);
+    } else if (serverText(answer?.msg) !== '') {
+      overlay.get().showError(serverText(answer?.msg));
     }
   } finally {
     overlay.get().dismiss();
