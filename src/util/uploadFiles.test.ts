@@ -61,7 +61,7 @@ describe('uploadFile', () => {
     ['a refusal with its message', { code: 1, msg: '文件过大' }, [{ kind: 'error', text: '文件过大' }]],
     ['a refusal without a message', { code: 1 }, []],
     // The transport has shown "上传失败"; the framework's English never replaces it.
-    ['the server framework\'s English', { code: 500, msg: 'Internal Server Error' }, []],
+    ["the server framework's English", { code: 500, msg: 'Internal Server Error' }, []],
     [
       'an accepted file without an address',
       { code: 0, msg: '', data: null },
