@@ -8,7 +8,9 @@ export default defineConfig({
   globalSetup: './e2e/globalSetup.ts',
   timeout: 60_000,
   fullyParallel: true,
-  workers: '50%',
+  // Journeys mostly wait (animations, messages' display time, slowed answers): more workers than
+  // half the cores still shorten the run nearly in proportion.
+  workers: '80%',
   retries: 0,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
