@@ -105,6 +105,16 @@ describe('the committed Android project', () => {
     expect(config.querySelectorAll('domain-config')).toHaveLength(0);
   });
 
+  it("shares through the file provider only the app's own Pictures folder, where the camera writes", () => {
+    const paths = [...xml(`${RES}/file_paths.xml`).documentElement.children].map(
+      (p) => `${p.tagName} ${p.getAttribute('path')}`,
+    );
+    expect(paths).toEqual(['external-files-path Pictures/']);
+    expect(manifest.querySelector('provider meta-data')?.getAttributeNS(ANDROID_NS, 'resource')).toBe(
+      '@xml/file_paths',
+    );
+  });
+
   it('has the app id and the name', () => {
     const strings = xml('android/app/src/main/res/values/strings.xml');
     expect(strings.querySelector('string[name="app_name"]')?.textContent).toBe('KELD智慧换电');
