@@ -85,7 +85,17 @@ describe('contentPolicy', () => {
     expect(directive(policy, 'media-src')).toContain('https://files.keld.example');
     expect(directive(policy, 'connect-src')).toContain('https://cdn.keld.example');
     expect(directive(policy, 'worker-src')).toEqual(["'self'", 'blob:']);
-    expect(directive(policy, 'frame-src')).toEqual(['http:', 'https:']);
+    expect(directive(policy, 'frame-src')).toEqual(['https:']);
+  });
+
+  it.each([
+    ['PROD', { VITE_PROD_ROOT: 'https://api.keld.example' }, ['https:']],
+    ['BETA', { VITE_PROD_ROOT: 'https://api.keld.example' }, ['https:']],
+    ['TEST', { VITE_TEST_ROOT: 'http://10.0.0.2:8080' }, ['http:', 'https:']],
+    ['LAN', { VITE_LAN_ROOT: '' }, ['http:', 'https:']],
+  ])('frames pages over https only in a shipped build: %s allows %j', (flavour, roots, frames) => {
+    expect(directive(contentPolicy({ VITE_FLAVOR: flavour, ...roots }), 'frame-src')).toEqual(frames);
+    expect(directive(contentPolicy({ VITE_FLAVOR: flavour, ...roots }, true), 'frame-src')).toEqual(frames);
   });
 
   it("allows the dev server's inline preamble and live-reload socket only in its dev form", () => {

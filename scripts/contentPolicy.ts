@@ -66,8 +66,8 @@ function sources(...values: (string | undefined)[]): string[] {
  * The Content-Security-Policy of a build. Scripts only from the app itself (and WebAssembly for the
  * database engine); pictures from the app, the server, the map tiles, the guide and the media hosts,
  * and as data:/blob: URLs (map markers, picked photos); a worker from a blob: URL (the QR decoder);
- * http(s) pages in the web view's sandboxed frame. `dev` adds what Vite's dev server needs: its
- * inline React refresh preamble and its live-reload socket.
+ * https pages in the web view's sandboxed frame (http ones too outside shipped builds). `dev` adds
+ * what Vite's dev server needs: its inline React refresh preamble and its live-reload socket.
  */
 export function contentPolicy(env: BuildEnv, dev = false): string {
   const server = serverOrigin(env);
@@ -85,7 +85,9 @@ export function contentPolicy(env: BuildEnv, dev = false): string {
     ['connect-src', sources("'self'", 'data:', 'blob:', server, ...media, dev ? 'ws:' : undefined)],
     ['font-src', ["'self'", 'data:']],
     ['worker-src', ["'self'", 'blob:']],
-    ['frame-src', ['http:', 'https:']],
+    // Pages in the web view's frame: https: only in a shipped build; a LAN or test build may show
+    // the plain-http pages of a development server.
+    ['frame-src', SHIPPED.includes(flavourOf(env)) ? ['https:'] : ['http:', 'https:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
   ];
