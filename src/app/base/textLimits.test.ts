@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TextEditingController } from './TextEditingController';
-import { clipText } from './textLimits';
+import { clipText, phoneFieldText } from './textLimits';
 
 describe('clipText', () => {
   it.each([
@@ -9,6 +9,18 @@ describe('clipText', () => {
     ['characters outside the basic plane, counted as one each', '𠀀𠀁𠀂', 2, '𠀀𠀁'],
   ])('keeps the first characters of %s', (_name, text, max, kept) => {
     expect(clipText(text, max)).toBe(kept);
+  });
+});
+
+describe('phoneFieldText', () => {
+  it.each([
+    ['138 0013 8000', '13800138000'],
+    ['138-0013-8000', '13800138000'],
+    [' 138\u00a00013 8000 ', '13800138000'],
+    ['1380013800012', '13800138000'],
+    ['138', '138'],
+  ])('keeps %j as %j', (typed, kept) => {
+    expect(phoneFieldText(typed)).toBe(kept);
   });
 });
 

@@ -17,6 +17,18 @@ export const TextLimits = {
   description: 200,
 } as const;
 
+/** Digits of a mainland mobile number. */
+export const PHONE_DIGITS = 11;
+
+/**
+ * A typed or pasted phone number as a phone field keeps it: spaces and dashes dropped ("138 0013
+ * 8000", "138-0013-8000"), then at most 11 characters. The field itself sets no length limit, or a
+ * paste would be cut before its separators are dropped.
+ */
+export function phoneFieldText(text: string): string {
+  return text.replace(/[\s-]/g, '').slice(0, PHONE_DIGITS);
+}
+
 /** The first `max` characters of a text (characters, not UTF-16 units). */
 export function clipText(text: string, max: number): string {
   return text.length <= max ? text : [...text].slice(0, max).join('');

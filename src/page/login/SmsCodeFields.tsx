@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useNotifier } from '../../app/base/ChangeNotifier';
+import { PHONE_DIGITS } from '../../app/base/textLimits';
 import styles from './SmsCodeFields.module.css';
 import type { SmsCodeFormController } from './SmsCodeFormController';
 
@@ -55,7 +56,6 @@ export function SmsCodeFields({
           type="tel"
           inputMode="numeric"
           enterKeyHint="done"
-          maxLength={11}
           placeholder="请输入手机号"
           aria-label="手机号"
           autoFocus
@@ -64,7 +64,8 @@ export function SmsCodeFields({
           onBlur={() => setPhoneFocused(false)}
           onClick={() => controller.showPhoneClearIcon(true)}
           onChange={(e) => {
-            const text = digitsOnly(e.target.value, 11);
+            // No length limit on the field: a pasted "138 0013 8000" keeps all its digits.
+            const text = digitsOnly(e.target.value, PHONE_DIGITS);
             onPhoneText(text);
             controller.validatorPhoneField(text);
             controller.setPhoneNumber(text);

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { useController, useNotifier } from '../../../app/base/ChangeNotifier';
 import { AppColors } from '../../../app/base/colors';
 import type { TextEditingController } from '../../../app/base/TextEditingController';
-import { TextLimits } from '../../../app/base/textLimits';
+import { phoneFieldText, TextLimits } from '../../../app/base/textLimits';
 import { useOnce } from '../../../app/base/useOnce';
 import { AssetGenImage } from '../../../gen/assets';
 import { ArgreementEnum } from '../../../models/ArgreementEnum';
@@ -274,13 +274,13 @@ function Field({
       readOnly={readOnly}
       inputMode={phone ? 'tel' : undefined}
       type={phone ? 'tel' : 'text'}
-      maxLength={phone ? 11 : TextLimits.personName}
+      maxLength={phone ? undefined : TextLimits.personName}
       onClick={(e) => {
         e.stopPropagation();
         onTap?.();
       }}
       onChange={(e) => {
-        if (!readOnly) field.text = e.target.value;
+        if (!readOnly) field.text = phone ? phoneFieldText(e.target.value) : e.target.value;
       }}
     />
   );

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../app/base/ChangeNotifier';
-import { clipText, TextLimits } from '../../../app/base/textLimits';
+import { clipText, phoneFieldText, TextLimits } from '../../../app/base/textLimits';
 import type { StoreMap } from '../../../models/StoreMap';
 import { clock } from '../../../platform/clock';
 import { pickDay } from '../../../widgets/popup/dayPicker';
@@ -51,19 +51,18 @@ export abstract class AppointmentForm extends ChangeNotifier {
 
   /** At most 11 characters. */
   setPhone(text: string): void {
-    this.phoneText = text.slice(0, 11);
+    this.phoneText = phoneFieldText(text);
     this.notifyListeners();
   }
 }
 
-/** The contact-phone field of both forms: the phone keyboard, at most 11 characters. */
+/** The contact-phone field of both forms: the phone keyboard, at most 11 characters once separators are dropped. */
 export function PhoneInput({ form, className }: { form: AppointmentForm; className: string }) {
   return (
     <input
       className={className}
       type="tel"
       inputMode="tel"
-      maxLength={11}
       value={form.phoneText}
       placeholder="请填写联系电话"
       onChange={(e) => form.setPhone(e.target.value)}
