@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { recordMessages } from './messages';
 import { argsOf, riderNumber, startWithVehicle } from './riderRecords';
 import { openRoute } from './routes';
 import { signIn } from './signIn';
@@ -64,9 +65,14 @@ for (const row of LOADING_ROUTES) {
       await test.step(failure.name, async () => {
         await injectFault(page, `/app-api${row.first}`, { ...failure.fault, mobile });
         const spoiled = answered(row.first);
+        const messages = await recordMessages(page);
         await open(page, row, mobile);
         await spoiled;
         await expectMessageSeen(page, failure.message);
+        const shown = await messages();
+        // The hint comes first; a page's own text follows it, never in its place.
+        expect(shown[0]).toBe(failure.message);
+        if (row.afterHint) expect(shown.slice(1)).toContain(row.afterHint);
         await back(page, row, row.closesOnFailure === true);
       });
     }
@@ -82,17 +88,19 @@ for (const row of LOADING_ROUTES) {
       // Nothing failed, so nothing says so.
       await expect(toast(page, LOAD_FAILED)).toHaveCount(0);
       await back(page, row, false);
+      await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 10_000 });
     });
 
     await test.step('code 401: the expired session is what the rider reads', async () => {
       await injectFault(page, `/app-api${row.first}`, { kind: 'unauthorized', mobile });
       const expired = answered(row.first);
+      const messages = await recordMessages(page);
       await open(page, row, mobile);
       await expired;
       await expect(toast(page, SESSION_EXPIRED)).toBeVisible();
-      // No page's fallback takes its place while it shows, nor right after it.
       await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 10_000 });
-      await expect(toast(page, LOAD_FAILED)).toHaveCount(0);
+      // No page's fallback takes its place while it shows, nor right after it.
+      expect(await messages()).toEqual([SESSION_EXPIRED]);
       await back(page, row, row.closesOnFailure === true);
     });
   });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
+import { recordMessages } from './messages';
 import { riderNumber, riderOf, startWithVehicle } from './riderRecords';
 import { openRoute } from './routes';
 import { SMS_CODE, signIn } from './signIn';
@@ -474,38 +475,48 @@ const STEPS: Record<SendingAction, Steps> = {
   },
 };
 
-/** Three taps on the same spot, as fast as a rider's double tap and one more. */
+/**
+ * Three taps on the same spot, 120 ms apart as in the rider's double tap and one more. They are
+ * timed inside the page, so a busy machine slows them as it slows the page, and each lands on what
+ * is at that spot at its moment.
+ */
 async function tripleTap(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  for (let i = 0; i < 3; i++) {
-    await page.mouse.click(x, y);
-    // The rider's own pace: the taps of the example came 120 ms apart.
-    if (i < 2) await page.waitForTimeout(120);
-  }
-}
-
-/** From now on, every message text the overlay shows, in order. */
-async function recordMessages(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __messages: string[] }).__messages = seen;
-    const note = () => {
-      for (const el of document.querySelectorAll('.adm-toast-main')) {
-        const text = (el.textContent ?? '').trim();
-        if (text && seen[seen.length - 1] !== text) seen.push(text);
-      }
-    };
-    new MutationObserver(note).observe(document.body, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-    });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __messages: string[] }).__messages]);
+  await page.evaluate(
+    ({ x, y }) =>
+      new Promise<void>((resolve) => {
+        const tap = () => {
+          const at = document.elementFromPoint(x, y);
+          if (!at) return;
+          const common = {
+            bubbles: true,
+            cancelable: true,
+            composed: true,
+            clientX: x,
+            clientY: y,
+            button: 0,
+          };
+          at.dispatchEvent(
+            new PointerEvent('pointerdown', { ...common, pointerType: 'touch', isPrimary: true }),
+          );
+          at.dispatchEvent(new MouseEvent('mousedown', common));
+          at.dispatchEvent(
+            new PointerEvent('pointerup', { ...common, pointerType: 'touch', isPrimary: true }),
+          );
+          at.dispatchEvent(new MouseEvent('mouseup', common));
+          at.dispatchEvent(new MouseEvent('click', { ...common, detail: 1 }));
+        };
+        tap();
+        setTimeout(tap, 120);
+        setTimeout(() => {
+          tap();
+          resolve();
+        }, 240);
+      }),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
 }
 
 test.describe.configure({ mode: 'parallel' });

@@ -28,6 +28,8 @@ export interface LoadingRoute {
   loaded?: string;
   /** The page closes itself when its first load fails (the checkout gives up without an order). */
   closesOnFailure?: boolean;
+  /** The page's own text that follows the network layer's hint when the load fails. */
+  afterHint?: string;
   /** The vehicle selected when the page opens, when not the rider's first. */
   vehicle?: string;
   /** Back asks before leaving; this button of that dialog leaves. */
@@ -121,6 +123,7 @@ export const LOADING_ROUTES: readonly LoadingRoute[] = [
     route: '/CarBookDrivePage',
     args: { kind: 'fixed', args: { type: '1' } },
     first: '/test-drive/scooter/simple-list',
+    afterHint: '获取车辆型号失败',
   },
   { route: '/TestDriveAppointmentRecordPage', first: '/test-drive/book/list' },
   {
