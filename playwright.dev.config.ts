@@ -8,6 +8,8 @@ export default defineConfig({
   testDir: 'e2e/dev',
   testMatch: '**/*.dev.ts',
   timeout: 120_000,
+  // Vite compiles each module the first time a page asks for it.
+  expect: { timeout: 15_000 },
   workers: 1,
   retries: 0,
   reporter: process.env.CI ? 'list' : 'line',
