@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { BasePageController } from '../../app/base/BasePageController';
 import { toDisposable } from '../../app/base/lifecycle';
 import { StorageKeys, StorageSecure } from '../../app/base/StorageSecure';
@@ -12,9 +11,8 @@ import type { MyBindCar } from '../../models/MyBindCar';
 import type { RentPlanSummary } from '../../models/RentPlanSummary';
 import { overlay } from '../../platform/overlay';
 import { LocationUtil } from '../../util/LocationUtil';
-import { actionDialog } from '../../widgets/popup/actionDialog';
 import { carApi } from './carApi';
-import { PromptText } from './PromptText';
+import { confirmPrompt } from './PromptText';
 
 /** The server operations the vehicle state uses (tests hand in their own). */
 export type MotorcycleApi = Pick<
@@ -277,7 +275,7 @@ export class MyMotorcycleController extends BasePageController<MyBindCar> {
    * A failure leaves the dialog open; while the request runs, "确定" does nothing.
    */
   unbindMotorcycle(scooterCode: string | undefined): void {
-    const dialog = actionDialog(createElement(PromptText, { text: '是否要解绑车辆?' }), null, () =>
+    const dialog = confirmPrompt('是否要解绑车辆?', () =>
       this.sendOnce(async () => {
         const answer = await this.api.unbindMotorcycle(scooterCode);
         if (answer?.code !== 0) return;

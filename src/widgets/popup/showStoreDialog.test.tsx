@@ -4,7 +4,8 @@ import type { StoreMap } from '../../models/StoreMap';
 import { attachNavigator, DEFAULT_BARRIER_COLOR, type NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
-import { type StoreFetch, StorePickerController, showStoreDialog } from './showStoreDialog';
+import { type StoreFetch, StorePickerController } from './StorePickerController';
+import { showStoreDialog } from './showStoreDialog';
 
 const store = (name: string): StoreMap => ({ name, isOpen: true, address: `${name} 路`, distance: 1500 });
 const page = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => store(`${prefix}${i + 1}`));

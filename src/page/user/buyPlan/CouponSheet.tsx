@@ -1,6 +1,9 @@
 import { useNotifier } from '../../../app/base/ChangeNotifier';
+import { ScreenAdaper } from '../../../app/base/ScreenAdaper';
 import { AssetGenImage } from '../../../gen/assets';
 import { BottomButtonWidget } from '../../../widgets/BottomButtonWidget';
+import type { PopupHandle } from '../../../widgets/popup/popupHost';
+import { showSheet } from '../../../widgets/popup/sheetTools';
 import type { BuyPlanController } from './BuyPlanController';
 import styles from './PlaceOrderPage.module.css';
 
@@ -31,4 +34,19 @@ export function CouponSheet({ controller, height, onClose, onConfirm }: CouponSh
       <BottomButtonWidget text="确定" onPressed={onConfirm} />
     </div>
   );
+}
+
+/** The coupon sheet, 60% of the screen high; "确定" runs `onConfirm` and closes it. */
+export function showCouponSheet(controller: BuyPlanController, onConfirm: () => void): PopupHandle {
+  return showSheet((close) => (
+    <CouponSheet
+      controller={controller}
+      height={ScreenAdaper.height(812) * 0.6}
+      onClose={() => close()}
+      onConfirm={() => {
+        onConfirm();
+        close();
+      }}
+    />
+  ));
 }

@@ -5,10 +5,10 @@ import { TextLimits } from '../../../app/base/textLimits';
 import { useNavigator } from '../../../navigator';
 import { BottomButtonWidget } from '../../../widgets/BottomButtonWidget';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
-import { PhoneInput } from './AppointmentForm';
 import { CarBookDriveContorller } from './CarBookDriveContorller';
 import styles from './CarBookDrivePage.module.css';
 import { CONSULT_MODELS } from './CarPurchaseConsultationPage';
+import { PhoneInput } from './PhoneInput';
 
 const BANNERS = ['assets/images/background/banner_K7.png', 'assets/images/background/banner_M7.png'];
 // The carousel shows the two banners twice over, so that the shown one has a neighbour on each side.

@@ -8,9 +8,9 @@ import { overlay } from '../../../platform/overlay';
 import { STEP_NOT_AVAILABLE } from '../../../util/notAvailable';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
-import { PhoneInput } from './AppointmentForm';
 import { CarPurchaseOrderPlacementContorller } from './CarPurchaseOrderPlacementContorller';
 import styles from './CarPurchaseOrderPlacementPage.module.css';
+import { PhoneInput } from './PhoneInput';
 
 function packageOf(value: unknown): HirePurchasePackage {
   if (typeof value !== 'object' || value === null) return HirePurchasePackage.empty();

@@ -1,55 +1,17 @@
 import { ChangeNotifier } from '../../../app/base/ChangeNotifier';
 import { toDisposable } from '../../../app/base/lifecycle';
 import { ToolData } from '../../../app/base/ToolData';
-import { BuildSettings } from '../../../app_config';
 import { Assets } from '../../../gen/assets';
-import { ArgreementEnum } from '../../../models/ArgreementEnum';
-import { DEFAULT_BARRIER_COLOR, navigatorKey, usePopScope } from '../../../navigator';
 import { type AudioPlayer, audioPlayer } from '../../../platform/audioPlayer';
 import type { MapController, MapStatus } from '../../../platform/mapView';
 import { overlay } from '../../../platform/overlay';
 import { type LocationFix, type LocationSubscription, LocationUtil } from '../../../util/LocationUtil';
 import { Tools } from '../../../util/Tools';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';
-import { openPopup } from '../../../widgets/popup/popupHost';
-import { showSheet } from '../../../widgets/popup/sheetTools';
 import type { MyMotorcycleController } from '../../car';
 import { scanToSwap } from '../../scanner';
-import styles from './BatteryReplacementPage.module.css';
 import type { BatteryReplacementProvider } from './BatteryReplacementProvider';
-
-/** The consent dialog refuses back and the barrier. */
-function ConsentDialog({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
-  usePopScope(() => false);
-  const link = (text: string, type: ArgreementEnum) => (
-    <button
-      type="button"
-      className={styles.link}
-      onClick={() => void navigatorKey.currentState?.pushNamed('/UserAgreementPage', { type })}
-    >
-      {text}
-    </button>
-  );
-  return (
-    <div className={styles.consent} data-testid="consent-dialog">
-      <div className={styles.consentTitle}>欢迎使用本应用</div>
-      <div className={styles.consentText}>
-        我们非常重视您的个人信息保护，请您务必仔细阅读并同意
-        {link('《隐私政策》', ArgreementEnum.privacyPolicy)}和
-        {link('《用户协议》', ArgreementEnum.userAgreement)}
-        后使用我们的服务。
-      </div>
-      <div className={styles.consentActions}>
-        <button type="button" className={styles.refuse} onClick={onRefuse}>
-          不同意
-        </button>
-        <button type="button" className={styles.agree} onClick={onAgree}>
-          同意
-        </button>
-      </div>
-    </div>
-  );
-}
+import { showConsentDialog, showContactSheet } from './tabPopups';
 
 /**
  * The map tab's own state: consent, the location subscription, the tab's map and the last known
@@ -105,31 +67,26 @@ export class BatteryReplacementState extends ChangeNotifier {
   }
 
   showPrivacyDialog(): void {
-    void openPopup(
-      (close) => (
-        <ConsentDialog
-          onAgree={() => {
-            void (async () => {
-              await Tools.privacyAgreed();
-              void this.agreePrivacy(false);
-              close();
-            })();
-          }}
-          onRefuse={() =>
-            myAlertDialog(
-              undefined,
-              '不同意则无法正常使用APP，APP将无法获取您的位置信息。',
-              (closeAlert) => {
-                closeAlert();
-                close();
-              },
-              '提示',
-            )
-          }
-        />
-      ),
-      { kind: 'dialog', barrierDismissible: false },
-    );
+    const dialog = showConsentDialog({
+      onAgree: () => {
+        void (async () => {
+          await Tools.privacyAgreed();
+          void this.agreePrivacy(false);
+          dialog.close();
+        })();
+      },
+      onRefuse: () => {
+        myAlertDialog(
+          undefined,
+          '不同意则无法正常使用APP，APP将无法获取您的位置信息。',
+          (closeAlert) => {
+            closeAlert();
+            dialog.close();
+          },
+          '提示',
+        );
+      },
+    });
   }
 
   async agreePrivacy(needCheckFrame = true): Promise<void> {
@@ -227,18 +184,7 @@ export class BatteryReplacementState extends ChangeNotifier {
   }
 
   showContact(): void {
-    void showSheet(
-      (close) => (
-        <div className={styles.contact}>
-          <div className={styles.contactTitle}>联系方式</div>
-          <div className={styles.contactMail}>邮箱：{BuildSettings.supportEmail}</div>
-          <button type="button" className={styles.contactClose} onClick={() => close()}>
-            关闭
-          </button>
-        </div>
-      ),
-      { barrierColor: DEFAULT_BARRIER_COLOR },
-    );
+    showContactSheet();
   }
 
   locate(): void {

@@ -3,18 +3,15 @@ import { EventBusUtil } from '../../../event/EventBusUtil';
 import { AppointmentCountdownEvent } from '../../../models/event/events';
 import type { StationListModel } from '../../../models/StationListModel';
 import type { StoreMap } from '../../../models/StoreMap';
-import { DEFAULT_BARRIER_COLOR } from '../../../navigator';
 import { assetImages } from '../../../platform/assetImages';
 import type { MapController, MapMarker, MapStatus } from '../../../platform/mapView';
 import { overlay } from '../../../platform/overlay';
 import { LocationUtil } from '../../../util/LocationUtil';
 import { markAfterPaint } from '../../../util/paintMark';
 import { Tools } from '../../../util/Tools';
-import { DialogStationIntroductionWidget } from '../../../widgets/DialogStationIntroductionWidget';
-import { DialogStoresWidget } from '../../../widgets/DialogStoresWidget';
-import { showSheet } from '../../../widgets/popup/sheetTools';
 import { CancelToken, homeApi } from '../homeApi';
 import { bookSwap, pendingSwapSeconds } from './bookSwap';
+import { showStationSheet, showStoreSheet } from './stationSheets';
 
 /** The server operations of the station map (tests hand in their own). */
 export type StationMapApi = Pick<
@@ -156,9 +153,7 @@ export class BatteryReplacementProvider extends ChangeNotifier {
     }
     const store = this.markerStores.get(id);
     if (store) {
-      void showSheet((close) => <DialogStoresWidget store={store} onClose={close} />, {
-        barrierColor: DEFAULT_BARRIER_COLOR,
-      });
+      showStoreSheet(store);
     }
   }
 
@@ -177,20 +172,7 @@ export class BatteryReplacementProvider extends ChangeNotifier {
   }
 
   showDialogStationIntroduction(station: StationListModel): void {
-    void showSheet(
-      (close) => (
-        <DialogStationIntroductionWidget
-          data={station}
-          expireSeconds={this.expireSeconds}
-          onConfirm={(seconds) => this.onConfirm(station, seconds)}
-          latitude={station.latitude}
-          longitude={station.longitude}
-          address={station.address}
-          onClose={close}
-        />
-      ),
-      { barrierColor: DEFAULT_BARRIER_COLOR },
-    );
+    showStationSheet(station, this.expireSeconds, (seconds) => this.onConfirm(station, seconds));
   }
 
   /** The reserve button's press, with the seconds it still shows; a booking is announced to every reserve button. */

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import { ListRefreshController, pageItems } from '../../../app/base/ListRefreshController';
 import { LOAD_FAILED } from '../../../app/base/loadFailed';
-import { ScreenAdaper } from '../../../app/base/ScreenAdaper';
 import { TextEditingController } from '../../../app/base/TextEditingController';
 import { TextLimits } from '../../../app/base/textLimits';
 import type { Coupons } from '../../../models/Coupons';
@@ -15,11 +14,10 @@ import { LocationUtil } from '../../../util/LocationUtil';
 import { isValidPhone } from '../../../util/tools/formatTools';
 import { pickDay } from '../../../widgets/popup/dayPicker';
 import { myAlertDialog } from '../../../widgets/popup/dialogs';
-import { showSheet } from '../../../widgets/popup/sheetTools';
 import { showStoreDialog } from '../../../widgets/popup/showStoreDialog';
 import type { OrderDetailArgs } from '../myOrder';
 import { buyPlanApi } from './buyPlanApi';
-import { CouponSheet } from './CouponSheet';
+import { showCouponSheet } from './CouponSheet';
 
 /** The server's answer to a pre-create when the rider still has an unpaid order ("data" is its id). */
 export const UNPAID_ORDER_CODE = 1002064622;
@@ -258,17 +256,7 @@ export class BuyPlanController extends ListRefreshController<MileagePlan> {
 
   /** The coupon sheet; never reached while `coupons` stays empty. */
   showDialog(): void {
-    void showSheet((close) => (
-      <CouponSheet
-        controller={this}
-        height={ScreenAdaper.height(812) * 0.6}
-        onClose={() => close()}
-        onConfirm={() => {
-          this.setSelectCoupons();
-          close();
-        }}
-      />
-    ));
+    showCouponSheet(this, () => this.setSelectCoupons());
   }
 
   setSelectCoupons(): void {
