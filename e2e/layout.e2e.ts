@@ -1,9 +1,11 @@
 import { randomInt } from 'node:crypto';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
 import { layoutFaults } from './layoutChecks';
 import { LAYOUT_ROUTES, type RiderData, type RouteVisit } from './layoutRoutes';
-import { apiQuiet, openRoute, signIn } from './signIn';
+import { openRoute } from './routes';
+import { signIn } from './signIn';
 
 type Json = Record<string, unknown>;
 
