@@ -21,6 +21,19 @@ export function SheetTopRow({ onClose }: { onClose: () => void }) {
   );
 }
 
+/** A place's name on one line and, at its right, the navigation icon with the distance. */
+export function PlaceNameRow({ name, distance }: { name?: string; distance?: number }) {
+  return (
+    <div className={styles.nameRow}>
+      <span className={styles.name}>{name ?? ''}</span>
+      <span className={styles.distance} data-testid="distance">
+        <img src={Assets.images.icon.iconNavigation.url} alt="" />
+        {Tools.distanceConversion(distance)}
+      </span>
+    </div>
+  );
+}
+
 export interface PlaceSummaryProps {
   picture: string;
   name?: string;
@@ -49,13 +62,7 @@ export function PlaceSummary({ picture, name, distance, address, chips, onOpen }
         <img src={picture !== '' ? picture : Assets.images.map.stationDefault.url} alt="" />
       </button>
       <button type="button" className={styles.info} onClick={onOpen}>
-        <div className={styles.nameRow}>
-          <span className={styles.name}>{name ?? ''}</span>
-          <span className={styles.distance}>
-            <img src={Assets.images.icon.iconNavigation.url} alt="" />
-            {Tools.distanceConversion(distance)}
-          </span>
-        </div>
+        <PlaceNameRow name={name} distance={distance} />
         <div className={styles.address}>{address ?? ''}</div>
         {chips}
       </button>

@@ -3,7 +3,6 @@ import { useController } from '../../app/base/ChangeNotifier';
 import { RefreshComponent } from '../../app/base/RefreshComponent';
 import { clipText, TextLimits } from '../../app/base/textLimits';
 import { useOnce } from '../../app/base/useOnce';
-import { Assets } from '../../gen/assets';
 import type { StationListModel } from '../../models/StationListModel';
 import type { StoreMap } from '../../models/StoreMap';
 import { navigatorKey } from '../../navigator';
@@ -11,7 +10,7 @@ import { overlay } from '../../platform/overlay';
 import { TimeUtil } from '../../util/TimeUtil';
 import { Tools } from '../../util/Tools';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
-import { firstPicture } from '../../widgets/PlaceSummary';
+import { firstPicture, PlaceNameRow } from '../../widgets/PlaceSummary';
 import { myAlertDialog } from '../../widgets/popup/dialogs';
 import { TagChips } from '../../widgets/TagChips';
 import styles from './SearchPage.module.css';
@@ -162,15 +161,6 @@ function Thumb({ url }: { url: string }) {
   );
 }
 
-function Distance({ metres }: { metres: number | undefined }) {
-  return (
-    <span className={styles.distance} data-testid="distance">
-      <img src={Assets.images.icon.iconNavigation.url} alt="" />
-      {Tools.distanceConversion(metres)}
-    </span>
-  );
-}
-
 function StationRow({ station }: { station: StationListModel }) {
   const counts = station.batterySwappable;
   return (
@@ -189,10 +179,7 @@ function StationRow({ station }: { station: StationListModel }) {
       <div className={styles.rowTop}>
         <Thumb url={firstPicture(station.mainImage)} />
         <div className={styles.rowMain}>
-          <div className={styles.nameRow}>
-            <span className={styles.name}>{station.name ?? ''}</span>
-            <Distance metres={station.distance} />
-          </div>
+          <PlaceNameRow name={station.name} distance={station.distance} />
           <div className={styles.counts}>
             <span className={styles.pair}>
               <span className={styles.swapLabel}>可换电</span>
@@ -235,10 +222,7 @@ function AgentRow({ store }: { store: StoreMap }) {
       <div className={styles.rowTop}>
         <Thumb url={firstPicture(store.mainImage)} />
         <div className={styles.rowMain}>
-          <div className={styles.nameRow}>
-            <span className={styles.name}>{store.name ?? ''}</span>
-            <Distance metres={store.distance} />
-          </div>
+          <PlaceNameRow name={store.name} distance={store.distance} />
           {tags.length > 0 ? (
             <div className={styles.tags}>
               <TagChips tags={tags} className={styles.tag} />
