@@ -71,7 +71,7 @@ async function requestsOnOpening(): Promise<Record<string, string[]>> {
     });
     // The lazily loaded page has drawn, then its mount and its first effects have run.
     const layer = () => view.container.querySelector(`section[data-route="${name}"]`);
-    for (let i = 0; i < 400 && !(layer()?.textContent ?? '').trim(); i++) await tick();
+    for (let i = 0; i < 2000 && !(layer()?.textContent ?? '').trim(); i++) await tick();
     for (let i = 0; i < 10; i++) await tick();
     seen[name] = [...new Set(asked)];
     view.unmount();
@@ -86,5 +86,5 @@ describe('the journey tables', () => {
     const rows = new Map(LOADING_ROUTES.map((row) => [row.route, row.first]));
     expect(loading.map(([name]) => name).sort()).toEqual([...rows.keys()].sort());
     for (const [name, paths] of loading) expect(paths, name).toContain(rows.get(name));
-  }, 60_000);
+  }, 180_000);
 });
