@@ -69,10 +69,17 @@ const menuOf = (page: Page, index: number) => cards(page).nth(index).locator('bu
 
 async function loginPage(page: Page, mobile: string): Promise<void> {
   await page.goto('/');
-  await openRoute(page, '/login');
+  await button(page, '我的').click();
+  await page.getByText('点击登录', { exact: true }).click();
   await page.getByLabel('手机号').fill(mobile);
   await page.getByRole('checkbox').click({ position: { x: 6, y: 8 } });
   await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+}
+
+/** A shortcut of the me tab's "常用功能". */
+async function meShortcut(page: Page, label: string): Promise<void> {
+  await button(page, '我的').click();
+  await button(page, label).click();
 }
 
 /** The personal data page from the me tab. */
@@ -135,7 +142,10 @@ async function stationSheet(page: Page): Promise<Locator> {
 }
 
 async function switchCarPage(page: Page): Promise<void> {
-  await openRoute(page, '/switchCarPage');
+  const settled = apiQuiet(page);
+  await button(page, '我的车辆').click();
+  await settled();
+  await page.getByTestId('selected-vehicle').click();
   await expect(heading(page, '切换车辆')).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
 }
@@ -219,8 +229,8 @@ const STEPS: Record<SendingAction, Steps> = {
   },
   'upload a fault photo': {
     async reach(page) {
-      await openRoute(page, '/faultReportingPage');
-      await expect(page.getByText('故障上报')).toBeVisible();
+      await meShortcut(page, '故障上报');
+      await expect(heading(page, '故障上报')).toBeVisible();
       return faultPhotoSheet(page);
     },
     confirm: async (page) => button(page, '相册'),
@@ -335,8 +345,8 @@ const STEPS: Record<SendingAction, Steps> = {
   },
   'book a test drive': {
     async reach(page) {
-      await openRoute(page, '/CarPurchaseConsultationPage', { formHirePurchaseServicePage: false });
-      await page.getByRole('button', { name: '预约试驾' }).first().click();
+      await meShortcut(page, '试驾预约');
+      await page.getByRole('button', { name: '预约试驾' }).filter({ visible: true }).first().click();
       await expect(heading(page, '购车咨询')).toBeVisible();
       await button(page, '预约门店').click();
       await page.getByTestId('sheet').getByText(/店/).first().click();
@@ -395,7 +405,7 @@ const STEPS: Record<SendingAction, Steps> = {
   },
   'book again from the records': {
     async reach(page) {
-      await openRoute(page, '/AppointmentRecordPage');
+      await meShortcut(page, '预约记录');
       await page.getByRole('tab', { name: '已取消' }).click();
       const card = page.getByTestId('tab-CANCELED').getByTestId('appointment').first();
       return card.getByRole('button', { name: '再次预约' });
@@ -409,7 +419,8 @@ const STEPS: Record<SendingAction, Steps> = {
       const sheet = await stationSheet(page);
       await sheet.getByRole('button', { name: /预约换电/ }).click();
       await button(page, '确定').click();
-      await openRoute(page, '/AppointmentRecordPage');
+      await page.getByTestId('station-sheet').getByRole('button', { name: '关闭' }).click();
+      await meShortcut(page, '预约记录');
       await page.getByRole('tab', { name: '预约中' }).click();
       const card = page.getByTestId('tab-SUCCESS').getByTestId('appointment').first();
       return card.getByRole('button', { name: '取消预约' });
@@ -461,7 +472,7 @@ const STEPS: Record<SendingAction, Steps> = {
   },
   'report a fault': {
     async reach(page) {
-      await openRoute(page, '/faultReportingPage');
+      await meShortcut(page, '故障上报');
       await button(page, '无法开仓').click();
       await page.getByPlaceholder('请输入问题描述').fill('扫码后仓门没有打开');
       await page.getByPlaceholder('请输入或扫描故障设备的识别码').fill('100101');
