@@ -83,15 +83,11 @@ export async function restoreSession(page: Page, standIn: StandIn, session: Stor
         'sign in the stored riders before any other',
     );
   }
-  await page.context().setStorageState({
-    cookies: [],
-    origins: [{ origin: standIn.origin, localStorage: session.localStorage }],
-  });
-  // A blank page of the app's origin, to write the protected entries there before the app starts.
+  // A blank page of the app's origin, to write the stored state there before the app starts.
   const blank = `${standIn.origin}/__e2e/blank`;
   await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
   await page.goto(blank);
-  await page.evaluate(sealSecrets, { ...SECURE, secrets: session.secrets });
+  await page.evaluate(writeState, { ...SECURE, entries: session.localStorage, secrets: session.secrets });
   await page.unroute(blank);
 }
 
@@ -105,15 +101,15 @@ function readSecrets(names: SecureNames): Promise<[string, string][]> {
     });
   const bytes = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
   return (async () => {
-    const names_ = Object.keys(localStorage).filter((k) => k.startsWith(names.prefix));
-    if (names_.length === 0) return [];
+    const held = Object.keys(localStorage).filter((k) => k.startsWith(names.prefix));
+    if (held.length === 0) return [];
     const db = await done(indexedDB.open(names.db));
     const key = (await done(
       db.transaction(names.store).objectStore(names.store).get(names.keyId),
     )) as CryptoKey;
     db.close();
     return Promise.all(
-      names_.map(async (name): Promise<[string, string]> => {
+      held.map(async (name): Promise<[string, string]> => {
         const [iv, data] = (localStorage.getItem(name) ?? '').split('.');
         const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes(iv) }, key, bytes(data));
         return [name, new TextDecoder().decode(plain)];
@@ -122,13 +118,17 @@ function readSecrets(names: SecureNames): Promise<[string, string][]> {
   })();
 }
 
-function sealSecrets(names: SecureNames & { secrets: [string, string][] }): Promise<void> {
+/** Writes the stored entries, and the protected ones sealed under a new key of the app's kind. */
+function writeState(
+  names: SecureNames & { entries: { name: string; value: string }[]; secrets: [string, string][] },
+): Promise<void> {
   const done = <T>(req: IDBRequest<T>) =>
     new Promise<T>((resolve, reject) => {
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
     });
   const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+  for (const { name, value } of names.entries) localStorage.setItem(name, value);
   return (async () => {
     if (names.secrets.length === 0) return;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
