@@ -53,6 +53,8 @@ interface Steps {
   success: string | ((page: Page) => Promise<void>);
   /** Other messages the action shows on its way (a hint before the success). */
   alsoShown?: readonly string[];
+  /** Tried while the action is still out: another way to send it again, which must do nothing. */
+  meanwhile?(page: Page): Promise<void>;
 }
 
 const PHOTO = Buffer.from(
@@ -469,6 +471,11 @@ const STEPS: Record<SendingAction, Steps> = {
     },
     confirm: async (page) => button(page, '打开'),
     success: '操作成功',
+    async meanwhile(page) {
+      // The switch again while the command and its read-back are out: no second sheet.
+      await page.getByRole('switch', { name: '锁定车辆' }).click();
+      await expect(page.getByText('打开防盗锁')).toHaveCount(0);
+    },
   },
   'report a fault': {
     async reach(page) {
@@ -564,6 +571,7 @@ for (const [name, ops] of Object.entries(SENDING_ACTIONS) as [SendingAction, rea
       await expect(confirm).toBeVisible();
       await tripleTap(page, confirm);
     }
+    await steps.meanwhile?.(page);
     const settled = apiQuiet(page, 600);
     if (typeof steps.success === 'string') await expect(visible(page, steps.success).first()).toBeVisible();
     else await steps.success(page);
