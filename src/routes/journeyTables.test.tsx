@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LOADING_ROUTES } from '../../e2e/tables/loadingRoutes';
+import { MEMORY_ROUTES } from '../../e2e/tables/memoryRoutes';
 import { ToolData } from '../app/base/ToolData';
 import { NavigatorState } from '../navigator';
 import { NavigatorView } from '../navigator/NavigatorView';
@@ -87,4 +88,14 @@ describe('the journey tables', () => {
     expect(loading.map(([name]) => name).sort()).toEqual([...rows.keys()].sort());
     for (const [name, paths] of loading) expect(paths, name).toContain(rows.get(name));
   }, 180_000);
+
+  it('have a row, once, for every route the memory journey opens and closes', () => {
+    const rows = MEMORY_ROUTES.map((row) => row.route);
+    expect(new Set(rows).size).toBe(rows.length);
+    expect([...rows].sort()).toEqual(Object.keys(Routes.table).sort());
+    // A route whose map is required opens with one.
+    const required = Object.entries(Routes.table).filter(([, spec]) => spec.args === 'required');
+    for (const [name] of required)
+      expect(MEMORY_ROUTES.find((row) => row.route === name)?.args, name).toBeDefined();
+  });
 });
