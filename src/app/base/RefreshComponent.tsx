@@ -61,7 +61,7 @@ export function RefreshComponent<C extends ListRefreshController<unknown>>({
           {controller.list.map((_, i) => (
             // Items have no identity of their own here; their position is their key.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            <div key={i} className={styles.row}>
+            <div key={i} className={styles.row} data-list-row>
               {itemBuilder(controller, i)}
             </div>
           ))}
