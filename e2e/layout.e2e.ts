@@ -114,10 +114,10 @@ async function settle(page: Page, route: string, quiet: () => Promise<void>): Pr
   await quiet();
   await page.evaluate(async () => {
     await document.fonts.ready;
-    const pictures = [...document.images].filter((img) => !img.complete);
-    await Promise.all(
-      pictures.map((img) => new Promise((done) => img.addEventListener('loadend', done, { once: true }))),
-    );
+    // Pictures in view drawn or failed; one that lazily waits for a scroll is not waited for.
+    const pictures = [...document.images].filter((img) => !img.complete && img.loading !== 'lazy');
+    const settled = Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
+    await Promise.race([settled, new Promise((done) => setTimeout(done, 5000))]);
     // Leaflet's zoom and fit animations run a quarter second.
     await new Promise((done) => setTimeout(done, 300));
   });
@@ -245,6 +245,8 @@ for (const rider of RIDERS) {
     test.use({ expectedConsoleErrors: [/status of 500/] });
     for (const group of GROUPS) {
       test(`${group[0][0]} … ${group[group.length - 1][0]}`, async ({ page, request, baseURL }, testInfo) => {
+        // Eight pages, each laid out, checked and photographed: more than one test's usual minute.
+        test.setTimeout(150_000);
         if (rider.kind === 'long') {
           await page.addInitScript(
             (keys) => localStorage.setItem('CapacitorStorage.searchKeys', keys),

@@ -138,6 +138,12 @@ export function layoutFaults([route, popup]: [string, boolean]): string[] {
       const over = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
       if (over && !ellipsed(el, el) && el.clientWidth > 0)
         faults.push(`cut text: ${describe(el)} overflows its own box`);
+    } else if (s.display !== 'inline' && s.display !== 'contents') {
+      // A box of fixed height whose text spills out of it, over whatever lies below.
+      const box = el.getBoundingClientRect();
+      const glyphs = rects.map((r) => emBox(el, r));
+      if (glyphs.some((r) => r.bottom > box.bottom + 2 || r.top < box.top - 2))
+        faults.push(`text spills out of its box: ${describe(el)}`);
     }
   }
 
@@ -201,6 +207,11 @@ export function layoutFaults([route, popup]: [string, boolean]): string[] {
     const imgAt = stack.indexOf(img);
     return textAt >= 0 && (imgAt < 0 || textAt < imgAt);
   };
+  // A decoration a tap passes through may lie under text, as a watermark; a picture of something may not.
+  const backdropUnder = (el: Element, img: HTMLElement, r: DOMRect) => {
+    const decoration = getComputedStyle(img).pointerEvents === 'none';
+    return decoration && paintedAbove(el, img, r);
+  };
   for (const { el, seen: rects } of texts) {
     if (/absolute|fixed/.test(style(el).position)) continue;
     for (const { img, box } of pictures) {
@@ -219,7 +230,7 @@ export function layoutFaults([route, popup]: [string, boolean]): string[] {
         r.top >= box.top - 1 &&
         r.bottom <= box.bottom + 1;
       const shared = rects.find((r) => overlap(r, box));
-      if (shared && !rects.every(inside) && !paintedAbove(el, img, shared)) {
+      if (shared && !rects.every(inside) && !backdropUnder(el, img, shared)) {
         faults.push(`text runs into a picture: ${describe(el)}`);
         break;
       }
