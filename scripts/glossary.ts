@@ -25,13 +25,13 @@ export function readGlossary(markdown: string): GlossaryRow[] {
     }));
 }
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A route name shows quoted; any other name as a whole word (its last part: `Tools.svgImag`). */
 function occursIn(text: string, name: string): boolean {
   if (name.startsWith('/')) return text.includes(`'${name}'`);
   const word = name.split('.').pop() ?? name;
-  return new RegExp(`(?<![\\w$])${escape(word)}(?![\\w$])`).test(text);
+  return new RegExp(`(?<![\\w$])${escapeRegExp(word)}(?![\\w$])`).test(text);
 }
 
 /** Every claim of the glossary that the sources do not bear out, one line each. */
