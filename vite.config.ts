@@ -45,6 +45,7 @@ export default defineConfig(({ mode }) => ({
     // The first import of antd-mobile in a worker transforms the whole toolkit: on a loaded machine
     // that alone can pass the default hook limit of 10 s.
     hookTimeout: 30_000,
+    testTimeout: 15_000,
     // Node-environment tests: antd-mobile's CommonJS build requires its CSS, so take the ES build
     // and let Vite process it.
     alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],

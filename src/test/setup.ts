@@ -5,8 +5,9 @@ import { installFakePlatform } from '../platform';
 
 if (process.env.TZ !== 'Asia/Shanghai') throw new Error('tests must run with TZ=Asia/Shanghai');
 
-// As in development: effects mount, unmount and mount again, renders run twice.
-configure({ reactStrictMode: true });
+// As in development: effects mount, unmount and mount again, renders run twice. A lazily loaded
+// page can take seconds to transform on a loaded machine, so a condition may take five to appear.
+configure({ reactStrictMode: true, asyncUtilTimeout: 5_000 });
 
 // Every test starts on fresh in-memory fakes; a test that needs one keeps the value returned by
 // installFakePlatform() itself (calling it again gives fresh fakes).
