@@ -1,7 +1,10 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { setDisposableTracker } from '../app/base/lifecycle';
 import { resetSingletons } from '../app/base/singletons';
 import { installFakePlatform } from '../platform';
+import { DisposableTracker } from './disposableTracker';
+import { disposeTestOwned } from './disposeAfterTest';
 
 if (process.env.TZ !== 'Asia/Shanghai') throw new Error('tests must run with TZ=Asia/Shanghai');
 
@@ -11,14 +14,24 @@ configure({ reactStrictMode: true, asyncUtilTimeout: 5_000 });
 
 // Every test starts on fresh in-memory fakes; a test that needs one keeps the value returned by
 // installFakePlatform() itself (calling it again gives fresh fakes).
+let tracker: DisposableTracker;
 beforeEach(() => {
   installFakePlatform();
+  tracker = new DisposableTracker();
+  setDisposableTracker(tracker);
 });
 
-// After the test's own clean-up: unmount what it drew, then return every singleton the code under
-// test touched (session, client, bus, app-wide controllers) to its first state.
-afterEach(() => {
+// After the test's own clean-up: unmount what it drew (a component's own controller is disposed a
+// microtask later), return every singleton the code under test touched (session, client, bus,
+// app-wide controllers) to its first state, and fail the test if a disposable it made is left.
+afterEach(async () => {
   cleanup();
-  resetSingletons();
   vi.useRealTimers();
+  await Promise.resolve();
+  await Promise.resolve();
+  disposeTestOwned();
+  resetSingletons();
+  setDisposableTracker(null);
+  const leaks = tracker.report();
+  if (leaks) throw new Error(leaks);
 });

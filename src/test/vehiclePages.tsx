@@ -6,6 +6,7 @@ import { ControllerProvider } from '../app/base/ControllerProvider';
 import type { MyBindCar } from '../models/MyBindCar';
 import { type NavigatorState, type RouteArgs, useRouteArgs } from '../navigator';
 import { type MotorcycleApi, MyMotorcycleController } from '../page/car';
+import { disposeAfterTest } from './disposeAfterTest';
 import { mountNavigator } from './mountNavigator';
 
 export const ok = <T,>(data: T) => new BaseResponse(0, '', data);
@@ -29,7 +30,7 @@ export function fakeVehicleApi(cars: MyBindCar[] = [], overrides: Partial<Motorc
 
 /** A controller holding `cars` with the first selected, as after a reload. */
 export async function vehiclesWith(cars: MyBindCar[], api = fakeVehicleApi(cars)) {
-  const c = new MyMotorcycleController(api);
+  const c = disposeAfterTest(new MyMotorcycleController(api));
   c.bikeList = cars;
   if (cars[0]) await c.selectMotorcycle(cars[0]);
   return { c, api };

@@ -104,6 +104,7 @@ export class LocationUtil {
 
   static resetForTest(): void {
     LocationUtil._instance?.stopLocation();
+    LocationUtil._instance?.timeoutTimer.dispose();
     LocationUtil._instance = undefined;
     LocationUtil.currentLocation = undefined;
     LocationUtil.askPermission = askWithoutSheet;

@@ -1,4 +1,11 @@
-import { disposableInterval, type IDisposable, MutableDisposable } from '../app/base/lifecycle';
+import {
+  disposableInterval,
+  type IDisposable,
+  MutableDisposable,
+  markAsDisposed,
+  setParentOfDisposable,
+  trackDisposable,
+} from '../app/base/lifecycle';
 import { clock } from '../platform/clock';
 
 /** One frame of an animation, on the injected clock (tests run it on fake time). */
@@ -36,6 +43,8 @@ export const easeIn = cubicCurve(0.42, 0, 1, 1);
 export class AnimationController implements IDisposable {
   private current: number;
   private readonly timer = new MutableDisposable<IDisposable>();
+  /** Tracked once it has run: an animation that never ran holds nothing. */
+  private ran = false;
   private listeners = new Set<() => void>();
   private disposed = false;
 
@@ -43,6 +52,7 @@ export class AnimationController implements IDisposable {
     readonly durationMs: number,
     initial = 0,
   ) {
+    setParentOfDisposable(this.timer, this);
     this.current = initial;
   }
 
@@ -85,6 +95,7 @@ export class AnimationController implements IDisposable {
 
   dispose(): void {
     this.stop();
+    if (!this.disposed) markAsDisposed(this);
     this.disposed = true;
     this.listeners.clear();
   }
@@ -103,6 +114,10 @@ export class AnimationController implements IDisposable {
     // A partial run takes its share of the full duration, so reversing midway keeps the speed.
     const duration = this.durationMs * span;
     const began = clock.get().now();
+    if (!this.ran) {
+      this.ran = true;
+      trackDisposable(this);
+    }
     return new Promise((resolve) => {
       this.finish = resolve;
       this.timer.value = disposableInterval(() => {

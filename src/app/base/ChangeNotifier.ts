@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { DisposableStore, disposableInterval, disposableTimeout, type IDisposable } from './lifecycle';
+import {
+  DisposableStore,
+  disposableInterval,
+  disposableTimeout,
+  type IDisposable,
+  markAsDisposed,
+  setParentOfDisposable,
+  trackDisposable,
+} from './lifecycle';
 import { SendGuard } from './SendGuard';
 
 type Listener = () => void;
@@ -15,9 +23,11 @@ export class ChangeNotifier implements IDisposable {
   private readonly disposables = new DisposableStore();
   /** 'waiting' until construction ends; 'held' while a page's mount is awaited; then 'done'. */
   private init: 'waiting' | 'held' | 'done' = 'waiting';
+  private holds = false;
   private readonly sendGuard = new SendGuard(() => this.notifyListeners());
 
   constructor() {
+    setParentOfDisposable(this.disposables, this);
     // Construction has ended once the subclass has set its own fields, after this constructor returns.
     queueMicrotask(() => {
       if (this.init === 'waiting') this.runInit();
@@ -85,6 +95,13 @@ export class ChangeNotifier implements IDisposable {
 
   /** Keeps a resource until this controller is disposed (released at once if it already is). */
   protected register<T extends IDisposable>(item: T): T {
+    // Tracked once it holds something: a controller that holds nothing leaks nothing (a text field's
+    // controller holds nothing until it starts something itself).
+    const holdsNothing = item instanceof ChangeNotifier && !item.holds;
+    if (!this.disposed && !this.holds && !holdsNothing) {
+      this.holds = true;
+      trackDisposable(this);
+    }
     return this.disposables.add(item);
   }
 
@@ -113,6 +130,7 @@ export class ChangeNotifier implements IDisposable {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    markAsDisposed(this);
     this.listeners.clear();
     this.disposables.dispose();
   }

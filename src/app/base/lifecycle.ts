@@ -5,16 +5,55 @@ export interface IDisposable {
   dispose(): void;
 }
 
+/**
+ * Told of every disposable made here and of its release (the unit tests install one that fails a
+ * test leaving one undisposed). A disposable held by another (a store, a controller) has a parent.
+ */
+export interface IDisposableTracker {
+  trackDisposable(disposable: IDisposable): void;
+  setParent(child: IDisposable, parent: IDisposable | null): void;
+  markAsDisposed(disposable: IDisposable): void;
+  /** Lives for the run on purpose (a singleton's own resource): never a leak. */
+  markAsSingleton(disposable: IDisposable): void;
+}
+
+let tracker: IDisposableTracker | null = null;
+
+/** Installs the tracker (tests), or removes it with null. */
+export function setDisposableTracker(next: IDisposableTracker | null): void {
+  tracker = next;
+}
+
+export function trackDisposable<T extends IDisposable>(disposable: T): T {
+  tracker?.trackDisposable(disposable);
+  return disposable;
+}
+
+export function markAsDisposed(disposable: IDisposable): void {
+  tracker?.markAsDisposed(disposable);
+}
+
+export function setParentOfDisposable(child: IDisposable, parent: IDisposable | null): void {
+  tracker?.setParent(child, parent);
+}
+
+export function markAsSingleton<T extends IDisposable>(disposable: T): T {
+  tracker?.markAsSingleton(disposable);
+  return disposable;
+}
+
 /** Wraps a release function; releasing twice runs it once. */
 export function toDisposable(release: () => void): IDisposable {
   let done = false;
-  return {
+  const disposable: IDisposable = {
     dispose() {
       if (done) return;
       done = true;
+      markAsDisposed(disposable);
       release();
     },
   };
+  return trackDisposable(disposable);
 }
 
 /** A one-shot timer on the injected clock. */
@@ -37,11 +76,16 @@ export class DisposableStore implements IDisposable {
   private readonly items = new Set<IDisposable>();
   private disposed = false;
 
+  constructor() {
+    trackDisposable(this);
+  }
+
   get isDisposed(): boolean {
     return this.disposed;
   }
 
   add<T extends IDisposable>(item: T): T {
+    setParentOfDisposable(item, this);
     if (this.disposed) {
       item.dispose();
       return item;
@@ -71,6 +115,7 @@ export class DisposableStore implements IDisposable {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    markAsDisposed(this);
     this.clear();
   }
 }
@@ -83,6 +128,10 @@ export class MutableDisposable<T extends IDisposable> implements IDisposable {
   private current: T | undefined;
   private disposed = false;
 
+  constructor() {
+    trackDisposable(this);
+  }
+
   get value(): T | undefined {
     return this.current;
   }
@@ -90,6 +139,7 @@ export class MutableDisposable<T extends IDisposable> implements IDisposable {
   set value(next: T | undefined) {
     if (next === this.current) return;
     const previous = this.current;
+    if (next) setParentOfDisposable(next, this);
     this.current = this.disposed ? undefined : next;
     previous?.dispose();
     if (this.disposed) next?.dispose();
@@ -100,6 +150,7 @@ export class MutableDisposable<T extends IDisposable> implements IDisposable {
   }
 
   dispose(): void {
+    if (!this.disposed) markAsDisposed(this);
     this.disposed = true;
     this.clear();
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { disposeAfterTest } from '../../test/disposeAfterTest';
 import { TextEditingController } from './TextEditingController';
 import { clipText, phoneFieldText } from './textLimits';
 
@@ -26,7 +27,7 @@ describe('phoneFieldText', () => {
 
 describe('TextEditingController with a limit', () => {
   it('keeps at most its limit of whatever text is set, and notifies once per change', () => {
-    const field = new TextEditingController('', { maxChars: 8 });
+    const field = disposeAfterTest(new TextEditingController('', { maxChars: 8 }));
     let changes = 0;
     field.addListener(() => changes++);
     field.text = 'x'.repeat(10_000);

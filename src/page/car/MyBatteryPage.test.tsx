@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../app/base/BaseResponse';
 import { BatteryDetailModel } from '../../models/BatteryDetailModel';
 import { attachNavigator, type NavigatorState, type RouteArgs } from '../../navigator';
+import { disposeAfterTest } from '../../test/disposeAfterTest';
 import { settle, stackNames } from '../../test/mountNavigator';
 import { mountVehiclePages, vehiclesWith } from '../../test/vehiclePages';
 import type { BatteryApi } from './MyBatteryController';
@@ -125,7 +126,7 @@ describe('pull-downs on a battery-less answer', () => {
   it('open at most one "请先插入电池" dialog; a new one after it was closed', async () => {
     api.batteryDetail.mockResolvedValue(answer(undefined));
     nav = mountVehiclePages((await vehiclesWith([])).c, {});
-    const c = new MyBatteryController('', () => {}, api);
+    const c = disposeAfterTest(new MyBatteryController('', () => {}, api));
     await c.refreshData();
     await c.refreshData();
     await settle();

@@ -10,6 +10,7 @@ import { MotorcycleDetailNew } from '../../models/MotorcycleDetailNew';
 import type { MyBindCar } from '../../models/MyBindCar';
 import { RentPlanSummary } from '../../models/RentPlanSummary';
 import { fakePlatform } from '../../platform';
+import { disposeAfterTest } from '../../test/disposeAfterTest';
 import { LocationUtil } from '../../util/LocationUtil';
 import { type MotorcycleApi, MyMotorcycleController } from './MyMotorcycleController';
 
@@ -55,7 +56,7 @@ describe('selection restore', () => {
     { label: 'no stored code', storedCode: '', pick: 'A' },
   ])('with $label selects $pick and stores it', async ({ storedCode, pick }) => {
     await fakePlatform().keyValueStore.setString(KEY, storedCode);
-    const c = new MyMotorcycleController(fakeApi());
+    const c = disposeAfterTest(new MyMotorcycleController(fakeApi()));
     c.bikeList = [car('A'), car('B')];
     await c.setSelectMotorcycleScooterCode();
     expect(c.mySelectBindMotorcycle?.scooterCode).toBe(pick);
@@ -65,7 +66,7 @@ describe('selection restore', () => {
 
   it('with an empty list selects nothing and leaves the store alone', async () => {
     await fakePlatform().keyValueStore.setString(KEY, 'B');
-    const c = new MyMotorcycleController(fakeApi());
+    const c = disposeAfterTest(new MyMotorcycleController(fakeApi()));
     await c.setSelectMotorcycleScooterCode();
     expect(c.mySelectBindMotorcycle).toBeUndefined();
     expect(await stored()).toBe('B');
@@ -73,7 +74,7 @@ describe('selection restore', () => {
 
   it('selects a vehicle without a code: none in the session, "" in the store and in requests', async () => {
     const api = fakeApi({ getMyBindMotorcycle: async () => list(car(undefined)) });
-    const c = new MyMotorcycleController(api);
+    const c = disposeAfterTest(new MyMotorcycleController(api));
     await c.refreshData();
     expect(c.mySelectBindMotorcycle).toBeDefined();
     expect(ToolData.instance.scooterCode).toBeUndefined();
@@ -86,7 +87,7 @@ describe('selection restore', () => {
 describe('full and light reload', () => {
   it('the full reload selects, then loads live data, position and balance under one overlay', async () => {
     const api = fakeApi({ getMyBindMotorcycle: async () => list(car('A'), car('B')) });
-    const c = new MyMotorcycleController(api);
+    const c = disposeAfterTest(new MyMotorcycleController(api));
     const { overlay } = fakePlatform();
     await c.refreshData();
     expect(c.data?.scooterCode).toBe('A');
@@ -101,7 +102,7 @@ describe('full and light reload', () => {
   it('the full reload takes the position from the last fix when there is one', async () => {
     LocationUtil.currentLocation = { latitude: 1, longitude: 2 };
     const api = fakeApi({ getMyBindMotorcycle: async () => list(car('A')) });
-    await new MyMotorcycleController(api).refreshData();
+    await disposeAfterTest(new MyMotorcycleController(api)).refreshData();
     expect(api.motorcycleCurrentPosition).toHaveBeenCalledWith('A', false, 1, 2);
   });
 
@@ -113,7 +114,7 @@ describe('full and light reload', () => {
 
   it.each(failures)('the full reload forgets the vehicle state on $label', async ({ answer }) => {
     const api = fakeApi({ getMyBindMotorcycle: async () => list(car('A')) });
-    const c = new MyMotorcycleController(api);
+    const c = disposeAfterTest(new MyMotorcycleController(api));
     await c.refreshData();
     api.getMyBindMotorcycle = vi.fn(async () => answer);
     await c.refreshData();
@@ -129,7 +130,7 @@ describe('full and light reload', () => {
 
   it.each(failures)('the light reload changes nothing on $label', async ({ answer }) => {
     const api = fakeApi({ getMyBindMotorcycle: async () => list(car('A')) });
-    const c = new MyMotorcycleController(api);
+    const c = disposeAfterTest(new MyMotorcycleController(api));
     await c.refreshData();
     api.getMyBindMotorcycle = vi.fn(async () => answer);
     await c.getMyBindMotorcycle();
@@ -142,7 +143,7 @@ describe('full and light reload', () => {
 
   it('the light reload selects and loads the balance, but neither live data nor position', async () => {
     const api = fakeApi({ getMyBindMotorcycle: async () => list(car('A')) });
-    const c = new MyMotorcycleController(api);
+    const c = disposeAfterTest(new MyMotorcycleController(api));
     await c.getMyBindMotorcycle();
     expect(c.mySelectBindMotorcycle?.scooterCode).toBe('A');
     expect(api.mileageplanSummary).toHaveBeenCalledTimes(1);
@@ -152,21 +153,21 @@ describe('full and light reload', () => {
 
   it('the light reload leaves the overlay to a running location request', async () => {
     LocationUtil.instance.isLocating = true;
-    const c = new MyMotorcycleController(fakeApi());
+    const c = disposeAfterTest(new MyMotorcycleController(fakeApi()));
     await c.getMyBindMotorcycle();
     expect(fakePlatform().overlay.loading).toBe(true);
   });
 
   it('runs one full reload for two calls in a row', async () => {
     const api = fakeApi({ getMyBindMotorcycle: vi.fn(async () => list(car('A'))) });
-    const c = new MyMotorcycleController(api);
+    const c = disposeAfterTest(new MyMotorcycleController(api));
     await Promise.all([c.refreshData(), c.refreshData()]);
     expect(api.getMyBindMotorcycle).toHaveBeenCalledTimes(1);
   });
 
   it('keeps live data of the previous answer when the live-data request fails', async () => {
     const api = fakeApi({ getMyBindMotorcycle: async () => list(car('A')) });
-    const c = new MyMotorcycleController(api);
+    const c = disposeAfterTest(new MyMotorcycleController(api));
     await c.refreshData();
     api.scooterRealtime = vi.fn(async () => undefined);
     api.motorcycleCurrentPosition = vi.fn(async () => undefined);
@@ -183,7 +184,7 @@ describe('plan balance', () => {
     { group: 'RENT', agreement: 0, rent: 1 },
   ])('for a $group vehicle asks the summaries of its group', async ({ group, agreement, rent }) => {
     const api = fakeApi();
-    const c = new MyMotorcycleController(api);
+    const c = disposeAfterTest(new MyMotorcycleController(api));
     await c.selectMotorcycle(car('A', group));
     await c.getPackageBalance();
     expect(api.agreementPlanSummary).toHaveBeenCalledTimes(agreement);
@@ -194,7 +195,7 @@ describe('plan balance', () => {
 
   it('clears the summaries first, so a failed request shows no balance', async () => {
     const api = fakeApi();
-    const c = new MyMotorcycleController(api);
+    const c = disposeAfterTest(new MyMotorcycleController(api));
     await c.selectMotorcycle(car('A'));
     await c.getPackageBalance();
     api.mileageplanSummary = vi.fn(async () => new BaseResponse(500, 'no', mileage('2')));
@@ -203,7 +204,7 @@ describe('plan balance', () => {
   });
 
   it('notifies once more with needRefresh', async () => {
-    const c = new MyMotorcycleController(fakeApi());
+    const c = disposeAfterTest(new MyMotorcycleController(fakeApi()));
     const count = async (needRefresh: boolean) => {
       let n = 0;
       const l = () => n++;
@@ -219,7 +220,7 @@ describe('plan balance', () => {
 describe('changes of vehicle and of rider', () => {
   it("clears the previous vehicle's live data and position as another vehicle is selected", async () => {
     const api = fakeApi({ getMyBindMotorcycle: async () => list(car('A'), car('B')) });
-    const c = new MyMotorcycleController(api);
+    const c = disposeAfterTest(new MyMotorcycleController(api));
     await c.refreshData();
     await c.selectMotorcycle(c.bikeList[1]);
     expect(c.motorcycleDetail).toBeUndefined();
@@ -236,7 +237,7 @@ describe('changes of vehicle and of rider', () => {
       getMyBindMotorcycle: async () => list(car('A'), car('B')),
       scooterRealtime: vi.fn(() => new Promise<BaseResponse<MotorcycleDetailNew>>((r) => (answer = r))),
     });
-    const c = new MyMotorcycleController(api);
+    const c = disposeAfterTest(new MyMotorcycleController(api));
     const reload = c.refreshData();
     await vi.waitFor(() => expect(api.scooterRealtime).toHaveBeenCalled());
     await c.selectMotorcycle(c.bikeList[1]);
@@ -257,7 +258,7 @@ describe('changes of vehicle and of rider', () => {
       getMyBindMotorcycle: vi.fn(() => slow(list(car('A'), car('B'), car('C')))),
       scooterRealtime: vi.fn((code) => slow(ok(live(code ?? '')))),
     });
-    const c = new MyMotorcycleController(api);
+    const c = disposeAfterTest(new MyMotorcycleController(api));
     c.bikeList = [car('A'), car('B'), car('C')];
     await c.selectUseAutoCycle(1, () => {});
     release();
@@ -275,7 +276,7 @@ describe('changes of vehicle and of rider', () => {
 
   it("forgets the previous rider's vehicles on sign-out", async () => {
     const api = fakeApi({ getMyBindMotorcycle: async () => list(car('A', 'AGREEMENT')) });
-    const c = new MyMotorcycleController(api);
+    const c = disposeAfterTest(new MyMotorcycleController(api));
     await c.refreshData();
     c.sIndex = 1;
     await outLoginCleanData();
@@ -295,7 +296,7 @@ describe('changes of vehicle and of rider', () => {
   it('keeps nothing of a light reload whose answer arrives after a sign-out', async () => {
     let answer: (v: BaseListResponse<MyBindCar>) => void = () => {};
     const api = fakeApi({ getMyBindMotorcycle: () => new Promise((r) => (answer = r)) });
-    const c = new MyMotorcycleController(api);
+    const c = disposeAfterTest(new MyMotorcycleController(api));
     const reload = c.getMyBindMotorcycle();
     void outLoginCleanData();
     answer(list(car('A')));
@@ -313,7 +314,7 @@ describe('updateMotorcycle', () => {
     { label: 'no code, like a listed vehicle', code: undefined, names: ['car A', 'car B', 'new'] },
     { label: 'an unknown code', code: 'Z', names: ['car A', 'car B', 'car undefined'] },
   ])('with $label copies name and plate, then notifies once', ({ code, names }) => {
-    const c = new MyMotorcycleController(fakeApi());
+    const c = disposeAfterTest(new MyMotorcycleController(fakeApi()));
     c.bikeList = listed();
     let notified = 0;
     c.addListener(() => notified++);

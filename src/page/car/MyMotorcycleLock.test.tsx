@@ -7,6 +7,7 @@ import { MotorcycleDetailNew } from '../../models/MotorcycleDetailNew';
 import type { MyBindCar } from '../../models/MyBindCar';
 import { attachNavigator, type NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
+import { disposeAfterTest } from '../../test/disposeAfterTest';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
 import { fakeVehicleApi } from '../../test/vehiclePages';
 import { type MotorcycleApi, MyMotorcycleController } from './MyMotorcycleController';
@@ -27,7 +28,7 @@ const fakeApi = (overrides: Partial<MotorcycleApi> = {}) =>
 
 /** A controller with vehicle A selected and its live data showing `lock`. */
 async function selected(api: ReturnType<typeof fakeApi>, lock: string | undefined | 'no live data') {
-  const c = new MyMotorcycleController(api);
+  const c = disposeAfterTest(new MyMotorcycleController(api));
   c.bikeList = [car('A'), car('B')];
   await c.selectMotorcycle(c.bikeList[0]);
   if (lock !== 'no live data') c.motorcycleDetail = liveWith('A', lock);

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerProvider } from '../../app/base/ControllerProvider';
 import { ToolData } from '../../app/base/ToolData';
 import { fakePlatform } from '../../platform';
+import { disposeAfterTest } from '../../test/disposeAfterTest';
 import { LocationUtil } from '../../util/LocationUtil';
 import { MyMotorcycleController } from '../car';
 import { BatteryReplacementProvider } from './batteryReplacement/BatteryReplacementProvider';
@@ -33,12 +34,15 @@ const VehicleTab = () => <Tab name="vehicle" />;
 const MeTab = () => <Tab name="me" />;
 const TABS = [MapTab, VehicleTab, MeTab] as const;
 
-function mount(vehicles = new MyMotorcycleController(), tabs: HomePageProps['tabs'] = TABS) {
+function mount(
+  vehicles = disposeAfterTest(new MyMotorcycleController()),
+  tabs: HomePageProps['tabs'] = TABS,
+) {
   const light = vi.spyOn(vehicles, 'getMyBindMotorcycle').mockResolvedValue();
   render(
-    <ControllerProvider value={new BatteryReplacementProvider()}>
+    <ControllerProvider value={disposeAfterTest(new BatteryReplacementProvider())}>
       <ControllerProvider value={vehicles}>
-        <ControllerProvider value={new MyPageController()}>
+        <ControllerProvider value={disposeAfterTest(new MyPageController())}>
           <HomePage tabs={tabs} />
         </ControllerProvider>
       </ControllerProvider>
@@ -125,7 +129,7 @@ describe('HomePage', () => {
 
 describe('HomePageController', () => {
   it('moves the pager to the tab it shows and ignores an index outside the tabs', () => {
-    const c = new HomePageController();
+    const c = disposeAfterTest(new HomePageController());
     let notified = 0;
     c.addListener(() => notified++);
     c.changeIndex(2);

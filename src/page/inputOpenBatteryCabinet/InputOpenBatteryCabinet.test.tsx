@@ -4,6 +4,7 @@ import { BaseResponse } from '../../app/base/BaseResponse';
 import { ToolData } from '../../app/base/ToolData';
 import type { NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
+import { disposeAfterTest } from '../../test/disposeAfterTest';
 import { fakeApi } from '../../test/fakeApi';
 import { mountNavigator, settle, stackNames, tapText } from '../../test/mountNavigator';
 import { LocationUtil } from '../../util/LocationUtil';
@@ -55,7 +56,7 @@ describe('the swap request', () => {
   it('sends the text unchanged with the selected vehicle and the last fix; "操作成功" on code 0', async () => {
     LocationUtil.currentLocation = { latitude: 23.1, longitude: 113.2 };
     const swaps = holdSwaps();
-    const controller = new InputOpenBatteryCabinetController(api);
+    const controller = disposeAfterTest(new InputOpenBatteryCabinetController(api));
     expect(controller.submint('  100101 ')).toBe(true);
     expect(swaps.spy).toHaveBeenCalledWith('M7A2405001', '  100101 ', 23.1, 113.2);
     await swaps.answer(ok);
@@ -65,7 +66,7 @@ describe('the swap request', () => {
   it('without a vehicle or a fix sends null in those keys', () => {
     ToolData.instance.scooterCode = undefined;
     const swaps = holdSwaps();
-    new InputOpenBatteryCabinetController(api).submint('100101');
+    disposeAfterTest(new InputOpenBatteryCabinetController(api)).submint('100101');
     expect(swaps.spy).toHaveBeenCalledWith(null, '100101', null, null);
   });
 
@@ -74,14 +75,14 @@ describe('the swap request', () => {
     ['a failed request', undefined],
   ])('after %s adds nothing to what the network layer showed', async (_n, answer) => {
     const swaps = holdSwaps();
-    new InputOpenBatteryCabinetController(api).submint('100901');
+    disposeAfterTest(new InputOpenBatteryCabinetController(api)).submint('100901');
     await swaps.answer(answer);
     expect(fakePlatform().overlay.texts).toEqual([]);
   });
 
   it('keeps one request in flight: a second submit before the answer sends nothing', async () => {
     const swaps = holdSwaps();
-    const controller = new InputOpenBatteryCabinetController(api);
+    const controller = disposeAfterTest(new InputOpenBatteryCabinetController(api));
     controller.submint('100101');
     expect(controller.submint('100101')).toBe(false);
     expect(swaps.spy).toHaveBeenCalledTimes(1);

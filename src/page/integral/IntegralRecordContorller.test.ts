@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseListResponse } from '../../app/base/BaseListResponse';
 import { ToolData } from '../../app/base/ToolData';
+import { disposeAfterTest } from '../../test/disposeAfterTest';
 import { type IntegralRecordApi, IntegralRecordContorller } from './IntegralRecordContorller';
 
 function records() {
   const userPointRecord = vi.fn<IntegralRecordApi['userPointRecord']>(
     async () => new BaseListResponse(0, '', []),
   );
-  return { userPointRecord, c: new IntegralRecordContorller({ userPointRecord }) };
+  return { userPointRecord, c: disposeAfterTest(new IntegralRecordContorller({ userPointRecord })) };
 }
 
 describe('point records', () => {

@@ -4,6 +4,7 @@ import { getAppToken, getUserID } from '../../app/base/session';
 import { ToolData } from '../../app/base/ToolData';
 import { LoginData } from '../../models/LoginData';
 import { fakePlatform } from '../../platform';
+import { disposeAfterTest } from '../../test/disposeAfterTest';
 import { mountNavigator, stackNames } from '../../test/mountNavigator';
 import { type LoginApi, LoginController } from './LoginController';
 
@@ -20,7 +21,7 @@ function fakeApi(overrides: Partial<LoginApi> = {}) {
 }
 
 function filled(api = fakeApi(), { agreed = true } = {}) {
-  const c = new LoginController(api);
+  const c = disposeAfterTest(new LoginController(api));
   c.validatorPhoneField('13800138000');
   c.setPhoneNumber('13800138000');
   c.setVerificationCode('123456');
@@ -117,7 +118,7 @@ describe('checks before any request', () => {
     },
   ])('asking for a code with $label shows "$text" and sends nothing', async ({ phone, agreed, text }) => {
     const api = fakeApi();
-    const c = new LoginController(api);
+    const c = disposeAfterTest(new LoginController(api));
     c.validatorPhoneField(phone);
     c.setPhoneNumber(phone);
     c.setPrivacyPolicy(agreed);
@@ -139,7 +140,7 @@ describe('checks before any request', () => {
     { phone: '12800138000', code: '1', valid: false, can: false },
     { phone: '13800138000', code: '1', valid: true, can: true },
   ])('number "$phone" with code "$code": valid $valid, can post $can', ({ phone, code, valid, can }) => {
-    const c = new LoginController(fakeApi());
+    const c = disposeAfterTest(new LoginController(fakeApi()));
     c.validatorPhoneField(phone);
     c.setPhoneNumber(phone);
     c.setVerificationCode(code);

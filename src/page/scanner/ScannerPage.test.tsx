@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
+import { disposeAfterTest } from '../../test/disposeAfterTest';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
 import { SCAN_WAIT_MS, ScannerController } from './ScannerController';
 import { ScannerPage } from './ScannerPage';
@@ -127,7 +128,7 @@ describe('ScannerController', () => {
     const nav = navigatorWithScanner();
     void nav.pushNamed('/x');
     const handle = nav.handleOf(nav.stack[1].id);
-    const controller = new ScannerController(undefined, handle);
+    const controller = disposeAfterTest(new ScannerController(undefined, handle));
     await controller.startCamera(document.createElement('div'));
     controller.onDetect([{ rawValue: 'A' }]);
     controller.dispose();

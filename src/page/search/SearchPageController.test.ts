@@ -5,6 +5,7 @@ import { StationListModel } from '../../models/StationListModel';
 import type { StationPage } from '../../models/StationPage';
 import { StoreMap } from '../../models/StoreMap';
 import { fakePlatform } from '../../platform';
+import { disposeAfterTest } from '../../test/disposeAfterTest';
 import { readHistory, type SearchApi, SearchPageController, withKeyword } from './SearchPageController';
 
 const stations = (...names: string[]) =>
@@ -43,7 +44,7 @@ describe('history', () => {
 
   it('a keyword with "," stays one entry after a restart; an empty search leaves the history', async () => {
     const api = fakeApi();
-    const first = new SearchPageController(api);
+    const first = disposeAfterTest(new SearchPageController(api));
     first.keyword = 'x,y';
     first.search();
     await vi.waitFor(async () => expect(await stored()).toBe('["x,y"]'));
@@ -52,7 +53,7 @@ describe('history', () => {
     await Promise.resolve();
     expect(await stored()).toBe('["x,y"]');
 
-    const again = new SearchPageController(api);
+    const again = disposeAfterTest(new SearchPageController(api));
     await again.loadSearchKey();
     expect(again.history).toEqual(['x,y']);
     await again.delKey();
@@ -75,7 +76,7 @@ describe('searches', () => {
           }),
       )
       .mockImplementationOnce(async () => stations('新'));
-    const c = new SearchPageController(api);
+    const c = disposeAfterTest(new SearchPageController(api));
     c.keyword = 'a';
     c.search();
     c.keyword = 'b';
@@ -88,7 +89,7 @@ describe('searches', () => {
 
   it('the mode switch searches agents with the same keyword and does not save it', async () => {
     const api = fakeApi();
-    const c = new SearchPageController(api);
+    const c = disposeAfterTest(new SearchPageController(api));
     c.keyword = '店';
     c.changeType();
     await vi.waitFor(() => expect(c.list.map((r) => r.store?.name)).toEqual(['店']));

@@ -5,6 +5,7 @@ import { EventBusUtil } from '../../event/EventBusUtil';
 import { AppointmentCountdownEvent } from '../../models/event/events';
 import type { PointDetail } from '../../models/PointDetail';
 import type { ReserveBattery } from '../../models/ReserveBattery';
+import { disposeAfterTest } from '../../test/disposeAfterTest';
 import { mountNavigator, settle } from '../../test/mountNavigator';
 import { LocationUtil } from '../../util/LocationUtil';
 import { type SiteDetailApi, SiteDetailController } from './SiteDetailController';
@@ -32,7 +33,7 @@ describe('the station detail’s booking', () => {
   ])('a pending answer with $label leaves $seconds s', async ({ answer, seconds }) => {
     const api = fakeApi();
     api.getIsAlreadyApply.mockResolvedValue(answer);
-    const controller = new SiteDetailController('P1', api);
+    const controller = disposeAfterTest(new SiteDetailController('P1', api));
     controller.expireSeconds = 7;
     await controller.getIsAlreadyApply();
     expect(api.getIsAlreadyApply).toHaveBeenCalledWith('P1');
@@ -50,7 +51,7 @@ describe('the station detail’s booking', () => {
       ToolData.instance.scooterCode = 'V1';
       const api = fakeApi();
       api.applySwap.mockResolvedValue(answer);
-      const controller = new SiteDetailController('P1', api);
+      const controller = disposeAfterTest(new SiteDetailController('P1', api));
       controller.expireSeconds = 7;
       const heard: number[] = [];
       const sub = EventBusUtil.addListener(AppointmentCountdownEvent, (e) => heard.push(e.expireSeconds));

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoreMap } from '../../models/StoreMap';
 import { attachNavigator, DEFAULT_BARRIER_COLOR, type NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
+import { disposeAfterTest } from '../../test/disposeAfterTest';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
 import { type StoreFetch, StorePickerController } from './StorePickerController';
 import { showStoreDialog } from './showStoreDialog';
@@ -17,7 +18,7 @@ function fetchFrom(pages: Record<string, StoreMap[][]>) {
 
 /** A picker controller once its first page, loaded when it starts, has arrived. */
 async function started(fetch: StoreFetch) {
-  const c = new StorePickerController(fetch);
+  const c = disposeAfterTest(new StorePickerController(fetch));
   await settle();
   return c;
 }
@@ -78,7 +79,7 @@ describe('StorePickerController', () => {
 
   it('drops the answer of a search or load that a newer search replaced', async () => {
     const { fetch, pending } = heldFetch();
-    const c = new StorePickerController(fetch);
+    const c = disposeAfterTest(new StorePickerController(fetch));
     await Promise.resolve();
     c.setKeyword('旧');
     const older = c.search();

@@ -3,6 +3,7 @@ import { BaseResponse } from '../../../app/base/BaseResponse';
 import { ToolData } from '../../../app/base/ToolData';
 import { MotorcycleCurrentPosition } from '../../../models/MotorcycleCurrentPosition';
 import { FakeMapController } from '../../../platform/mapView';
+import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { settle } from '../../../test/mountNavigator';
 import { type MotorcycleApi, MyMotorcycleController } from '../MyMotorcycleController';
 import { CarLocationController } from './CarLocationController';
@@ -24,20 +25,22 @@ function vehicleController() {
   const api = {
     motorcycleCurrentPosition: vi.fn(() => new Promise<PositionAnswer>((resolve) => answers.push(resolve))),
   } as unknown as MotorcycleApi;
-  const moto = new MyMotorcycleController(api);
+  const moto = disposeAfterTest(new MyMotorcycleController(api));
   moto.mySelectBindMotorcycle = { scooterCode: 'M7A2405001' };
   ToolData.instance.scooterCode = 'M7A2405001';
   return moto;
 }
 
 function makeMap() {
-  return new FakeMapController(
-    {
-      center: { latitude: 0, longitude: 0 },
-      zoom: 14,
-      gestures: { scroll: true, zoom: true, doubleTapZoom: true, rotate: false, tilt: false },
-    },
-    {},
+  return disposeAfterTest(
+    new FakeMapController(
+      {
+        center: { latitude: 0, longitude: 0 },
+        zoom: 14,
+        gestures: { scroll: true, zoom: true, doubleTapZoom: true, rotate: false, tilt: false },
+      },
+      {},
+    ),
   );
 }
 
@@ -66,7 +69,7 @@ describe('the vehicle marker', () => {
     ['an empty value', '', []],
     ['no location', undefined, []],
   ])('a position of %s', async (_n, value, markers) => {
-    const c = new CarLocationController(vehicleController());
+    const c = disposeAfterTest(new CarLocationController(vehicleController()));
     const map = makeMap();
     c.onMapLoaded(map);
     await answer(position(value));
@@ -77,7 +80,7 @@ describe('the vehicle marker', () => {
 
 describe('the fit to rider and vehicle', () => {
   it('fits once when the fix comes after the position, with 0.05° margins', async () => {
-    const c = new CarLocationController(vehicleController());
+    const c = disposeAfterTest(new CarLocationController(vehicleController()));
     const map = makeMap();
     c.onMapLoaded(map);
     await answer(position('23.30,113.10'));
@@ -90,7 +93,7 @@ describe('the fit to rider and vehicle', () => {
   });
 
   it('fits when the position answers after the fix', async () => {
-    const c = new CarLocationController(vehicleController());
+    const c = disposeAfterTest(new CarLocationController(vehicleController()));
     const map = makeMap();
     c.onMapLoaded(map);
     c.onFix(RIDER);
@@ -102,7 +105,7 @@ describe('the fit to rider and vehicle', () => {
   it("never fits to the previous vehicle's position when the new request fails", async () => {
     const moto = vehicleController();
     moto.motorcycleCurrentPosition = position('30.0,120.0').data;
-    const c = new CarLocationController(moto);
+    const c = disposeAfterTest(new CarLocationController(moto));
     expect(c.initialCenter()).toEqual({ latitude: 30, longitude: 120 });
     const map = makeMap();
     c.onMapLoaded(map);
@@ -116,7 +119,7 @@ describe('the fit to rider and vehicle', () => {
   });
 
   it('opened without a vehicle coordinate and without a fix, centres once on the vehicle', async () => {
-    const c = new CarLocationController(vehicleController());
+    const c = disposeAfterTest(new CarLocationController(vehicleController()));
     expect(c.initialCenter()).toEqual({ latitude: 39.917215, longitude: 116.380341 });
     const map = makeMap();
     c.onMapLoaded(map);
@@ -128,7 +131,7 @@ describe('the fit to rider and vehicle', () => {
   });
 
   it('"刷新" moves the marker but never fits again', async () => {
-    const c = new CarLocationController(vehicleController());
+    const c = disposeAfterTest(new CarLocationController(vehicleController()));
     const map = makeMap();
     c.onMapLoaded(map);
     c.onFix(RIDER);
@@ -140,7 +143,7 @@ describe('the fit to rider and vehicle', () => {
   });
 
   it('a fix without a longitude changes nothing; without a latitude it moves the dot but does not fit', async () => {
-    const c = new CarLocationController(vehicleController());
+    const c = disposeAfterTest(new CarLocationController(vehicleController()));
     const map = makeMap();
     c.onMapLoaded(map);
     await answer(position('23.30,113.10'));
@@ -153,7 +156,7 @@ describe('the fit to rider and vehicle', () => {
   });
 
   it('after the page closed, a late answer touches no map', async () => {
-    const c = new CarLocationController(vehicleController());
+    const c = disposeAfterTest(new CarLocationController(vehicleController()));
     const map = makeMap();
     c.onMapLoaded(map);
     c.onFix(RIDER);

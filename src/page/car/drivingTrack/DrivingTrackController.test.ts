@@ -7,6 +7,7 @@ import { DrivingTrack } from '../../../models/DrivingTrack';
 import { TrackDetails } from '../../../models/TrackDetails';
 import { NetApi } from '../../../net/NetApi';
 import { FakeMapController } from '../../../platform/mapView';
+import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { DrivingTrackController } from './DrivingTrackController';
 
 let route: MockInstance<typeof NetApi.myRoute>;
@@ -15,13 +16,15 @@ const trip = (points: { latitude?: number; longitude?: number }[]) =>
   new BaseResponse(0, '', TrackDetails.fromJson({ id: 't1', maxSpeed: 30, scooterRoute: points }, 'data'));
 
 function makeMap() {
-  return new FakeMapController(
-    {
-      center: { latitude: 0, longitude: 0 },
-      zoom: 17,
-      gestures: { scroll: true, zoom: true, doubleTapZoom: true, rotate: false, tilt: false },
-    },
-    {},
+  return disposeAfterTest(
+    new FakeMapController(
+      {
+        center: { latitude: 0, longitude: 0 },
+        zoom: 17,
+        gestures: { scroll: true, zoom: true, doubleTapZoom: true, rotate: false, tilt: false },
+      },
+      {},
+    ),
   );
 }
 
@@ -39,7 +42,7 @@ describe('the track list', () => {
       DrivingTrack.fromJson({ date: `2024-05-${String(i + 1).padStart(2, '0')}`, list: [] }, 'd'),
     );
     const myMileage = vi.spyOn(NetApi, 'myMileage').mockResolvedValue(new BaseListResponse(0, '', days));
-    const c = new DrivingTrackController(groupType, dateTime);
+    const c = disposeAfterTest(new DrivingTrackController(groupType, dateTime));
     await c.refreshData();
     expect(myMileage).toHaveBeenCalledWith('M7A2405001', groupType, dateTime);
     expect(c.list).toHaveLength(12);
@@ -52,7 +55,7 @@ describe('the track list', () => {
 
   it('a refused answer gives the empty list', async () => {
     vi.spyOn(NetApi, 'myMileage').mockResolvedValue(new BaseListResponse(500, 'x', undefined));
-    const c = new DrivingTrackController(3, '2024-05');
+    const c = disposeAfterTest(new DrivingTrackController(3, '2024-05'));
     await c.refreshData();
     expect([c.list, c.isEmpty]).toEqual([[], true]);
   });
@@ -61,7 +64,7 @@ describe('the track list', () => {
 describe('the track map', () => {
   it('one point: a line of one point, both markers on it, centred on it (in view under the app bar), no fit', async () => {
     route.mockResolvedValue(trip([{ latitude: 23.1, longitude: 113.2 }]));
-    const c = new DrivingTrackController(0, '', false);
+    const c = disposeAfterTest(new DrivingTrackController(0, '', false));
     const map = makeMap();
     await c.getTrackDetail('t1', map);
     expect(route).toHaveBeenCalledWith('t1');
@@ -83,7 +86,7 @@ describe('the track map', () => {
         { latitude: 23.11, longitude: 113.21 },
       ]),
     );
-    const c = new DrivingTrackController(0, '', false);
+    const c = disposeAfterTest(new DrivingTrackController(0, '', false));
     const map = makeMap();
     await c.getTrackDetail('t1', map);
     // A point without a longitude is passed over.
@@ -103,7 +106,7 @@ describe('the track map', () => {
 
   it('a failed answer draws nothing and keeps the placeholders', async () => {
     route.mockResolvedValue(new BaseResponse(404, '行程不存在'));
-    const c = new DrivingTrackController(0, '', false);
+    const c = disposeAfterTest(new DrivingTrackController(0, '', false));
     const map = makeMap();
     await c.getTrackDetail('t1', map);
     expect(map.calls).toEqual([]);
@@ -112,7 +115,7 @@ describe('the track map', () => {
 
   it('an answer after the page closed touches nothing', async () => {
     route.mockResolvedValue(trip([{ latitude: 23.1, longitude: 113.2 }]));
-    const c = new DrivingTrackController(0, '', false);
+    const c = disposeAfterTest(new DrivingTrackController(0, '', false));
     const map = makeMap();
     const loading = c.getTrackDetail('t1', map);
     c.dispose();
@@ -122,7 +125,7 @@ describe('the track map', () => {
 
   it('a map that refuses a one-point line still gets the markers', async () => {
     route.mockResolvedValue(trip([{ latitude: 23.1, longitude: 113.2 }]));
-    const c = new DrivingTrackController(0, '', false);
+    const c = disposeAfterTest(new DrivingTrackController(0, '', false));
     const map = makeMap();
     map.addPolyline = () => {
       throw new Error('a line needs two points');

@@ -5,6 +5,7 @@ import { ToolData } from '../../../app/base/ToolData';
 import { MileagModel } from '../../../models/MileagModel';
 import { setPlatform } from '../../../platform';
 import { systemClock } from '../../../platform/clock';
+import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { fakeApi } from '../../../test/fakeApi';
 import { settle } from '../../../test/mountNavigator';
 import { carApi } from '../carApi';
@@ -20,7 +21,7 @@ const answer = (statData: Record<string, Partial<{ mileage: number; groupTime: s
 /** Sets "now" (local time) and makes a controller that has sent its first load. */
 async function controllerAt(now: string) {
   setPlatform({ clock: { ...systemClock, now: () => dayjs(now).valueOf() } });
-  const c = new MyMileageController({ statMileage: stat });
+  const c = disposeAfterTest(new MyMileageController({ statMileage: stat }));
   await settle();
   return c;
 }

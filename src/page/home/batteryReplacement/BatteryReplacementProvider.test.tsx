@@ -11,6 +11,7 @@ import { StoreMap } from '../../../models/StoreMap';
 import type { CancelToken } from '../../../net/CancelToken';
 import { fakePlatform } from '../../../platform';
 import type { FakeMapController } from '../../../platform/mapView';
+import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { mountNavigator, settle } from '../../../test/mountNavigator';
 import { LocationUtil } from '../../../util/LocationUtil';
 import { BatteryReplacementProvider, type StationMapApi, stationIconKey } from './BatteryReplacementProvider';
@@ -78,7 +79,7 @@ function fakeApi() {
 
 function setup() {
   const { api, queries } = fakeApi();
-  const provider = new BatteryReplacementProvider(api);
+  const provider = disposeAfterTest(new BatteryReplacementProvider(api));
   const platform = fakePlatform();
   platform.mapView.autoLoad = true;
   const map = handOver(provider);
@@ -182,7 +183,7 @@ describe('map queries', () => {
     },
   ])('query keys, $label', ({ fix, status, expected }) => {
     const { api, queries } = fakeApi();
-    const provider = new BatteryReplacementProvider(api);
+    const provider = disposeAfterTest(new BatteryReplacementProvider(api));
     if (fix) LocationUtil.currentLocation = fix;
     if (status) {
       provider.refeahMapData({

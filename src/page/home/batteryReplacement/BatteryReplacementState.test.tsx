@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ToolData } from '../../../app/base/ToolData';
 import { fakePlatform } from '../../../platform';
+import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { LocationUtil } from '../../../util/LocationUtil';
 import type { MyMotorcycleController } from '../../car';
@@ -21,9 +22,9 @@ function make() {
     getIsAlreadyApply: vi.fn(async () => undefined),
     applySwap: vi.fn(async () => undefined),
   } as unknown as StationMapApi;
-  const provider = new BatteryReplacementProvider(api);
+  const provider = disposeAfterTest(new BatteryReplacementProvider(api));
   const vehicles = { getMyBindMotorcycle: vi.fn(async () => {}) } as unknown as MyMotorcycleController;
-  const state = new BatteryReplacementState(provider, vehicles);
+  const state = disposeAfterTest(new BatteryReplacementState(provider, vehicles));
   return { api, provider, vehicles, state };
 }
 
@@ -216,8 +217,10 @@ describe('scan road', () => {
     expect(fakePlatform().audioPlayer.log).toEqual(sound);
   });
 
-  it('dispose releases the sound and the subscription', () => {
+  it('dispose releases the sound and the subscription', async () => {
     const { state } = make();
+    await settle();
+    expect(state.audioPlayer).toBe(fakePlatform().audioPlayer.players[0]);
     state.initPostionListeren();
     state.dispose();
     expect(fakePlatform().audioPlayer.players[0].disposed).toBe(true);
@@ -230,7 +233,7 @@ describe('a tab built anew', () => {
     const { state: old, provider, api } = make();
     const oldMap = mapFor(old);
     fakePlatform().mapView.load(oldMap);
-    const fresh = new BatteryReplacementState(provider, old.myMotorcycleController);
+    const fresh = disposeAfterTest(new BatteryReplacementState(provider, old.myMotorcycleController));
     const freshMap = mapFor(fresh);
     fakePlatform().mapView.load(freshMap);
     oldMap.moveTo({ latitude: 23.3, longitude: 113.5 });

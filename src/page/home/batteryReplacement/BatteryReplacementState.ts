@@ -25,15 +25,17 @@ export class BatteryReplacementState extends ChangeNotifier {
   locationSubscription: LocationSubscription | undefined;
   pendingFix: LocationFix | undefined;
   hasPendingFix = false;
-  readonly audioPlayer: AudioPlayer;
+  private player: AudioPlayer | undefined;
 
   constructor(
     readonly batteryReplacementProvider: BatteryReplacementProvider,
     readonly myMotorcycleController: MyMotorcycleController,
   ) {
     super();
-    this.audioPlayer = audioPlayer.get().create();
-    this.register(toDisposable(() => this.audioPlayer.dispose()));
+  }
+
+  protected override onInit(): void {
+    super.onInit();
     this.register(
       toDisposable(() => {
         this.locationSubscription?.cancel();
@@ -41,6 +43,16 @@ export class BatteryReplacementState extends ChangeNotifier {
         this.mapController = undefined;
       }),
     );
+  }
+
+  /** The swap sound's player: made on first use (never in a render React may throw away), released with the tab. */
+  get audioPlayer(): AudioPlayer {
+    if (!this.player) {
+      const player = audioPlayer.get().create();
+      this.player = player;
+      this.register(toDisposable(() => player.dispose()));
+    }
+    return this.player;
   }
 
   /** The tab's start: station mode without a query, then consent. */

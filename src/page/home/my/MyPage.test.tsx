@@ -5,6 +5,7 @@ import { ToolData } from '../../../app/base/ToolData';
 import { MotorcycleDetailNew } from '../../../models/MotorcycleDetailNew';
 import type { UserModel } from '../../../models/UserModel';
 import { fakePlatform } from '../../../platform';
+import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { vehicleValues } from './MyPage';
 import { type MyPageApi, MyPageController } from './MyPageController';
@@ -86,7 +87,7 @@ describe('MyPageController', () => {
   it('loads the profile, then points and vehicles; copies mobile and nickname', async () => {
     ToolData.instance.isLogin = true;
     const api = fakeApi();
-    const c = new MyPageController(api);
+    const c = disposeAfterTest(new MyPageController(api));
     const vehicles = { refreshData: vi.fn(async () => {}) };
     c.myMotorcycleController = vehicles;
     await c.refreshData();
@@ -105,7 +106,7 @@ describe('MyPageController', () => {
   ])('after %s has no profile and loads neither points nor vehicles', async (_, reply) => {
     ToolData.instance.isLogin = true;
     const api = fakeApi({ userInfo: vi.fn(async () => reply) });
-    const c = new MyPageController(api);
+    const c = disposeAfterTest(new MyPageController(api));
     const vehicles = { refreshData: vi.fn(async () => {}) };
     c.myMotorcycleController = vehicles;
     await c.refreshData();
@@ -117,7 +118,7 @@ describe('MyPageController', () => {
 
   it('signed out asks for nothing', async () => {
     const api = fakeApi();
-    const c = new MyPageController(api);
+    const c = disposeAfterTest(new MyPageController(api));
     await c.refreshData();
     expect(api.userInfo).not.toHaveBeenCalled();
     expect(c.userInfo).toBeUndefined();
@@ -125,7 +126,7 @@ describe('MyPageController', () => {
 
   it('forgets profile, points, nickname and the session mobile on sign-out', async () => {
     ToolData.instance.isLogin = true;
-    const c = new MyPageController(fakeApi());
+    const c = disposeAfterTest(new MyPageController(fakeApi()));
     await c.refreshData();
     await outLoginCleanData();
     expect(c.userInfo).toBeUndefined();
@@ -146,7 +147,7 @@ describe('MyPageController', () => {
           ),
       ),
     });
-    const c = new MyPageController(api);
+    const c = disposeAfterTest(new MyPageController(api));
     const load = c.refreshData();
     void outLoginCleanData();
     release();
@@ -159,7 +160,7 @@ describe('MyPageController', () => {
   it('sends the whole profile with the new nickname and reads it back', async () => {
     ToolData.instance.isLogin = true;
     const api = fakeApi();
-    const c = new MyPageController(api);
+    const c = disposeAfterTest(new MyPageController(api));
     await c.refreshData();
     api.userInfo.mockResolvedValueOnce(new BaseResponse(0, '', profile({ nickname: '新名字' })));
     await c.updateUserNickName('新名字');
@@ -175,7 +176,7 @@ describe('MyPageController', () => {
 
   it('keeps the points after a refused points request and takes 0 for a missing value', async () => {
     const api = fakeApi({ getPoints: vi.fn(async () => new BaseResponse<unknown>(500, 'x')) });
-    const c = new MyPageController(api);
+    const c = disposeAfterTest(new MyPageController(api));
     c.points = 5;
     await c.getPoints();
     expect(c.points).toBe(5);

@@ -7,6 +7,7 @@ import { DictData } from '../../../models/DictData';
 import { EventUpgradePackageSuccess } from '../../../models/event/events';
 import { attachNavigator, type NavigatorState } from '../../../navigator';
 import { fakePlatform } from '../../../platform';
+import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { mountNavigator, stackNames } from '../../../test/mountNavigator';
 import { BackPaymentController } from './BackPaymentController';
 import { PurchasePackageController, unescapeLineBreaks } from './PurchasePackageController';
@@ -36,7 +37,7 @@ describe('the upgrade list', () => {
       ),
       upgradeDealPackages: vi.fn<UpgradePackageApi['upgradeDealPackages']>(async () => answer),
     };
-    return { api, c: new UpgradePackageContorller(api) };
+    return { api, c: disposeAfterTest(new UpgradePackageContorller(api)) };
   }
 
   it.each([
@@ -115,10 +116,12 @@ describe('the agreement statement', () => {
       .mockResolvedValue(
         new BaseListResponse(0, '', [DictData.fromJson({ label: 'a', value: '一\\r\\n二' })]),
       );
-    const c = new PurchasePackageController({
-      getMyagreementPlan: async () => new BaseResponse(0, ''),
-      dictData,
-    });
+    const c = disposeAfterTest(
+      new PurchasePackageController({
+        getMyagreementPlan: async () => new BaseResponse(0, ''),
+        dictData,
+      }),
+    );
     expect(await c.getAgreement()).toBeUndefined();
     expect(await c.getAgreement()).toBe('一\\r\\n二');
     expect(await c.getAgreement()).toBe('一\\r\\n二');
@@ -140,10 +143,12 @@ describe('the overdue agreement fees', () => {
     [{ isArrearage: false, arrearageTimes: 0 }, undefined],
     [{ isArrearage: true, arrearageTimes: 0 }, undefined],
   ])('show what the server says is owed: %j', async (summary, months) => {
-    const c = new BackPaymentController({
-      agreementPlanSummary: async () => new BaseResponse(0, '', summary),
-      getMyagreementPlan: async () => new BaseResponse(0, '', { id: '305', name: '协议', tags: [] }),
-    });
+    const c = disposeAfterTest(
+      new BackPaymentController({
+        agreementPlanSummary: async () => new BaseResponse(0, '', summary),
+        getMyagreementPlan: async () => new BaseResponse(0, '', { id: '305', name: '协议', tags: [] }),
+      }),
+    );
     await c.refreshData();
     expect(c.data?.months).toBe(months);
     c.dispose();

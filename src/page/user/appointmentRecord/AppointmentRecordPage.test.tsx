@@ -5,6 +5,7 @@ import { BaseResponse } from '../../../app/base/BaseResponse';
 import { ToolData } from '../../../app/base/ToolData';
 import { ApplyRecord } from '../../../models/ApplyRecord';
 import { fakePlatform } from '../../../platform';
+import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { mountNavigator, settle } from '../../../test/mountNavigator';
 
 const api = vi.hoisted(() => ({
@@ -57,7 +58,7 @@ describe('cards', () => {
   beforeEach(() => vi.useFakeTimers());
 
   const show = (r: ApplyRecord) => {
-    const controller = new AppointmentRecordController('');
+    const controller = disposeAfterTest(new AppointmentRecordController(''));
     return render(<ListItemView record={r} controller={controller} />);
   };
   const head = () => screen.getByTestId('appointment').firstElementChild?.textContent;
@@ -126,7 +127,7 @@ describe('cancel and book again', () => {
     async ({ button, extra, call, toast }) => {
       vi.useFakeTimers();
       const nav = mountNavigator();
-      const controller = new AppointmentRecordController('');
+      const controller = disposeAfterTest(new AppointmentRecordController(''));
       render(<ListItemView record={record(extra)} controller={controller} />);
       fireEvent.click(screen.getByRole('button', { name: button }));
       await settle();
@@ -153,7 +154,7 @@ describe('cancel and book again', () => {
     async ({ button, extra, call }) => {
       api[call].mockResolvedValue(new BaseResponse(1001, '不行'));
       const nav = mountNavigator();
-      const controller = new AppointmentRecordController('');
+      const controller = disposeAfterTest(new AppointmentRecordController(''));
       render(<ListItemView record={record(extra)} controller={controller} />);
       fireEvent.click(screen.getByRole('button', { name: button }));
       await settle();
@@ -167,7 +168,7 @@ describe('cancel and book again', () => {
   it('leaving the page before the reload cancels it', async () => {
     vi.useFakeTimers();
     mountNavigator();
-    const controller = new AppointmentRecordController('');
+    const controller = disposeAfterTest(new AppointmentRecordController(''));
     render(<ListItemView record={record({})} controller={controller} />);
     fireEvent.click(screen.getByRole('button', { name: '取消预约' }));
     await settle();

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import type { BatteryReplacementRecord } from '../../../models/BatteryReplacementRecord';
+import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import {
   BatteryReplacementRecordController,
   type SwapRecordApi,
@@ -37,7 +38,7 @@ describe('swap records', () => {
 
   it('a full first page allows load-more, which asks for page 2; an empty page ends the list', async () => {
     const api = fakeApi([records(10), records(3, 10), []]);
-    const c = new BatteryReplacementRecordController(api);
+    const c = disposeAfterTest(new BatteryReplacementRecordController(api));
     await c.refreshData();
     await c.loadMoreData();
     await c.loadMoreData();
@@ -48,7 +49,7 @@ describe('swap records', () => {
   it('a refused or missing answer is an empty page; a refused detail changes nothing', async () => {
     const api = fakeApi([]);
     api.swapRecord.mockResolvedValue(new BaseListResponse(500, 'x', records(3)));
-    const c = new BatteryReplacementRecordController(api);
+    const c = disposeAfterTest(new BatteryReplacementRecordController(api));
     await c.refreshData();
     expect(c.isEmpty).toBe(true);
     await c.getRecordDetail('SR1');

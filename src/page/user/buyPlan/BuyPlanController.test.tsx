@@ -9,6 +9,7 @@ import { OrderDetailsEntity } from '../../../models/OrderDetailsEntity';
 import type { StoreMap } from '../../../models/StoreMap';
 import { attachNavigator, type NavigatorState } from '../../../navigator';
 import { fakePlatform } from '../../../platform';
+import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { appointmentText, type BuyPlanApi, BuyPlanController, UNPAID_ORDER_CODE } from './BuyPlanController';
 import { readCheckoutMode } from './checkoutMode';
@@ -43,7 +44,7 @@ let nav: NavigatorState;
 /** A controller belonging to a checkout page opened over the home page. */
 function checkout(api: ReturnType<typeof fakeApi>) {
   void nav.pushNamed('/placeOrderPage', { id: '1' });
-  const controller = new BuyPlanController(api);
+  const controller = disposeAfterTest(new BuyPlanController(api));
   controller.page = nav.handleOf(nav.stack[nav.stack.length - 1].id);
   return controller;
 }
@@ -301,15 +302,17 @@ describe('the plan list source', () => {
       async (page: number) => new BaseListResponse(0, '', page === 1 ? plans(n) : []),
     );
     const api = fakeApi({ cyclingPackageList });
-    const c = new BuyPlanController(api);
+    const c = disposeAfterTest(new BuyPlanController(api));
     await c.refreshData();
     await c.loadMoreData();
     expect(cyclingPackageList.mock.calls.map(([p]) => p)).toEqual(asks ? [1, 2] : [1]);
   });
 
   it('a refused or missing answer is an empty page', async () => {
-    const c = new BuyPlanController(
-      fakeApi({ cyclingPackageList: vi.fn(async () => new BaseListResponse<MileagePlan>(5, 'no')) }),
+    const c = disposeAfterTest(
+      new BuyPlanController(
+        fakeApi({ cyclingPackageList: vi.fn(async () => new BaseListResponse<MileagePlan>(5, 'no')) }),
+      ),
     );
     await c.refreshData();
     expect(c.isEmpty).toBe(true);

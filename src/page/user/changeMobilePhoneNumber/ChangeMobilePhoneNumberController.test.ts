@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import type { RouteHandle } from '../../../navigator';
 import { fakePlatform } from '../../../platform';
+import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { type ChangeMobileApi, ChangeMobilePhoneNumberController } from './ChangeMobilePhoneNumberController';
 
 const ok = <T>(data: T) => new BaseResponse(0, '', data);
@@ -37,7 +38,7 @@ describe('the phone change', () => {
   it('proves the current number, then sets the new one with the ticket', async () => {
     vi.useFakeTimers();
     const api = fakeApi();
-    const c = new ChangeMobilePhoneNumberController(api);
+    const c = disposeAfterTest(new ChangeMobilePhoneNumberController(api));
     c.start('13800138000');
     expect(c.phoneController.text).toBe('13800138000');
     c.setVerificationCode('111111');
@@ -69,8 +70,10 @@ describe('the phone change', () => {
   });
 
   it('stays in step 1 with the fields as typed after a refused code', async () => {
-    const c = new ChangeMobilePhoneNumberController(
-      fakeApi({ validateSmsCode: vi.fn(async () => new BaseResponse<string>(1_002_014, '验证码不正确')) }),
+    const c = disposeAfterTest(
+      new ChangeMobilePhoneNumberController(
+        fakeApi({ validateSmsCode: vi.fn(async () => new BaseResponse<string>(1_002_014, '验证码不正确')) }),
+      ),
     );
     typed(c, '13800138000', '999999');
     await c.submit({ refreshData: vi.fn(async () => {}) }, handle());
@@ -85,7 +88,7 @@ describe('the phone change', () => {
   it('submits once for a double tap and closes one page after success', async () => {
     vi.useFakeTimers();
     const api = fakeApi();
-    const c = new ChangeMobilePhoneNumberController(api);
+    const c = disposeAfterTest(new ChangeMobilePhoneNumberController(api));
     c.setSetNewPhone();
     typed(c, '13900139000', '222222');
     const page = handle();
@@ -106,7 +109,7 @@ describe('the phone change', () => {
     let answer: (value: BaseResponse<unknown>) => void = () => {};
     const api = fakeApi();
     vi.mocked(api.sendSmsCode).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const c = new ChangeMobilePhoneNumberController(api);
+    const c = disposeAfterTest(new ChangeMobilePhoneNumberController(api));
     c.start('13800138000');
     const asked = c.startCountdown();
     c.setSetNewPhone();
@@ -124,7 +127,7 @@ describe('the phone change', () => {
 
   it('asks for a code without any agreement, but never for an invalid number', async () => {
     const api = fakeApi();
-    const c = new ChangeMobilePhoneNumberController(api);
+    const c = disposeAfterTest(new ChangeMobilePhoneNumberController(api));
     typed(c, '1380013', '');
     await c.startCountdown();
     expect(api.sendSmsCode).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { BaseResponse } from '../../../app/base/BaseResponse';
 import { DictData } from '../../../models/DictData';
 import type { NavigatorState } from '../../../navigator';
 import { fakePlatform } from '../../../platform';
+import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { type FakeApi, fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { EquipmentType, FaultReportingController } from './FaultReportingController';
@@ -27,7 +28,7 @@ async function answerDict(type: string, list: DictData[] | undefined, code = 0) 
 
 async function openForm() {
   void nav.pushNamed('/faultReportingPage');
-  const controller = new FaultReportingController(nav.handleOf(nav.stack.at(-1)!.id), api);
+  const controller = disposeAfterTest(new FaultReportingController(nav.handleOf(nav.stack.at(-1)!.id), api));
   void controller.getFaultType();
   await answerDict('fault_issue_station', STATION);
   return controller;

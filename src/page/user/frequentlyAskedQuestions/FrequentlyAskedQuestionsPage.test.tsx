@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import { DictData } from '../../../models/DictData';
 import { NetApi } from '../../../net/NetApi';
+import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { mountNavigator } from '../../../test/mountNavigator';
 import { guideImageUrls } from '../usageGuidelines/UsageGuidelinesPage';
 import { FrequentlyAskedQuestionsController } from './FrequentlyAskedQuestionsController';
@@ -16,7 +17,7 @@ const entries = (n: number) =>
 describe('the FAQ', () => {
   it('loads every entry in one request, asks for nothing more, and opens one card at a time', async () => {
     const api = { dictData: vi.fn(async () => new BaseListResponse(0, '', entries(12))) };
-    const c = new FrequentlyAskedQuestionsController(api);
+    const c = disposeAfterTest(new FrequentlyAskedQuestionsController(api));
     await c.refreshData({ hasInit: true });
     expect(api.dictData).toHaveBeenCalledWith('app_faq');
     expect(c.list).toHaveLength(12);

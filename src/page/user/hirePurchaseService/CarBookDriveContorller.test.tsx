@@ -7,6 +7,7 @@ import { StoreMap } from '../../../models/StoreMap';
 import type { NavigatorState } from '../../../navigator';
 import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
+import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { CarBookDriveContorller } from './CarBookDriveContorller';
 import { appointmentText } from './wheelSheets';
@@ -29,7 +30,7 @@ afterEach(() => {
 });
 
 async function filled() {
-  const c = new CarBookDriveContorller();
+  const c = disposeAfterTest(new CarBookDriveContorller());
   await settle();
   c.store = StoreMap.fromJson({ id: '2001', name: '天河店' });
   c.bannerChanged('岚隼 K7 Pro');
@@ -104,7 +105,7 @@ describe('test-drive form', () => {
   it('lets the rider send again after a refusal, and says when the models are missing', async () => {
     vi.spyOn(NetApi, 'scooterSimpleList').mockResolvedValue(undefined);
     const book = vi.spyOn(NetApi, 'bookDrive').mockResolvedValue(new BaseResponse(1, '门店已满', null));
-    const c = new CarBookDriveContorller();
+    const c = disposeAfterTest(new CarBookDriveContorller());
     await settle();
     expect(toasts()).toEqual(['获取车辆型号失败']);
     await c.selectScooter();

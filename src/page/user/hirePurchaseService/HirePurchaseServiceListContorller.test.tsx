@@ -4,6 +4,7 @@ import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import { HirePurchasePackage } from '../../../models/HirePurchasePackage';
 import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
+import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { mountNavigator, settle } from '../../../test/mountNavigator';
 import { CITY_NOT_SERVED, HirePurchaseServiceListContorller } from './HirePurchaseServiceListContorller';
 
@@ -22,7 +23,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('rental packages', () => {
   it('asks at the default position before the first fix', async () => {
     const list = vi.spyOn(NetApi, 'queryHireGoodPackageList').mockResolvedValue(packages(3));
-    await new HirePurchaseServiceListContorller().refreshData();
+    await disposeAfterTest(new HirePurchaseServiceListContorller()).refreshData();
     expect(list).toHaveBeenCalledWith(1, 23.136399, 113.262805);
   });
 
@@ -30,7 +31,7 @@ describe('rental packages', () => {
     vi.spyOn(NetApi, 'queryHireGoodPackageList')
       .mockResolvedValueOnce(packages(5))
       .mockResolvedValueOnce(packages(2, 10));
-    const c = new HirePurchaseServiceListContorller();
+    const c = disposeAfterTest(new HirePurchaseServiceListContorller());
     await c.refreshData();
     c.selectIndex = 1;
     c.selectIndex = 3;
@@ -46,7 +47,7 @@ describe('rental packages', () => {
     vi.spyOn(NetApi, 'queryHireGoodPackageList').mockResolvedValue(
       new BaseListResponse<HirePurchasePackage>(CITY_NOT_SERVED, ''),
     );
-    const c = new HirePurchaseServiceListContorller();
+    const c = disposeAfterTest(new HirePurchaseServiceListContorller());
     await c.refreshData();
     await settle();
     expect(screen.getByText('该城市暂未开放 敬请期待！')).toBeTruthy();
@@ -58,7 +59,7 @@ describe('rental packages', () => {
     ['another refusal', new BaseListResponse<HirePurchasePackage>(500, '服务繁忙'), '服务繁忙'],
   ])('reports %s in a toast', async (_name, answer, toast) => {
     vi.spyOn(NetApi, 'queryHireGoodPackageList').mockResolvedValue(answer);
-    await new HirePurchaseServiceListContorller().refreshData();
+    await disposeAfterTest(new HirePurchaseServiceListContorller()).refreshData();
     expect(fakePlatform().overlay.texts).toEqual([toast]);
   });
 });

@@ -4,6 +4,7 @@ import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import type { ActivityCoupons } from '../../../models/ActivityCoupons';
 import { attachNavigator, type NavigatorState } from '../../../navigator';
+import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { type ActivityCouponsApi, ActivityCouponsController } from './ActivityCouponsController';
 import { couponCheckout } from './CardCouponsListPage';
@@ -22,16 +23,18 @@ describe('a coupon tab', () => {
     const queryCouponUseList = vi.fn<MyCardCouponsApi['queryCouponUseList']>(
       async () => new BaseListResponse(0, '', [{ id: 1, couponStatus: status }]),
     );
-    const c = new MyCardCouponsController(status, { queryCouponUseList });
+    const c = disposeAfterTest(new MyCardCouponsController(status, { queryCouponUseList }));
     await c.refreshData();
     expect(queryCouponUseList).toHaveBeenCalledWith(1, status);
     expect(c.list).toHaveLength(1);
   });
 
   it('shows an empty page when the answer is refused', async () => {
-    const c = new MyCardCouponsController(1, {
-      queryCouponUseList: async () => new BaseListResponse(1, 'x'),
-    });
+    const c = disposeAfterTest(
+      new MyCardCouponsController(1, {
+        queryCouponUseList: async () => new BaseListResponse(1, 'x'),
+      }),
+    );
     await c.refreshData();
     expect(c.isEmpty).toBe(true);
   });
@@ -59,7 +62,7 @@ describe('claiming a coupon on offer', () => {
       ),
       receiveCoupon: vi.fn<ActivityCouponsApi['receiveCoupon']>(async () => answer),
     };
-    return { api, c: new ActivityCouponsController(api) };
+    return { api, c: disposeAfterTest(new ActivityCouponsController(api)) };
   }
 
   it('says so on success, and "确定" reloads the offers', async () => {

@@ -7,6 +7,7 @@ import type { Voucher } from '../../../models/Voucher';
 import type { NavigatorState } from '../../../navigator';
 import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
+import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { MyOrderController } from './MyOrderController';
 
@@ -44,7 +45,7 @@ describe('paging and restore', () => {
       .mockResolvedValueOnce(full(10))
       .mockResolvedValueOnce(undefined)
       .mockResolvedValue(page('N0'));
-    const c = new MyOrderController('SUCCESS', 'IN_USE');
+    const c = disposeAfterTest(new MyOrderController('SUCCESS', 'IN_USE'));
     await c.refreshData();
     await c.loadMoreData();
     expect(c.restorePageSize).toBe(20);
@@ -63,7 +64,7 @@ describe('paging and restore', () => {
     ['a refused answer keeps it', new BaseListResponse(500, 'x', []), ['A'], false],
   ])('%s', async (_name, answer, nos, empty) => {
     vi.spyOn(NetApi, 'orderPage').mockResolvedValueOnce(page('A')).mockResolvedValueOnce(answer);
-    const c = new MyOrderController('PENDING');
+    const c = disposeAfterTest(new MyOrderController('PENDING'));
     await c.refreshData();
     await c.restoreOrderList();
     expect(c.list.map((o) => o.no)).toEqual(nos);
@@ -74,7 +75,7 @@ describe('paging and restore', () => {
     vi.spyOn(NetApi, 'orderDetail')
       .mockResolvedValueOnce(ok(order('A')))
       .mockResolvedValueOnce(undefined);
-    const c = new MyOrderController();
+    const c = disposeAfterTest(new MyOrderController());
     expect(await c.getOrderDetail('A')).toBe(true);
     expect(await c.getOrderDetail('A')).toBe(false);
     expect(c.detail?.no).toBe('A');
@@ -85,7 +86,7 @@ describe('cancel', () => {
   it('asks first, closes the detail a second after "取消成功"', async () => {
     const cancel = vi.spyOn(NetApi, 'userCancelOrder').mockResolvedValue(ok(true));
     const close = vi.fn();
-    const c = new MyOrderController();
+    const c = disposeAfterTest(new MyOrderController());
     c.editOrder(order('N1', { status: 'PENDING' }), { isDetail: true, close });
     await settle();
     expect(screen.getByText('是否要取消订单?')).toBeTruthy();
@@ -101,7 +102,7 @@ describe('cancel', () => {
   it('restores the list instead on a card, and leaves the dialog open after a failure', async () => {
     vi.spyOn(NetApi, 'userCancelOrder').mockResolvedValueOnce(undefined).mockResolvedValueOnce(ok(true));
     const restore = vi.spyOn(NetApi, 'orderPage').mockResolvedValue(page('N1'));
-    const c = new MyOrderController('PENDING');
+    const c = disposeAfterTest(new MyOrderController('PENDING'));
     c.editOrder(order('N1', { status: 'PENDING' }), { isDetail: false });
     await settle();
     await tap('确定');
@@ -112,7 +113,9 @@ describe('cancel', () => {
   });
 
   it('offers nothing for an order that is not unpaid', async () => {
-    new MyOrderController().editOrder(order('N1', { status: 'SUCCESS' }), { isDetail: true });
+    disposeAfterTest(new MyOrderController()).editOrder(order('N1', { status: 'SUCCESS' }), {
+      isDetail: true,
+    });
     await settle();
     expect(stackNames(nav)).toEqual(['/']);
   });
@@ -122,7 +125,7 @@ describe('refund', () => {
   it('wants a reason, then sends it and reloads the detail a second later', async () => {
     const refund = vi.spyOn(NetApi, 'orderRefund').mockResolvedValue(ok(true));
     const detail = vi.spyOn(NetApi, 'orderDetail').mockResolvedValue(ok(order('N2')));
-    const c = new MyOrderController();
+    const c = disposeAfterTest(new MyOrderController());
     c.refundOrder(order('N2'), { isDetail: true });
     await settle();
     await tap('确认');
@@ -143,7 +146,9 @@ describe('refund', () => {
     ['a refusal', new BaseResponse(1, '该订单不支持退款', null), '该订单不支持退款'],
   ])('reports %s', async (_name, answer, toast) => {
     vi.spyOn(NetApi, 'orderRefund').mockResolvedValue(answer);
-    await new MyOrderController().orderRefund(order('N2'), '买多了/买错了', { isDetail: false });
+    await disposeAfterTest(new MyOrderController()).orderRefund(order('N2'), '买多了/买错了', {
+      isDetail: false,
+    });
     expect(toasts()).toEqual([toast]);
   });
 });
@@ -151,7 +156,7 @@ describe('refund', () => {
 describe('voucher', () => {
   it('shows an empty voucher as a QR code of {"code":null,"name":""}', async () => {
     vi.spyOn(NetApi, 'getVoucher').mockResolvedValue(new BaseResponse<Voucher>(0, '', undefined));
-    await new MyOrderController().getVoucher('N3', { isDetail: false });
+    await disposeAfterTest(new MyOrderController()).getVoucher('N3', { isDetail: false });
     await settle();
     expect(screen.getByTestId('coupon-qr')).toBeTruthy();
     expect(screen.getByText('请把卡券码给门店进行扫码核销')).toBeTruthy();
@@ -162,7 +167,7 @@ describe('voucher', () => {
     ['a refusal', new BaseResponse<Voucher>(1, '该订单暂无券码', undefined), '该订单暂无券码'],
   ])('reports %s', async (_name, answer, toast) => {
     vi.spyOn(NetApi, 'getVoucher').mockResolvedValue(answer);
-    await new MyOrderController().getVoucher('N3', { isDetail: false });
+    await disposeAfterTest(new MyOrderController()).getVoucher('N3', { isDetail: false });
     expect(toasts()).toEqual([toast]);
     expect(stackNames(nav)).toEqual(['/']);
   });
@@ -175,7 +180,7 @@ describe('return', () => {
       .mockResolvedValueOnce(new BaseResponse(1, '请先支付逾期费用再归还车辆', null))
       .mockResolvedValueOnce(ok(true));
     const detail = vi.spyOn(NetApi, 'orderDetail').mockResolvedValue(ok(order('N4')));
-    new MyOrderController().returnRental(order('N4'), { isDetail: true });
+    disposeAfterTest(new MyOrderController()).returnRental(order('N4'), { isDetail: true });
     await settle();
     expect(screen.getByText('是否要归还车辆？')).toBeTruthy();
     await tap('确定');
@@ -193,7 +198,7 @@ describe('return', () => {
     const sent = vi
       .spyOn(NetApi, 'returnRental')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const c = new MyOrderController();
+    const c = disposeAfterTest(new MyOrderController());
     const first = c.sendReturn('N4');
     expect(await c.sendReturn('N4')).toBe(false);
     answer(ok(true));
@@ -205,7 +210,7 @@ describe('return', () => {
 describe('screen actions', () => {
   it('pays outside the app, buys a rental again from the packages and renews through the checkout', async () => {
     const push = vi.spyOn(nav, 'pushNamed');
-    const c = new MyOrderController();
+    const c = disposeAfterTest(new MyOrderController());
     c.pay();
     expect(toasts()).toEqual(['暂时不支持APP支付,请前往微信小程支付！']);
     c.buyAgain(order('R', { productList: [{ productType: 'RENT' }] }));

@@ -5,6 +5,7 @@ import { ControllerProvider } from '../../../app/base/ControllerProvider';
 import { OrderListItem } from '../../../models/order_new/OrderListItem';
 import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
+import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { mountNavigator, settle } from '../../../test/mountNavigator';
 import { MyOrderController } from './MyOrderController';
 import { OrderDetailPage } from './OrderDetailPage';
@@ -30,7 +31,7 @@ const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 describe('the order card countdown', () => {
   const renderCard = (item: OrderListItem) =>
     render(
-      <ControllerProvider value={new MyOrderController()}>
+      <ControllerProvider value={disposeAfterTest(new MyOrderController())}>
         <OrderItemWidget item={item} index={0} />
       </ControllerProvider>,
     );

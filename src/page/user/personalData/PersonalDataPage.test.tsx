@@ -7,6 +7,7 @@ import type { UserModel } from '../../../models/UserModel';
 import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
 import { pickedFile } from '../../../platform/mediaPicker';
+import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { MyPageController } from '../../home';
 import { userCodePayload } from '../userCodePage';
@@ -54,7 +55,7 @@ describe('saving the nickname when the keyboard closes', () => {
       getPoints: vi.fn(async () => new BaseResponse<unknown>(0, '', {})),
       userUpdate: vi.fn(async (_profile: Record<string, unknown>) => new BaseResponse(0, '', true)),
     };
-    const controller = new MyPageController(api);
+    const controller = disposeAfterTest(new MyPageController(api));
     ToolData.instance.isLogin = true;
     const nav = mountNavigator();
     render(
