@@ -11,7 +11,13 @@ import { attachNavigator, type NavigatorState } from '../../../navigator';
 import { fakePlatform } from '../../../platform';
 import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
-import { appointmentText, type BuyPlanApi, BuyPlanController, UNPAID_ORDER_CODE } from './BuyPlanController';
+import {
+  appointmentText,
+  type BuyPlanApi,
+  BuyPlanController,
+  UNPAID_ORDER_CODE,
+  UNPAID_ORDER_LEFT,
+} from './BuyPlanController';
 import { readCheckoutMode } from './checkoutMode';
 
 const order = (total = 99) =>
@@ -276,17 +282,65 @@ describe('create, pay and hand-over', () => {
     expect(api.orderCreateRentPlan).toHaveBeenCalledWith('501', '2026-12-25 ', '陈小明', '13800138000', 'S1');
   });
 
-  it('does nothing after the checkout has gone', async () => {
-    let answer: (r: BaseResponse<unknown>) => void = () => {};
+  it.each([
+    ['created', created(), [UNPAID_ORDER_LEFT]],
+    ['refused', new BaseResponse<unknown>(1, '库存不足'), []],
+  ])(
+    'tells a rider who left while the order was being %s only of an order that exists',
+    async (_name, answered, told) => {
+      let answer: (r: BaseResponse<unknown>) => void = () => {};
+      const api = fakeApi({
+        mileagePlanOrderCreate: vi.fn(() => new Promise<BaseResponse<unknown>>((r) => (answer = r))),
+      });
+      const c = checkout(api);
+      await c.orderPreCreate('101', false, false, false);
+      const done = c.userCreateOrder();
+      // "确认离开": the checkout closes and its controller goes with it.
+      c.dispose();
+      answer(answered);
+      await done;
+      expect(api.orderSubmit).not.toHaveBeenCalled();
+      expect(toasts()).toEqual(told);
+    },
+  );
+
+  it('refuses "确认支付" without a pre-created order', async () => {
     const api = fakeApi({
-      mileagePlanOrderCreate: vi.fn(() => new Promise<BaseResponse<unknown>>((r) => (answer = r))),
+      orderMileagePlanPreCreate: vi.fn(async () => new BaseResponse<OrderDetailsEntity>(1, '套餐已下架')),
     });
     const c = checkout(api);
-    const done = c.userCreateOrder();
-    c.dispose();
-    answer(created());
-    await done;
-    expect(api.orderSubmit).not.toHaveBeenCalled();
+    // While the pre-create runs, and after it failed.
+    await c.userCreateOrder();
+    await c.orderPreCreate('101', false, false, false);
+    await c.userCreateOrder();
+    expect(api.mileagePlanOrderCreate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the pre-create fails', 'fail'],
+    ['the order is created', 'create'],
+  ])('closes itself with the leave dialog over it when %s', async (_name, outcome) => {
+    let answer: (r: BaseResponse<never>) => void = () => {};
+    const slow = <T,>() => new Promise<BaseResponse<T>>((r) => (answer = r));
+    const api = fakeApi(
+      outcome === 'fail'
+        ? { orderMileagePlanPreCreate: vi.fn(() => slow<OrderDetailsEntity>()) }
+        : { mileagePlanOrderCreate: vi.fn(() => slow<unknown>()) },
+    );
+    const c = checkout(api);
+    const pre = c.orderPreCreate('101', false, false, false);
+    if (outcome === 'fail') {
+      await Promise.resolve();
+    } else {
+      await pre;
+      void c.userCreateOrder();
+    }
+    // A back press opened "确定放弃付款?" over the checkout meanwhile.
+    void nav.showPopup(() => <div>确定放弃付款?</div>);
+    await settle();
+    answer((outcome === 'fail' ? new BaseResponse(1, '套餐已下架') : created()) as BaseResponse<never>);
+    await settle();
+    expect(stackNames(nav)).toEqual(outcome === 'fail' ? ['/'] : ['/', '/OrderDetailPage']);
   });
 });
 

@@ -19,6 +19,9 @@ import type { OrderDetailArgs } from '../myOrder';
 import { buyPlanApi } from './buyPlanApi';
 import { showCouponSheet } from './CouponSheet';
 
+/** Told to a rider who left the checkout while the order was being created. */
+export const UNPAID_ORDER_LEFT = '您有一笔待支付订单，可在我的订单中查看';
+
 /** The server's answer to a pre-create when the rider still has an unpaid order ("data" is its id). */
 export const UNPAID_ORDER_CODE = 1002064622;
 
@@ -141,7 +144,19 @@ export class BuyPlanController extends ListRefreshController<MileagePlan> {
     // The client shows no message of its own for a refused pre-create, and an answer it could not
     // read has none: say at least what the client says of a failed load.
     overlay.get().showToast(res?.msg || LOAD_FAILED);
-    this.page?.close();
+    this.closePage();
+  }
+
+  /**
+   * Closes the checkout with the dialogs and sheets that cover it (the leave dialog a back opened
+   * meanwhile): its own close would otherwise do nothing while one of them is on top.
+   */
+  private closePage(): void {
+    const page = this.page;
+    const navigator = navigatorKey.currentState;
+    if (!page?.isOpen()) return;
+    navigator?.popUntil((route) => route.id === page.id || route.kind === 'page');
+    page.close();
   }
 
   /** "确定" opens the unpaid order in place of the checkout; "取消" only leaves the checkout. */
@@ -149,7 +164,7 @@ export class BuyPlanController extends ListRefreshController<MileagePlan> {
     const navigator = navigatorKey.currentState;
     const leave = (open: boolean) => {
       if (!dialog.closeIfTop()) return;
-      this.page?.close();
+      this.closePage();
       if (open && orderId !== undefined) {
         const args: OrderDetailArgs = { orderId };
         void navigator?.pushNamed('/OrderDetailPage', { ...args });
@@ -160,6 +175,8 @@ export class BuyPlanController extends ListRefreshController<MileagePlan> {
 
   /** "确认支付": one create-and-pay sequence at a time. */
   userCreateOrder(): Promise<void> {
+    // Without a pre-created order there is nothing to pay for (the page shows ￥0).
+    if (!this.orderEntityPre) return Promise.resolve();
     return this.sendOnce(() => this.createAndPay());
   }
 
@@ -186,7 +203,12 @@ export class BuyPlanController extends ListRefreshController<MileagePlan> {
               this.selectedStore?.id,
             );
     }
-    if (this.isDisposed || res?.code !== 0) return;
+    if (res?.code !== 0) return;
+    if (this.isDisposed) {
+      // The rider left ("确认离开") while the order was being created: it exists and waits for payment.
+      overlay.get().showToast(UNPAID_ORDER_LEFT);
+      return;
+    }
     this.payOrderNo = payOrderNoOf(res.data);
     await this.orderSubmit();
   }
@@ -206,8 +228,11 @@ export class BuyPlanController extends ListRefreshController<MileagePlan> {
   /** Asks for payment (its answer is not read), then shows the order in place of the checkout. */
   async orderSubmit(): Promise<void> {
     await this.api.orderSubmit(this.payOrderNo ?? '');
-    if (this.isDisposed) return;
-    this.page?.close();
+    if (this.isDisposed) {
+      overlay.get().showToast(UNPAID_ORDER_LEFT);
+      return;
+    }
+    this.closePage();
     const orderId = this.isCarRental === true && this.isRenewal === true ? this.productId : this.payOrderNo;
     const args: OrderDetailArgs = { orderId: orderId ?? '' };
     void navigatorKey.currentState?.pushNamed('/OrderDetailPage', { ...args });

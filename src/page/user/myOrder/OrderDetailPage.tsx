@@ -59,7 +59,11 @@ export function OrderDetailPage() {
               )}
             </div>
           </div>
-          <img className={styles.headerImage} src="./assets/images/user/bg_order.png" alt="" />
+          <span className={styles.headerMark}>
+            <img className={styles.headerImage} src="./assets/images/user/bg_order.png" alt="" />
+            {/* The picture's tick says "paid"; an unpaid order covers it with a clock. */}
+            {status === 'PENDING' ? <PendingMark /> : null}
+          </span>
         </div>
         {order?.productList?.map((product, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: products have no id of their own
@@ -297,5 +301,21 @@ function OrderInfoCard({ order }: { order: OrderListItem | undefined }) {
         <span className={styles.payAmount}>￥{formatPercentage(order?.payAmount ?? 0)}</span>
       </div>
     </Card>
+  );
+}
+
+/** A clock in the picture's corner, over its tick: the order waits for payment. */
+function PendingMark() {
+  return (
+    <svg
+      className={styles.pendingMark}
+      viewBox="0 0 24 24"
+      role="img"
+      aria-label="待支付"
+      data-testid="pending-mark"
+    >
+      <circle cx="12" cy="12" r="11" fill="#ff9f0a" stroke="#ffffff" strokeWidth="2" />
+      <path d="M12 6.5V12l3.5 2.5" fill="none" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
   );
 }

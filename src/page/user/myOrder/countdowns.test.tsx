@@ -82,6 +82,8 @@ describe('the order detail countdown', () => {
     expect(get).toHaveBeenCalledWith('98765432109876543210');
     expect(screen.getByText('00:15:00')).toBeTruthy();
     expect(screen.getByText('后自动取消')).toBeTruthy();
+    // The header's picture says "unpaid", not the success tick alone.
+    expect(screen.getByTestId('pending-mark')).toBeTruthy();
     await tick(1000);
     expect(screen.getByText('00:14:59')).toBeTruthy();
     await tick(899_000);
@@ -108,6 +110,7 @@ describe('the order detail countdown', () => {
 
   it('keeps a paid order open whatever its deadline says', async () => {
     await openDetail({ status: 'SUCCESS', usageStatus: 'IN_USE', expireTime: NOW + 2000 });
+    expect(screen.queryByTestId('pending-mark')).toBeNull();
     await tick(5000);
     expect(screen.getByText('使用中')).toBeTruthy();
     expect(screen.getByText('实付金额:')).toBeTruthy();
