@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
+import type { TraceEvent } from './busy';
 import { APP_MARK, riderContext } from './rider';
 import { startStandIn } from './standIn';
 
@@ -24,16 +25,6 @@ const port = Number(values.port);
 const origin = `http://127.0.0.1:${port}`;
 const mark = values.mark ?? (values.path === '/' ? APP_MARK : 'bare-done');
 const minTaskUs = Number(values['min-task-ms']) * 1000;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { url?: string } };
-}
 
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 

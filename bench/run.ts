@@ -1,5 +1,5 @@
 // Benchmarks: start-up, first-screen size, answer reading and memory, each the median of several runs.
-// Usage: npm run bench [-- --runs 7] [-- --no-build] [-- --port 4799] [-- --only startup,size]
+// Usage: npm run bench [-- --rounds 15] [-- --runs 5] [-- --no-build] [-- --port 4799] [-- --only startup,size]
 //   [-- --idle-wait 300] (seconds to wait for an idle machine before start-up is timed)
 // A lever side by side with the build before it: build that one first with
 //   npm run bench -- --build-only --out dist-bench-before --port 4800
@@ -15,14 +15,18 @@ import { findChromium } from '../e2e/chromium';
 import { signInOnPage } from '../e2e/signIn';
 import type {} from '../src/dev/benchHooks';
 import type { RouteName } from '../src/navigator';
+import { BUSY_CATEGORIES, busyToMark, traceEvents } from './busy';
 import { IDLE_LOAD, loadPerCore, waitForIdle } from './load';
-import { median, spread } from './median';
+import { bootstrapMedian, median, spread, withInterval } from './median';
 import { measureColdReading, measureHttpReading, measureReading } from './reading';
 import { APP_MARK, riderContext } from './rider';
 import { startStandIn } from './standIn';
 
 const { values } = parseArgs({
   options: {
+    // Start-up rounds, the three pages interleaved; fewer than 15 only for a quick look.
+    rounds: { type: 'string', default: '15' },
+    // Runs of each other figure.
     runs: { type: 'string', default: '5' },
     port: { type: 'string', default: '4799' },
     'no-build': { type: 'boolean' },
@@ -34,7 +38,8 @@ const { values } = parseArgs({
     only: { type: 'string' },
   },
 });
-const runs = Math.max(5, Number(values.runs) || 5);
+const rounds = Math.max(1, Number(values.rounds) || 15);
+const runs = Math.max(1, Number(values.runs) || 5);
 const port = Number(values.port);
 const origin = `http://127.0.0.1:${port}`;
 const outDir = values.out ?? 'dist-bench';
@@ -124,19 +129,34 @@ async function waitForMark(page: Page, mark: string): Promise<number> {
   return within(seen, `"${mark}" mark`);
 }
 
-/** Milliseconds from navigation start to the named mark, on a cold cache and a throttled CPU. */
-async function timeToMark(browser: Browser, path: string, mark: string, at = origin): Promise<number> {
+interface Timing {
+  /** Navigation start to the mark, wall clock. */
+  ms: number;
+  /** The main thread's top-level tasks over the same stretch, from a trace. */
+  busyMs: number;
+}
+
+/** Navigation start to the named mark, on a cold cache and a throttled CPU, with the main thread's busy time. */
+async function timeToMark(browser: Browser, path: string, mark: string, at = origin): Promise<Timing> {
   const context = await newContext(browser, at);
   try {
     const page = await throttledPage(context);
     failOnPageErrors(page, path);
-    await page.goto(at + path);
-    const ms = await waitForMark(page, mark);
-    if (mark === BARE_MARK) {
-      const count = Number(await page.locator('body').getAttribute('data-count'));
-      if (!(count > 0)) throw new Error(`${path} drew no stations: check its query region`);
+    await browser.startTracing(page, { categories: BUSY_CATEGORIES });
+    let tracing = true;
+    try {
+      await page.goto(at + path);
+      const ms = await waitForMark(page, mark);
+      if (mark === BARE_MARK) {
+        const count = Number(await page.locator('body').getAttribute('data-count'));
+        if (!(count > 0)) throw new Error(`${path} drew no stations: check its query region`);
+      }
+      tracing = false;
+      const busyMs = busyToMark(traceEvents(await browser.stopTracing()), mark);
+      return { ms, busyMs };
+    } finally {
+      if (tracing) await browser.stopTracing().catch(() => {});
     }
-    return ms;
   } finally {
     await context.close();
   }
@@ -270,56 +290,86 @@ async function startupFigures(browser: Browser) {
   await timeToMark(browser, BARE_REACT, BARE_MARK);
   await timeToMark(browser, '/', APP_MARK);
   if (values.against) await timeToMark(browser, '/', APP_MARK, againstOrigin);
-  const before: number[] = [];
-  const app: number[] = [];
-  const bare: number[] = [];
-  const react: number[] = [];
+  const pages: { name: 'bare' | 'react' | 'app' | 'before'; path: string; mark: string; at: string }[] = [
+    { name: 'bare', path: BARE_MAP, mark: BARE_MARK, at: origin },
+    { name: 'react', path: BARE_REACT, mark: BARE_MARK, at: origin },
+    { name: 'app', path: '/', mark: APP_MARK, at: origin },
+  ];
+  if (values.against) pages.push({ name: 'before', path: '/', mark: APP_MARK, at: againstOrigin });
+  const times = { bare: [] as Timing[], react: [] as Timing[], app: [] as Timing[], before: [] as Timing[] };
   const loads: number[] = [];
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < rounds; i++) {
     loads.push(loadPerCore());
-    bare.push(await timeToMark(browser, BARE_MAP, BARE_MARK));
-    react.push(await timeToMark(browser, BARE_REACT, BARE_MARK));
-    app.push(await timeToMark(browser, '/', APP_MARK));
-    if (values.against) before.push(await timeToMark(browser, '/', APP_MARK, againstOrigin));
+    // Interleaved, each round starting one page later, so no page always follows the same one.
+    for (let k = 0; k < pages.length; k++) {
+      const p = pages[(i + k) % pages.length];
+      times[p.name].push(await timeToMark(browser, p.path, p.mark, p.at));
+    }
   }
+  const wall = (xs: Timing[]) => xs.map((t) => t.ms);
+  const busy = (xs: Timing[]) => xs.map((t) => t.busyMs);
+  const { app, bare, react, before } = times;
   // The runs of one round follow each other at once and share the machine's state of the moment:
   // the median of the rounds' ratios is steadier than the ratio of the medians on a busy machine.
-  const ratios = app.map((ms, i) => ms / bare[i]);
-  const reactRatios = app.map((ms, i) => ms / react[i]);
-  const reactBare = react.map((ms, i) => ms / bare[i]);
-  const figures = {
-    startupAppMs: median(app),
-    startupBareMs: median(bare),
-    startupBareReactMs: median(react),
-    startupRatio: median(ratios),
-    startupRatioSpread: spread(ratios, 2),
-    startupReactRatio: median(reactRatios),
-    startupReactRatioSpread: spread(reactRatios, 2),
-    startupBareReactToBare: median(reactBare),
-    startupAppRunsMs: app.map(Math.round),
-    startupBareRunsMs: bare.map(Math.round),
-    startupBareReactRunsMs: react.map(Math.round),
+  const ratios = (a: Timing[], b: Timing[], of: (t: Timing) => number) => a.map((t, i) => of(t) / of(b[i]));
+  const ofWall = (t: Timing) => t.ms;
+  const ofBusy = (t: Timing) => t.busyMs;
+  const figure = (xs: number[]) => {
+    const [lo, hi] = bootstrapMedian(xs);
+    return { median: median(xs), interval: [lo, hi], spread: [Math.min(...xs), Math.max(...xs)] };
+  };
+  const figures: Record<string, unknown> = {
+    startupAppMs: median(wall(app)),
+    startupBareMs: median(wall(bare)),
+    startupBareReactMs: median(wall(react)),
+    startupAppBusyMs: median(busy(app)),
+    startupBareBusyMs: median(busy(bare)),
+    startupBareReactBusyMs: median(busy(react)),
+    startupRatio: figure(ratios(app, bare, ofWall)),
+    startupReactRatio: figure(ratios(app, react, ofWall)),
+    startupBareReactToBare: figure(ratios(react, bare, ofWall)),
+    startupBusyRatio: figure(ratios(app, bare, ofBusy)),
+    startupBusyReactRatio: figure(ratios(app, react, ofBusy)),
+    startupBusyBareReactToBare: figure(ratios(react, bare, ofBusy)),
+    startupAppRunsMs: wall(app).map(Math.round),
+    startupBareRunsMs: wall(bare).map(Math.round),
+    startupBareReactRunsMs: wall(react).map(Math.round),
+    startupAppBusyRunsMs: busy(app).map(Math.round),
+    startupBareBusyRunsMs: busy(bare).map(Math.round),
+    startupBareReactBusyRunsMs: busy(react).map(Math.round),
     startupLoadPerCore: loads.map((l) => Number(l.toFixed(2))),
   };
   const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms (${spread(xs)})`;
+  console.log(`start-up, ${rounds} rounds, medians with the bootstrap 95 % interval of the median:`);
   console.log(
-    `start-up to the station markers: app ${ms(app)}, bare page ${ms(bare)}, bare React page ${ms(react)}`,
+    `  to the station markers: app ${ms(wall(app))}, bare page ${ms(wall(bare))}, bare React page ${ms(wall(react))}`,
   );
   console.log(
-    `start-up ratio: ${figures.startupRatio.toFixed(2)} × the bare page (${figures.startupRatioSpread}), ${figures.startupReactRatio.toFixed(2)} × the bare React page (${figures.startupReactRatioSpread}); the bare React page is ${figures.startupBareReactToBare.toFixed(2)} × the bare page`,
+    `  main thread busy to the mark: app ${ms(busy(app))}, bare page ${ms(busy(bare))}, bare React page ${ms(busy(react))}`,
+  );
+  console.log(
+    `  app ÷ bare page: wall ${withInterval(ratios(app, bare, ofWall))}, busy ${withInterval(ratios(app, bare, ofBusy))}`,
+  );
+  console.log(
+    `  app ÷ bare React page: wall ${withInterval(ratios(app, react, ofWall))}, busy ${withInterval(ratios(app, react, ofBusy))}`,
+  );
+  console.log(
+    `  bare React page ÷ bare page: wall ${withInterval(ratios(react, bare, ofWall))}, busy ${withInterval(ratios(react, bare, ofBusy))}`,
   );
   if (values.against) {
-    const against = app.map((ms, i) => ms / before[i]);
     Object.assign(figures, {
-      startupAgainstMs: median(before),
-      startupAgainstRatio: median(against),
-      startupAgainstRunsMs: before.map(Math.round),
+      startupAgainstMs: median(wall(before)),
+      startupAgainstBusyMs: median(busy(before)),
+      startupAgainstRatio: figure(ratios(app, before, ofWall)),
+      startupAgainstBusyRatio: figure(ratios(app, before, ofBusy)),
+      startupAgainstRunsMs: wall(before).map(Math.round),
+      startupAgainstBusyRunsMs: busy(before).map(Math.round),
     });
     console.log(
-      `start-up against ${values.against}: ${ms(before)}; this build takes ${median(against).toFixed(2)} × its time (${spread(against, 2)})`,
+      `  against ${values.against}: ${ms(wall(before))}, busy ${ms(busy(before))}; this build ÷ that one: wall ${withInterval(ratios(app, before, ofWall))}, busy ${withInterval(ratios(app, before, ofBusy))} (a lever pays when the interval lies below 1)`,
     );
   }
-  console.log(`start-up load per core during the runs: ${spread(loads, 2)} (idle is below ${IDLE_LOAD})`);
+  console.log(`  load per core during the rounds: ${spread(loads, 2)} (idle is below ${IDLE_LOAD})`);
   return figures;
 }
 
@@ -547,6 +597,7 @@ async function main(): Promise<void> {
       ...(chosen.includes('pan') ? await panFigures(browser) : {}),
       ...(chosen.includes('records') ? await recordsFigures(browser) : {}),
       runs,
+      rounds,
       cpuSlowdown: CPU_SLOWDOWN,
       measuredAt: new Date().toISOString(),
     };
