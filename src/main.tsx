@@ -1,3 +1,5 @@
+// The first station query leaves before the rest of the app's code is evaluated.
+import './firstQuery';
 import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';

@@ -8,10 +8,14 @@ import { AppConfig, BuildSettings } from '../app_config';
 import { nativeHttp } from '../platform/nativeHttp';
 import { overlay } from '../platform/overlay';
 import { CancelToken } from './CancelToken';
+import { firstAnswerAdapter } from './firstAnswerAdapter';
+import { headerSafe } from './headerSafe';
 import { nativeHttpAdapter } from './nativeHttpAdapter';
 import { type Params, toWire } from './Params';
 import { withQuery } from './queryString';
 import { requestLogger } from './requestLogger';
+
+export { headerSafe };
 
 export const SESSION_EXPIRED = '登录信息已过期，请重新登录';
 export const UPLOAD_PATH = '/infra/file/upload';
@@ -40,11 +44,6 @@ interface RequestFlags {
   isShowLoading: boolean;
   isNeedErrorMessageHint: boolean;
   cancelToken?: CancelToken;
-}
-
-/** Printable ASCII goes as it is; anything a browser refuses in a header is percent-encoded. */
-export function headerSafe(value: string): string {
-  return /^[\x20-\x7e]*$/.test(value) ? value : encodeURIComponent(value);
 }
 
 function stackOf(error: unknown): string {
@@ -90,7 +89,8 @@ export class HttpUtil {
       responseType: 'json',
       timeout: BuildSettings.httpTimeoutMs,
       // On the phone requests go out natively, with the time-out as connect and read limits.
-      adapter: native.available ? nativeHttpAdapter(native) : undefined,
+      // The first station query may have been sent before the app's code loaded: its answer is taken here.
+      adapter: firstAnswerAdapter(native.available ? nativeHttpAdapter(native) : undefined),
       headers: {
         version: headerSafe(AppConfig.version),
         terminal: 'ANDROID',

@@ -8,7 +8,8 @@ import axios, {
 } from 'axios';
 import type { NativeFormField, NativeHttpPort, NativeHttpRequest } from '../platform/nativeHttp';
 
-function headerRecord(config: InternalAxiosRequestConfig): Record<string, string> {
+/** The request's headers as plain strings. */
+export function headerRecord(config: InternalAxiosRequestConfig): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(config.headers.toJSON())) {
     if (value === undefined || value === null) continue;
@@ -107,22 +108,31 @@ export function nativeHttpAdapter(port: NativeHttpPort): AxiosAdapter {
       });
       void sent.finally(() => signal?.removeEventListener?.('abort', onAbort)).catch(() => {});
     });
-    const response: AxiosResponse = {
-      data: answer.data,
-      status: answer.status,
-      statusText: '',
-      headers: AxiosHeaders.from(answer.headers),
-      config,
-      request,
-    };
-    const validate = config.validateStatus;
-    if (!validate || validate(answer.status)) return response;
-    throw new AxiosError(
-      `Request failed with status code ${answer.status}`,
-      answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-      config,
-      request,
-      response,
-    );
+    return settle(config, answer, request);
   };
+}
+
+/** An answer as axios's own adapters end: resolved when its status passes, else the status error. */
+export function settle(
+  config: InternalAxiosRequestConfig,
+  answer: { status: number; headers: Record<string, string>; data: unknown },
+  request?: unknown,
+): AxiosResponse {
+  const response: AxiosResponse = {
+    data: answer.data,
+    status: answer.status,
+    statusText: '',
+    headers: AxiosHeaders.from(answer.headers),
+    config,
+    request,
+  };
+  const validate = config.validateStatus;
+  if (!validate || validate(answer.status)) return response;
+  throw new AxiosError(
+    `Request failed with status code ${answer.status}`,
+    answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+    config,
+    request,
+    response,
+  );
 }

@@ -8,6 +8,7 @@ import { clock } from '../platform/clock';
 import { deviceInfo } from '../platform/deviceInfo';
 import { keyValueStore } from '../platform/keyValueStore';
 import { type LocationClient, type LocationResult, location, wgs84ToGcj02 } from '../platform/location';
+import { DEFAULT_LOCATION } from '../platform/mapView/mapOpening';
 import { overlay } from '../platform/overlay';
 import { permissions } from '../platform/permissions';
 import { distanceMetres } from './distanceMetres';
@@ -100,7 +101,7 @@ export class LocationUtil {
   static askPermission: LocationPermissionAsk = askWithoutSheet;
 
   /** Used wherever no fix is known. */
-  static readonly defalutLocation: LatLng = Object.freeze({ latitude: 23.136399, longitude: 113.262805 });
+  static readonly defalutLocation: LatLng = DEFAULT_LOCATION;
 
   static resetForTest(): void {
     LocationUtil._instance?.stopLocation();

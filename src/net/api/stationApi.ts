@@ -11,23 +11,10 @@ import type { CancelToken } from '../CancelToken';
 import { modelData, rawData } from '../converters';
 import { HttpUtil } from '../HttpUtil';
 import type { GeoPoint } from './GeoPoint';
+import { mapQuery } from './mapQuery';
 import { pageSize, selectedVehicle } from './sessionValues';
 
 const http = () => HttpUtil.instance;
-
-/** The eight keys of a map query; the centre and corners are null before the map reports a status. */
-function mapQuery(center?: GeoPoint, southWest?: GeoPoint, northEast?: GeoPoint, user?: GeoPoint) {
-  return {
-    latitude: center?.latitude,
-    longitude: center?.longitude,
-    userLatitude: user?.latitude,
-    userLongitude: user?.longitude,
-    latitudeWS: southWest?.latitude,
-    longitudeWS: southWest?.longitude,
-    latitudeEN: northEast?.latitude,
-    longitudeEN: northEast?.longitude,
-  };
-}
 
 /** A search: the one position goes twice, as the centre and as the rider's. */
 function searchQuery(keyword: string, pageNo: number, latitude?: number | null, longitude?: number | null) {

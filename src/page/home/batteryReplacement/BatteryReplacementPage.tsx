@@ -3,6 +3,7 @@ import { useController, useNotifier } from '../../../app/base/ChangeNotifier';
 import { useProvided } from '../../../app/base/ControllerProvider';
 import { Assets } from '../../../gen/assets';
 import { mapView } from '../../../platform/mapView';
+import { MAP_OPEN_ZOOM } from '../../../platform/mapView/mapOpening';
 import { MapViewWidget } from '../../../widgets/MapViewWidget';
 import { MyMotorcycleController } from '../../car';
 import styles from './BatteryReplacementPage.module.css';
@@ -26,7 +27,7 @@ export function BatteryReplacementPage() {
     <div className={styles.page}>
       <MapViewWidget
         className={styles.map}
-        options={{ center: state.initialCenter(), zoom: 14, gestures: GESTURES }}
+        options={{ center: state.initialCenter(), zoom: MAP_OPEN_ZOOM, gestures: GESTURES }}
         callbacks={{
           onLoaded: (map) => state.onMapLoaded(map),
           onRegionChanged: (status) => state.onRegionChanged(status),
