@@ -65,7 +65,3 @@ export async function signIn(page: Page, mobile = MOBILE): Promise<SignedIn> {
   await settled();
   return session.signedIn;
 }
-
-// Moved to files named for them; kept here while journeys written against the old place land.
-export { apiQuiet } from './apiQuiet';
-export { type DevHooks, openRoute } from './routes';
