@@ -42,6 +42,10 @@ export default defineConfig(({ mode }) => ({
     css: { modules: { classNameStrategy: 'non-scoped' } },
     env: { TZ: 'Asia/Shanghai' },
     pool: 'threads',
+    // A worker's files share its loaded modules (antd-mobile and React once, not once per file): a
+    // third of the CPU time. The set-up resets the platform and every singleton between tests, which
+    // is what keeps the files apart.
+    isolate: false,
     // The first import of antd-mobile in a worker transforms the whole toolkit: on a loaded machine
     // that alone can pass the default hook limit of 10 s.
     hookTimeout: 30_000,
