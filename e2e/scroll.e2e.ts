@@ -1,7 +1,9 @@
 import { randomInt } from 'node:crypto';
 import type { CDPSession, Locator, Page, Request } from '@playwright/test';
+import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
-import { apiQuiet, openRoute, signIn } from './signIn';
+import { openRoute } from './routes';
+import { signIn } from './signIn';
 
 interface PagedList {
   name: string;
