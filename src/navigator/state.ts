@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { registerSingletonReset } from '../app/base/singletons';
 import { ToolData } from '../app/base/ToolData';
 import type {
   Navigator,
@@ -256,3 +257,6 @@ export const navigatorKey: { readonly currentState: Navigator | null } = {
 export function attachNavigator(navigator: NavigatorState | null): void {
   current = navigator;
 }
+
+// Tests start without an attached navigator.
+registerSingletonReset(() => attachNavigator(null));

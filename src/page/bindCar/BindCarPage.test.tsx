@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../app/base/BaseResponse';
-import { attachNavigator, type NavigatorState } from '../../navigator';
+import type { NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
 import { settle, stackNames } from '../../test/mountNavigator';
 import { mountVehiclePages, ok, vehiclesWith } from '../../test/vehiclePages';
@@ -10,7 +10,6 @@ import { BindCarPage } from './BindCarPage';
 
 let nav: NavigatorState;
 let bindApi: { bindMotorcycle: ReturnType<typeof vi.fn<BindApi['bindMotorcycle']>> };
-afterEach(() => attachNavigator(null));
 beforeEach(() => {
   bindApi = { bindMotorcycle: vi.fn<BindApi['bindMotorcycle']>(async () => ok(true)) };
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../app/base/BaseResponse';
 import { BatteryDetailModel } from '../../models/BatteryDetailModel';
-import { attachNavigator, type NavigatorState, type RouteArgs } from '../../navigator';
+import type { NavigatorState, RouteArgs } from '../../navigator';
 import { disposeAfterTest } from '../../test/disposeAfterTest';
 import { settle, stackNames } from '../../test/mountNavigator';
 import { mountVehiclePages, vehiclesWith } from '../../test/vehiclePages';
@@ -16,7 +16,6 @@ let api: { batteryDetail: ReturnType<typeof vi.fn<BatteryApi['batteryDetail']>> 
 const answer = (data: Record<string, unknown> | undefined): BatteryAnswer =>
   new BaseResponse(0, '', data && BatteryDetailModel.fromJson(data));
 
-afterEach(() => attachNavigator(null));
 beforeEach(() => {
   api = { batteryDetail: vi.fn<BatteryApi['batteryDetail']>(async () => answer({ soc: 73 })) };
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../app/base/BaseResponse';
 import { outLoginCleanData } from '../../app/base/session';
 import { ToolData } from '../../app/base/ToolData';
 import { MotorcycleDetailNew } from '../../models/MotorcycleDetailNew';
 import type { MyBindCar } from '../../models/MyBindCar';
-import { attachNavigator, type NavigatorState } from '../../navigator';
+import type { NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
 import { disposeAfterTest } from '../../test/disposeAfterTest';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
@@ -130,7 +130,6 @@ describe('unbinding', () => {
   beforeEach(() => {
     nav = mountNavigator();
   });
-  afterEach(() => attachNavigator(null));
 
   const open = async (c: MyMotorcycleController) => {
     void nav.pushNamed('/switchCarPage');

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../app/base/BaseResponse';
 import type { MyBindCar } from '../../models/MyBindCar';
-import { attachNavigator, type NavigatorState, type RouteArgs } from '../../navigator';
+import type { NavigatorState, RouteArgs } from '../../navigator';
 import { fakePlatform } from '../../platform';
 import { settle, stackNames } from '../../test/mountNavigator';
 import { mountVehiclePages, ok, vehiclesWith } from '../../test/vehiclePages';
@@ -11,7 +11,6 @@ import { MotorcycleDetailsPage } from './MotorcycleDetailsPage';
 
 let nav: NavigatorState;
 let editApi: { editMotorcycle: ReturnType<typeof vi.fn<EditApi['editMotorcycle']>> };
-afterEach(() => attachNavigator(null));
 beforeEach(() => {
   editApi = { editMotorcycle: vi.fn<EditApi['editMotorcycle']>(async () => ok(true)) };
 });

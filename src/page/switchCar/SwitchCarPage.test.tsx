@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { MyBindCar } from '../../models/MyBindCar';
-import { attachNavigator, type NavigatorState } from '../../navigator';
+import type { NavigatorState } from '../../navigator';
 import { settle, stackNames } from '../../test/mountNavigator';
 import { mountVehiclePages, vehiclesWith } from '../../test/vehiclePages';
 import { SwitchCarPage } from './SwitchCarPage';
@@ -11,7 +11,6 @@ const B: MyBindCar = { scooterCode: 'B', scooterName: '', productName: 'M7', con
 const R: MyBindCar = { scooterCode: 'R', scooterName: '租的', scooterGroup: 'RENT' };
 
 let nav: NavigatorState;
-afterEach(() => attachNavigator(null));
 
 async function open(cars: MyBindCar[]) {
   const vehicles = await vehiclesWith(cars.map((car) => ({ ...car })));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { attachNavigator, type NavigatorState } from '../../navigator';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
 import type { PermissionStatus } from '../../platform/permissions';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
@@ -50,8 +50,6 @@ beforeEach(() => {
   onGranted.mockReset();
   nav = mountNavigator();
 });
-
-afterEach(() => attachNavigator(null));
 
 describe('location permission flow', () => {
   it('calls onGranted at once when already granted, with no sheet', async () => {

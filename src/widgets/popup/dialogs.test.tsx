@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenAdaper } from '../../app/base/ScreenAdaper';
 import { ToolData } from '../../app/base/ToolData';
-import { attachNavigator, type NavigatorState } from '../../navigator';
+import type { NavigatorState } from '../../navigator';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
 import { showCouponCode } from './couponCodeDialog';
 import {
@@ -28,8 +28,6 @@ async function tap(text: string) {
 beforeEach(() => {
   nav = mountNavigator();
 });
-
-afterEach(() => attachNavigator(null));
 
 describe('myAlertDialog', () => {
   it('runs the confirm action and stays open; cancel closes it', async () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { attachNavigator, type NavigatorState } from '../../navigator';
+import type { NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
 import { LocationUtil } from '../../util/LocationUtil';
@@ -19,9 +19,7 @@ beforeEach(() => {
   nav = mountNavigator();
 });
 
-afterEach(() => {
-  attachNavigator(null);
-});
+afterEach(() => {});
 
 describe('the location permission sheet handed to the location helper', () => {
   it('explains before a run without the permission, and locates once the system grants it', async () => {

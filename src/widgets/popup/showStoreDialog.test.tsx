@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoreMap } from '../../models/StoreMap';
-import { attachNavigator, DEFAULT_BARRIER_COLOR, type NavigatorState } from '../../navigator';
+import { DEFAULT_BARRIER_COLOR, type NavigatorState } from '../../navigator';
 import { fakePlatform } from '../../platform';
 import { disposeAfterTest } from '../../test/disposeAfterTest';
 import { mountNavigator, settle, stackNames } from '../../test/mountNavigator';
@@ -111,8 +111,6 @@ describe('showStoreDialog', () => {
   beforeEach(() => {
     nav = mountNavigator();
   });
-
-  afterEach(() => attachNavigator(null));
 
   it('opens on the dimmed barrier, loads the first page and hands the tapped store over', async () => {
     const { fetch, pending } = heldFetch();

@@ -1,16 +1,18 @@
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { ScreenAdaper } from '../../../app/base/ScreenAdaper';
 import { ToolData } from '../../../app/base/ToolData';
 import { DrivingTrack } from '../../../models/DrivingTrack';
 import { TrackDetails } from '../../../models/TrackDetails';
-import { NetApi } from '../../../net/NetApi';
 import { FakeMapController } from '../../../platform/mapView';
 import { disposeAfterTest } from '../../../test/disposeAfterTest';
+import { type FakeApi, fakeApi } from '../../../test/fakeApi';
+import { carApi } from '../carApi';
 import { DrivingTrackController } from './DrivingTrackController';
 
-let route: MockInstance<typeof NetApi.myRoute>;
+let api: FakeApi<typeof carApi>;
+let route: FakeApi<typeof carApi>['myRoute'];
 
 const trip = (points: { latitude?: number; longitude?: number }[]) =>
   new BaseResponse(0, '', TrackDetails.fromJson({ id: 't1', maxSpeed: 30, scooterRoute: points }, 'data'));
@@ -30,7 +32,8 @@ function makeMap() {
 
 beforeEach(() => {
   ToolData.instance.scooterCode = 'M7A2405001';
-  route = vi.spyOn(NetApi, 'myRoute');
+  api = fakeApi(carApi);
+  route = api.myRoute;
 });
 
 describe('the track list', () => {
@@ -41,8 +44,8 @@ describe('the track list', () => {
     const days = Array.from({ length: 12 }, (_, i) =>
       DrivingTrack.fromJson({ date: `2024-05-${String(i + 1).padStart(2, '0')}`, list: [] }, 'd'),
     );
-    const myMileage = vi.spyOn(NetApi, 'myMileage').mockResolvedValue(new BaseListResponse(0, '', days));
-    const c = disposeAfterTest(new DrivingTrackController(groupType, dateTime));
+    const myMileage = api.myMileage.mockResolvedValue(new BaseListResponse(0, '', days));
+    const c = disposeAfterTest(new DrivingTrackController(groupType, dateTime, true, api));
     await c.refreshData();
     expect(myMileage).toHaveBeenCalledWith('M7A2405001', groupType, dateTime);
     expect(c.list).toHaveLength(12);
@@ -54,8 +57,8 @@ describe('the track list', () => {
   });
 
   it('a refused answer gives the empty list', async () => {
-    vi.spyOn(NetApi, 'myMileage').mockResolvedValue(new BaseListResponse(500, 'x', undefined));
-    const c = disposeAfterTest(new DrivingTrackController(3, '2024-05'));
+    api.myMileage.mockResolvedValue(new BaseListResponse(500, 'x', undefined));
+    const c = disposeAfterTest(new DrivingTrackController(3, '2024-05', true, api));
     await c.refreshData();
     expect([c.list, c.isEmpty]).toEqual([[], true]);
   });
@@ -64,7 +67,7 @@ describe('the track list', () => {
 describe('the track map', () => {
   it('one point: a line of one point, both markers on it, centred on it (in view under the app bar), no fit', async () => {
     route.mockResolvedValue(trip([{ latitude: 23.1, longitude: 113.2 }]));
-    const c = disposeAfterTest(new DrivingTrackController(0, '', false));
+    const c = disposeAfterTest(new DrivingTrackController(0, '', false, api));
     const map = makeMap();
     await c.getTrackDetail('t1', map);
     expect(route).toHaveBeenCalledWith('t1');
@@ -86,7 +89,7 @@ describe('the track map', () => {
         { latitude: 23.11, longitude: 113.21 },
       ]),
     );
-    const c = disposeAfterTest(new DrivingTrackController(0, '', false));
+    const c = disposeAfterTest(new DrivingTrackController(0, '', false, api));
     const map = makeMap();
     await c.getTrackDetail('t1', map);
     // A point without a longitude is passed over.
@@ -106,7 +109,7 @@ describe('the track map', () => {
 
   it('a failed answer draws nothing and keeps the placeholders', async () => {
     route.mockResolvedValue(new BaseResponse(404, '行程不存在'));
-    const c = disposeAfterTest(new DrivingTrackController(0, '', false));
+    const c = disposeAfterTest(new DrivingTrackController(0, '', false, api));
     const map = makeMap();
     await c.getTrackDetail('t1', map);
     expect(map.calls).toEqual([]);
@@ -115,7 +118,7 @@ describe('the track map', () => {
 
   it('an answer after the page closed touches nothing', async () => {
     route.mockResolvedValue(trip([{ latitude: 23.1, longitude: 113.2 }]));
-    const c = disposeAfterTest(new DrivingTrackController(0, '', false));
+    const c = disposeAfterTest(new DrivingTrackController(0, '', false, api));
     const map = makeMap();
     const loading = c.getTrackDetail('t1', map);
     c.dispose();
@@ -125,7 +128,7 @@ describe('the track map', () => {
 
   it('a map that refuses a one-point line still gets the markers', async () => {
     route.mockResolvedValue(trip([{ latitude: 23.1, longitude: 113.2 }]));
-    const c = disposeAfterTest(new DrivingTrackController(0, '', false));
+    const c = disposeAfterTest(new DrivingTrackController(0, '', false, api));
     const map = makeMap();
     map.addPolyline = () => {
       throw new Error('a line needs two points');

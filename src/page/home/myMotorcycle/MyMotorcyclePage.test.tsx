@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ToolData } from '../../../app/base/ToolData';
 import { MileagePlanSummary } from '../../../models/MileagePlanSummary';
 import { MotorcycleDetailNew } from '../../../models/MotorcycleDetailNew';
 import type { MyBindCar } from '../../../models/MyBindCar';
-import { attachNavigator, type NavigatorState } from '../../../navigator';
+import type { NavigatorState } from '../../../navigator';
 import { settle, stackNames } from '../../../test/mountNavigator';
 import { fakeVehicleApi, mountVehiclePages, vehiclesWith } from '../../../test/vehiclePages';
 import { MyMotorcyclePage } from './MyMotorcyclePage';
@@ -20,7 +20,6 @@ const A: MyBindCar = {
 };
 
 let nav: NavigatorState;
-afterEach(() => attachNavigator(null));
 beforeEach(() => {
   ToolData.instance.isLogin = true;
 });

@@ -6,17 +6,13 @@ import { ToolData } from '../../../app/base/ToolData';
 import { ApplyRecord } from '../../../models/ApplyRecord';
 import { fakePlatform } from '../../../platform';
 import { disposeAfterTest } from '../../../test/disposeAfterTest';
+import { fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle } from '../../../test/mountNavigator';
+import { AppointmentRecordController, statusText } from './AppointmentRecordController';
+import { AppointmentRecordPage, ListItemView } from './AppointmentRecordPage';
+import { appointmentRecordApi } from './appointmentRecordApi';
 
-const api = vi.hoisted(() => ({
-  applyRecord: vi.fn(),
-  applySwap: vi.fn(),
-  applyCancel: vi.fn(),
-}));
-vi.mock('../../../net/lazyNetApi', () => ({ lazyNetApi: () => api }));
-
-const { AppointmentRecordPage, ListItemView } = await import('./AppointmentRecordPage');
-const { AppointmentRecordController, statusText } = await import('./AppointmentRecordController');
+const api = fakeApi(appointmentRecordApi);
 
 const record = (extra: Record<string, unknown>) =>
   ApplyRecord.fromJson({
@@ -37,7 +33,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('tabs', () => {
   it('opening loads "全部" once; switching loads the tab’s status; re-tapping the tab sends nothing', async () => {
-    render(<AppointmentRecordPage />);
+    render(<AppointmentRecordPage api={api} />);
     await settle();
     expect(api.applyRecord.mock.calls).toEqual([[1, '']]);
     fireEvent.click(screen.getByRole('tab', { name: '预约中' }));
@@ -58,7 +54,7 @@ describe('cards', () => {
   beforeEach(() => vi.useFakeTimers());
 
   const show = (r: ApplyRecord) => {
-    const controller = disposeAfterTest(new AppointmentRecordController(''));
+    const controller = disposeAfterTest(new AppointmentRecordController('', api));
     return render(<ListItemView record={r} controller={controller} />);
   };
   const head = () => screen.getByTestId('appointment').firstElementChild?.textContent;
@@ -127,7 +123,7 @@ describe('cancel and book again', () => {
     async ({ button, extra, call, toast }) => {
       vi.useFakeTimers();
       const nav = mountNavigator();
-      const controller = disposeAfterTest(new AppointmentRecordController(''));
+      const controller = disposeAfterTest(new AppointmentRecordController('', api));
       render(<ListItemView record={record(extra)} controller={controller} />);
       fireEvent.click(screen.getByRole('button', { name: button }));
       await settle();
@@ -154,7 +150,7 @@ describe('cancel and book again', () => {
     async ({ button, extra, call }) => {
       api[call].mockResolvedValue(new BaseResponse(1001, '不行'));
       const nav = mountNavigator();
-      const controller = disposeAfterTest(new AppointmentRecordController(''));
+      const controller = disposeAfterTest(new AppointmentRecordController('', api));
       render(<ListItemView record={record(extra)} controller={controller} />);
       fireEvent.click(screen.getByRole('button', { name: button }));
       await settle();
@@ -168,7 +164,7 @@ describe('cancel and book again', () => {
   it('leaving the page before the reload cancels it', async () => {
     vi.useFakeTimers();
     mountNavigator();
-    const controller = disposeAfterTest(new AppointmentRecordController(''));
+    const controller = disposeAfterTest(new AppointmentRecordController('', api));
     render(<ListItemView record={record({})} controller={controller} />);
     fireEvent.click(screen.getByRole('button', { name: '取消预约' }));
     await settle();

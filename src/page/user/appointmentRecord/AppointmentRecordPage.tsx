@@ -4,6 +4,7 @@ import { disposableInterval, type IDisposable } from '../../../app/base/lifecycl
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
 import { useOnceFor } from '../../../app/base/useOnce';
 import type { ApplyRecord } from '../../../models/ApplyRecord';
+import type { RouteArgs } from '../../../navigator';
 import { TimeUtil } from '../../../util/TimeUtil';
 import { Tools } from '../../../util/Tools';
 import { CommonNetworkImage } from '../../../widgets/CommonNetworkImage';
@@ -11,7 +12,7 @@ import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { OverScrollBehavior } from '../../../widgets/OverScrollBehavior';
 import { mapSheet } from '../../../widgets/popup/mapSheet';
 import { StatusTabBar } from '../../../widgets/StatusTabBar';
-import { AppointmentRecordController, statusText } from './AppointmentRecordController';
+import { type AppointmentApi, AppointmentRecordController, statusText } from './AppointmentRecordController';
 import styles from './AppointmentRecordPage.module.css';
 
 export const APPOINTMENT_TABS = [
@@ -27,7 +28,7 @@ export const APPOINTMENT_TABS = [
  * "预约记录": the selected vehicle's bookings in six tabs. A tab is made when first shown and kept;
  * each time a tab becomes the selected one it loads from page 1 again.
  */
-export function AppointmentRecordPage() {
+export function AppointmentRecordPage({ api }: { arguments?: RouteArgs; api?: AppointmentApi }) {
   const [selected, setSelected] = useState(0);
   // How many times each tab has been selected; a new count reloads that tab.
   const [activations, setActivations] = useState<number[]>(() =>
@@ -52,7 +53,7 @@ export function AppointmentRecordPage() {
               data-testid={`tab-${tab.status || 'ALL'}`}
             >
               <OverScrollBehavior>
-                <SwapAppointmentListPage status={tab.status} activation={activations[i]} />
+                <SwapAppointmentListPage status={tab.status} activation={activations[i]} api={api} />
               </OverScrollBehavior>
             </div>
           ) : null,
@@ -62,8 +63,16 @@ export function AppointmentRecordPage() {
   );
 }
 
-export function SwapAppointmentListPage({ status, activation }: { status: string; activation: number }) {
-  const controller = useController(() => new AppointmentRecordController(status));
+export function SwapAppointmentListPage({
+  status,
+  activation,
+  api,
+}: {
+  status: string;
+  activation: number;
+  api?: AppointmentApi;
+}) {
+  const controller = useController(() => new AppointmentRecordController(status, api));
   useOnceFor(activation, () => {
     if (activation > 0) void controller.refreshData({ hasInit: true });
   });

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { LOAD_FAILED } from '../../../app/base/loadFailed';
@@ -7,7 +7,7 @@ import { ToolData } from '../../../app/base/ToolData';
 import type { MileagePlan } from '../../../models/MileagePlan';
 import { OrderDetailsEntity } from '../../../models/OrderDetailsEntity';
 import type { StoreMap } from '../../../models/StoreMap';
-import { attachNavigator, type NavigatorState } from '../../../navigator';
+import type { NavigatorState } from '../../../navigator';
 import { fakePlatform } from '../../../platform';
 import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
@@ -61,8 +61,6 @@ beforeEach(() => {
   ToolData.instance.scooterCode = 'K7A2405001';
   nav = mountNavigator();
 });
-
-afterEach(() => attachNavigator(null));
 
 describe('reading the checkout arguments', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { attachNavigator, NavigatorState } from '../../../navigator';
 import { NavigatorView } from '../../../navigator/NavigatorView';
 import { Routes } from '../../../routes/Routes';
@@ -18,8 +18,6 @@ beforeEach(() => {
   attachNavigator(nav);
   render(<NavigatorView navigator={nav} transitionMs={0} />);
 });
-
-afterEach(() => attachNavigator(null));
 
 describe('a plan card', () => {
   it.each([

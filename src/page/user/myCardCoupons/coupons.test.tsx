@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import type { ActivityCoupons } from '../../../models/ActivityCoupons';
-import { attachNavigator, type NavigatorState } from '../../../navigator';
+import type { NavigatorState } from '../../../navigator';
 import { disposeAfterTest } from '../../../test/disposeAfterTest';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { type ActivityCouponsApi, ActivityCouponsController } from './ActivityCouponsController';
@@ -15,8 +15,6 @@ let nav: NavigatorState;
 beforeEach(() => {
   nav = mountNavigator();
 });
-
-afterEach(() => attachNavigator(null));
 
 describe('a coupon tab', () => {
   it.each([1, 2, 3])('asks for the coupons of status %i only', async (status) => {
