@@ -148,6 +148,31 @@ describe('the scan-swap result page', () => {
     expect(fakePlatform().audioPlayer.log).toEqual([...SOUND, ...SOUND]);
   });
 
+  it.each([
+    ['a success', ok, '操作成功'],
+    [
+      "a refusal, in the server's words",
+      new BaseResponse<unknown>(1_002_040_001, '暂无可用里程套餐，请先购买套餐', null),
+      '暂无可用里程套餐，请先购买套餐',
+    ],
+    ['no answer', undefined, '无法加载。请稍后重试'],
+  ])(
+    'keeps %s in view after the toast has gone, until the next swap is sent',
+    async (_name, answer, text) => {
+      const swaps = holdSwaps();
+      const nav = mountPages();
+      await open(nav, '/scanSwapBatteryCabinetResultPage', { electricBoxSn: '100101' });
+      expect(screen.queryByTestId('swap-outcome')).toBeNull();
+      await swaps.answer(answer);
+      expect(screen.getByTestId('swap-outcome').textContent).toBe(text);
+      // A re-scan clears it while its own request is out.
+      await tapText('重新扫码');
+      act(() => nav.pop('100102'));
+      await settle();
+      expect(screen.queryByTestId('swap-outcome')).toBeNull();
+    },
+  );
+
   it('releases its player when it closes', async () => {
     holdSwaps();
     const nav = mountPages();

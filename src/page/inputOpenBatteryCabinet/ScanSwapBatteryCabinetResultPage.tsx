@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useController, useDisposable } from '../../app/base/ChangeNotifier';
+import { useController, useDisposable, useNotifier } from '../../app/base/ChangeNotifier';
 import { Assets } from '../../gen/assets';
 import { type RouteArgs, useRouteArgs } from '../../navigator';
 import { audioPlayer } from '../../platform/audioPlayer';
@@ -15,6 +15,8 @@ export function ScanSwapBatteryCabinetResultPage({ api }: { arguments?: RouteArg
   const controller = useController(() => new InputOpenBatteryCabinetController(api));
   const player = useDisposable(() => audioPlayer.get().create());
   const started = useRef(false);
+  useNotifier(controller);
+  const outcome = controller.outcome;
 
   useEffect(() => {
     if (started.current) return;
@@ -43,6 +45,15 @@ export function ScanSwapBatteryCabinetResultPage({ api }: { arguments?: RouteArg
           src={Assets.images.svg.icon.motorcycleBindLogoBlue.url}
           alt=""
         />
+        {outcome ? (
+          <div
+            role="status"
+            data-testid="swap-outcome"
+            className={outcome.ok ? styles.outcomeOk : styles.outcomeRefused}
+          >
+            {outcome.text}
+          </div>
+        ) : null}
         <div className={styles.resultFoot}>
           <BottomButtonWidget
             text="重新扫码"
