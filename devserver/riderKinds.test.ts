@@ -46,5 +46,9 @@ describe('the riders a number signs up as', () => {
     expect(JSON.stringify(a).length).toBeGreaterThan(JSON.stringify(b).length);
     const agreement = await dev.get('/protocol/get', { protocol: 'user.protocol' }, long);
     expect((agreement.data as { content: string }).content).toContain('position:fixed');
+    const arrears = async (token: string) =>
+      (await dev.get('/agreement-plan/summary', { scooterCode: 'M7A2405002' }, token)).data;
+    expect(await arrears(long)).toMatchObject({ isArrearage: true, arrearageTimes: 3 });
+    expect(await arrears(seed)).toMatchObject({ isArrearage: false, arrearageTimes: 0 });
   });
 });

@@ -268,7 +268,8 @@ export function layoutFaults([route, popup]: [string, boolean]): string[] {
   });
   for (const card of cards) {
     const r = card.getBoundingClientRect();
-    if (r.width >= rootBox.width - 1) continue;
+    // Full width is a sheet or a band, unless all four corners are rounded as a card's are.
+    if (r.width >= rootBox.width - 1 && Number.parseFloat(style(card).borderBottomLeftRadius) < 4) continue;
     if (r.left < rootBox.left + 1 || r.right > rootBox.right - 1)
       faults.push(`card runs to the screen's edge: ${describe(card)}`);
     const next = card.nextElementSibling;

@@ -290,8 +290,8 @@ export function planRoutes(r: ApiRouter): void {
     if (vehicle.scooterGroup !== 'AGREEMENT' || !vehicle.agreementPlanId) return undefined;
     const plan = agreementPlan(state, vehicle.agreementPlanId);
     return {
-      isArrearage: false,
-      arrearageTimes: 0,
+      isArrearage: vehicle.agreementArrears > 0,
+      arrearageTimes: vehicle.agreementArrears,
       name: plan.name,
       validSummary: `有效期至 ${ymd(vehicle.boundAt + 365 * DAY_MS)}`,
       isFirstTime: false,

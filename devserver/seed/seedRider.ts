@@ -72,6 +72,8 @@ export function seedRider(input: RiderSeedInput, world: World, ctx: SeedContext)
     return rider;
   }
   const [v1, v2] = rider.vehicles;
+  // The long-text rider has let the agreement plan lapse, so the back-payment pages have periods to list.
+  if (input.kind === 'longText') v2.agreementArrears = 3;
   rider.orders = seedOrders(world, ctx, input.nextNo, rider);
   rider.packages = seedPackages(world, rider.orders, now, v1.scooterCode, v2.scooterCode);
   rider.orders.push(...seedOrderPages(world, ctx, input.nextNo, rider.mobile));
@@ -118,6 +120,7 @@ function seedVehicles(ctx: SeedContext): Vehicle[] {
     boundAt: now - [200, 120, 35, 0, 0][i] * DAY_MS,
     mileagePlan: null,
     agreementPlanId: null,
+    agreementArrears: 0,
     points: [1280, 560, 0, 0, 0][i],
     pointRecords: [],
   });

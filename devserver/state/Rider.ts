@@ -50,6 +50,8 @@ export interface Vehicle {
   boundAt: number;
   mileagePlan: MileageBalance | null;
   agreementPlanId: string | null;
+  /** Months of the agreement plan left unpaid; 0 when paid up. */
+  agreementArrears: number;
   points: number;
   pointRecords: PointRecord[];
 }

@@ -18,8 +18,8 @@ export function BackPaymentPlaceOrderPage() {
   const arrears = useController(() => new BackPaymentController());
   const checkout = useController(() => new BuyPlanController());
   useNotifier(checkout);
-  // No sum is invented: without an order from the server there is no total to show.
-  const total = checkout.orderEntityPre ? formatPercentage(checkout.orderEntityPre.totalAmount) : '-';
+  // Nothing is pre-created here, so the total is the money format of no amount: 0.
+  const total = formatPercentage(checkout.orderEntityPre?.totalAmount);
   return (
     <div className={styles.page}>
       <CustomAppBar title="确认订单" />
@@ -35,16 +35,18 @@ export function BackPaymentPlaceOrderPage() {
                   <span className={styles.noticeLabel}>提示：</span>
                   <span>您的协议套餐已逾期{months}个月未支付，现需补缴。</span>
                 </div>
-                <div className={checkoutStyles.card}>
-                  <div className={checkoutStyles.cardTitle}>{plan?.name ?? ''}</div>
-                  <OrderInfoWidget label="套餐配额：" value={plan?.mileageSummary} />
-                  <OrderInfoWidget label="有效时长：" value={plan?.validSummary} />
-                  <OrderInfoWidget
-                    label="套餐金额："
-                    value={plan?.price === undefined ? undefined : `￥${formatPercentage(plan.price)}`}
-                  />
+                <div className={styles.cards}>
+                  <div className={checkoutStyles.card}>
+                    <div className={checkoutStyles.cardTitle}>{plan?.name ?? ''}</div>
+                    <OrderInfoWidget label="套餐配额：" value={plan?.mileageSummary} />
+                    <OrderInfoWidget label="有效时长：" value={plan?.validSummary} />
+                    <OrderInfoWidget
+                      label="套餐金额："
+                      value={plan?.price === undefined ? undefined : `￥${formatPercentage(plan.price)}`}
+                    />
+                  </div>
+                  <FeeCard controller={checkout} total={`￥${total}`} />
                 </div>
-                <FeeCard controller={checkout} total={total === '-' ? total : `￥${total}`} />
               </>
             );
           }}
