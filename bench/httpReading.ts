@@ -1,6 +1,5 @@
 // Loaded through Vite's module runner (see reading.ts): the app's modules need its build settings
 // and its toolkit's ES build.
-import axios from 'axios';
 import { AppConfig, Flavor } from '../src/app_config';
 import { CancelToken } from '../src/net/CancelToken';
 import { HttpUtil } from '../src/net/HttpUtil';
@@ -34,14 +33,9 @@ export async function readThroughHttpUtil(
   installFakePlatform();
   clock.set(queuedClock);
   AppConfig.appFlavor = flavor;
-  axios.defaults.adapter = async (config) => ({
-    data: text,
-    status: 200,
-    statusText: 'OK',
-    headers: { 'content-type': 'application/json' },
-    config,
-    request: {},
-  });
+  // The answer comes from memory; its reading (text, JSON, envelope, model) is what is timed.
+  globalThis.fetch = async () =>
+    new Response(text, { status: 200, headers: { 'content-type': 'application/json' } });
   HttpUtil.resetForTest();
   HttpUtil.instance.initConfig('http://bench.invalid');
   const at = { latitude: 23.136399, longitude: 113.262805 };

@@ -91,7 +91,7 @@ async function muted<T>(fn: () => Promise<T>): Promise<T> {
 }
 
 /**
- * The answer read as the app reads it, through `HttpUtil` (over an axios adapter that hands back the
+ * The answer read as the app reads it, through `HttpUtil` (over a `fetch` that hands back the
  * text at once, so no network is timed), warm, against the decode alone, in milliseconds per answer.
  */
 export async function measureHttpReading(runs: number): Promise<HttpReading> {

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { BaseListResponse } from '../app/base/BaseListResponse';
 import { BaseResponse, type Converter, isJsonObject, jsonText, serverText } from '../app/base/BaseResponse';
 import { LOAD_FAILED } from '../app/base/loadFailed';
@@ -14,6 +13,7 @@ import { nativeHttpAdapter } from './nativeHttpAdapter';
 import { type Params, toWire } from './Params';
 import { withQuery } from './queryString';
 import { requestLogger } from './requestLogger';
+import { fetchTransport, type HttpAnswer, HttpFailure, isCancelled, type Transport } from './transport';
 
 export { headerSafe };
 
@@ -58,6 +58,47 @@ function perRequestHeaders(): Record<string, string> {
   return { version: headerSafe(AppConfig.version), os: 'Android' };
 }
 
+/** What every request carries; read once, at configuration. */
+function fixedHeaders(): Record<string, string> {
+  return {
+    Accept: 'application/json, text/plain, */*',
+    version: headerSafe(AppConfig.version),
+    terminal: 'ANDROID',
+    'X-App-Key': headerSafe(BuildSettings.appKey),
+    'Access-Origin': 'user_app',
+    'Content-Type': 'application/json',
+  };
+}
+
+interface ClientConfig {
+  root: string;
+  timeoutMs: number;
+  headers: Record<string, string>;
+  transport: Transport;
+}
+
+interface Call {
+  method: Verb;
+  /** Under the root, query included. */
+  path: string;
+  headers: Record<string, string>;
+  /** A JSON value sent as its text, or a multipart form. */
+  body?: unknown;
+  signal?: AbortSignal;
+  /** An upload takes an answer of any status. */
+  anyStatus?: boolean;
+}
+
+/** A body that is JSON is read as such; anything else (an error page, a cut answer) stays text. */
+function decoded(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
 /**
  * The one HTTP client of the app. No error crosses it: each wrapper completes with the envelope, or
  * with nothing after the failure has been shown to the rider.
@@ -74,61 +115,59 @@ export class HttpUtil {
     HttpUtil._instance = undefined;
   }
 
-  private client: AxiosInstance | undefined;
-  private configured = false;
+  private config: ClientConfig | undefined;
   /** Every upload carries this token; nothing cancels it. */
   readonly uploadCancelToken = new CancelToken();
 
   /** Configures the client once; later calls do nothing. */
   initConfig(baseUrl: string = AppConfig.baseUrl): void {
-    if (this.configured) return;
-    this.configured = true;
+    if (this.config) return;
     const native = nativeHttp.get();
-    const client = axios.create({
-      baseURL: `${baseUrl}/app-api`,
-      responseType: 'json',
-      timeout: BuildSettings.httpTimeoutMs,
-      // On the phone requests go out natively, with the time-out as connect and read limits.
-      // The first station query may have been sent before the app's code loaded: its answer is taken here.
-      adapter: firstAnswerAdapter(native.available ? nativeHttpAdapter(native) : undefined),
-      headers: {
-        version: headerSafe(AppConfig.version),
-        terminal: 'ANDROID',
-        'X-App-Key': headerSafe(BuildSettings.appKey),
-        'Access-Origin': 'user_app',
-        'Content-Type': 'application/json',
-      },
-    });
-    // Request interceptors run last-added first: the logger is added first so it sees the
-    // session headers.
-    client.interceptors.request.use((config) => {
-      requestLogger.request(config.method ?? '', fullUrl(config), config.headers.toJSON(), config.data);
-      return config;
-    });
-    client.interceptors.request.use(addSessionHeaders);
-    client.interceptors.response.use(
-      (response) => {
-        const { config } = response;
-        requestLogger.response(config.method ?? '', fullUrl(config), response.status, response.data);
-        return response;
-      },
-      (error: unknown) => {
-        if (axios.isAxiosError(error) && error.config) {
-          requestLogger.error(error.config.method ?? '', fullUrl(error.config), error);
-        }
-        return Promise.reject(error);
-      },
-    );
-    client.interceptors.response.use(endExpiredSession, (error: unknown) => {
-      if (axios.isCancel(error)) console.log('请求被主动取消');
-      return Promise.reject(error);
-    });
-    this.client = client;
+    this.config = {
+      root: `${baseUrl}/app-api`,
+      timeoutMs: BuildSettings.httpTimeoutMs,
+      headers: fixedHeaders(),
+      // On the phone requests go out natively, with the time-out as connect and read limits. The
+      // first station query may have been sent before the app's code loaded: its answer is taken here.
+      transport: firstAnswerAdapter(native.available ? nativeHttpAdapter(native) : fetchTransport),
+    };
   }
 
-  private get http(): AxiosInstance {
-    if (!this.client) this.initConfig();
-    return this.client as AxiosInstance;
+  /**
+   * One exchange: the session headers read now, logged both ways, a status outside 2xx a failure
+   * (unless `anyStatus`), code 401 the end of the session.
+   */
+  private async call(call: Call): Promise<HttpAnswer> {
+    if (!this.config) this.initConfig();
+    const { root, timeoutMs, headers: fixed, transport } = this.config as ClientConfig;
+    const url = `${root}${call.path}`;
+    const headers: Record<string, string> = {
+      ...fixed,
+      ...call.headers,
+      userid: headerSafe(await getUserID()),
+      Authorization: headerSafe(`Bearer ${await getAppToken()}`),
+      deviceModel: headerSafe(await getDeviceModel()),
+    };
+    // No body, no content type: a server may refuse an empty JSON body.
+    if (call.body === undefined) delete headers['Content-Type'];
+    requestLogger.request(call.method, url, headers, call.body);
+    const body =
+      call.body === undefined || call.body instanceof FormData ? call.body : JSON.stringify(call.body);
+    let answer: HttpAnswer;
+    try {
+      answer = await transport({ method: call.method, url, headers, body, signal: call.signal, timeoutMs });
+      answer = { status: answer.status, data: decoded(answer.data) };
+      if (!call.anyStatus && (answer.status < 200 || answer.status > 299)) {
+        throw new HttpFailure('status', `Request failed with status code ${answer.status}`, answer.status);
+      }
+    } catch (e) {
+      requestLogger.error(call.method, url, e);
+      if (isCancelled(e)) console.log('请求被主动取消');
+      throw e;
+    }
+    requestLogger.response(call.method, url, answer.status, answer.data);
+    endExpiredSession(answer.data);
+    return answer;
   }
 
   get<T>(
@@ -185,12 +224,15 @@ export class HttpUtil {
     const screen = overlay.get();
     screen.showLoading();
     try {
-      const response = await this.http.post(UPLOAD_PATH, form, {
+      const answer = await this.call({
+        method: 'POST',
+        path: UPLOAD_PATH,
+        body: form,
         headers: { ...perRequestHeaders(), 'Content-Type': 'multipart/form-data' },
         signal: this.uploadCancelToken.signal,
-        validateStatus: () => true,
+        anyStatus: true,
       });
-      return { kind: 'answer', answer: { status: response.status, data: response.data } };
+      return { kind: 'answer', answer };
     } catch (e) {
       if (e instanceof SessionExpired) return { kind: 'expired' };
       console.warn(`Upload Error: ${String(e)}`);
@@ -214,10 +256,10 @@ export class HttpUtil {
     const showError = (text: string) => screen.showError(text);
     try {
       // A browser cannot send a body with GET: its parameters travel in the query only.
-      const response = await this.http.request({
+      const response = await this.call({
         method: verb,
-        url: verb === 'GET' ? withQuery(path, params) : path,
-        data: verb === 'POST' && params !== undefined ? toWire(params) : undefined,
+        path: verb === 'GET' ? withQuery(path, params) : path,
+        body: verb === 'POST' && params !== undefined ? toWire(params) : undefined,
         headers: perRequestHeaders(),
         signal: cancelToken?.signal,
       });
@@ -239,7 +281,7 @@ export class HttpUtil {
     } catch (e) {
       if (e instanceof SessionExpired) {
         // Its message is up already.
-      } else if (axios.isCancel(e)) {
+      } else if (isCancelled(e)) {
         console.log(`请求被主动取消: ${path}`);
       } else {
         console.warn(`${verb} error: ${String(e)}\n${stackOf(e)}`);
@@ -269,27 +311,13 @@ function bodyMsg(body: unknown): string {
   return isJsonObject(body) ? jsonText(body.msg) : '';
 }
 
-function fullUrl(config: InternalAxiosRequestConfig): string {
-  return `${config.baseURL ?? ''}${config.url ?? ''}`;
-}
-
-async function addSessionHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  config.headers.set('userid', headerSafe(await getUserID()));
-  config.headers.set('Authorization', headerSafe(`Bearer ${await getAppToken()}`));
-  config.headers.set('deviceModel', headerSafe(await getDeviceModel()));
-  // No body, no content type: a server may refuse an empty JSON body.
-  if (config.data === undefined) config.headers.delete('Content-Type');
-  return config;
-}
-
-function endExpiredSession(response: AxiosResponse): AxiosResponse {
-  if (isJsonObject(response.data) && response.data.code === 401) {
+function endExpiredSession(data: unknown): void {
+  if (isJsonObject(data) && data.code === 401) {
     // Not waited for: the session is signed out synchronously, the store writes follow.
     outLoginCleanData().catch((e: unknown) => console.warn(`sign-out clean-up failed: ${String(e)}`));
     overlay.get().showSessionExpired(SESSION_EXPIRED);
     throw new SessionExpired();
   }
-  return response;
 }
 
 // Tests start from an unconfigured client.

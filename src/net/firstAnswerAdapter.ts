@@ -1,49 +1,36 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosResponse,
-  CanceledError,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { type EarlyOutcome, takeFirstAnswer } from './firstStationQuery';
-import { headerRecord, settle } from './nativeHttpAdapter';
+import { cancelled, type HttpAnswer, HttpFailure, type Transport, timedOut } from './transport';
 
-/** The early outcome as the adapter underneath would have ended: an answer, a time-out or a network failure. */
-function ended(config: InternalAxiosRequestConfig, outcome: EarlyOutcome): AxiosResponse {
-  if (outcome.kind === 'timeout') {
-    throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config);
-  }
-  if (outcome.kind === 'failed') {
-    throw new AxiosError(`Network Error: ${outcome.message}`, AxiosError.ERR_NETWORK, config);
-  }
-  return settle(config, outcome);
+/** The early outcome as the transport underneath would have ended: an answer, a time-out or a network failure. */
+function ended(timeoutMs: number, outcome: EarlyOutcome): HttpAnswer {
+  if (outcome.kind === 'timeout') throw timedOut(timeoutMs);
+  if (outcome.kind === 'failed') throw new HttpFailure('network', `Network Error: ${outcome.message}`);
+  return { status: outcome.status, data: outcome.data };
 }
 
 /**
  * Hands a GET the answer of the first station query when it is that very request (same URL, same
- * headers), else sends it through `base` (the platform's default when absent). The answer then goes
- * through the client's reading, logging and failure handling like any other; cancelling ends it for
- * its caller at once.
+ * headers), else sends it through `base`. The answer then goes through the client's reading,
+ * logging and failure handling like any other; cancelling ends it for its caller at once.
  */
-export function firstAnswerAdapter(base: AxiosAdapter | undefined): AxiosAdapter {
-  const next: AxiosAdapter = (config) => (base ?? axios.getAdapter(axios.defaults.adapter, config))(config);
-  return async (config) => {
-    if ((config.method ?? 'get').toLowerCase() !== 'get') return next(config);
-    const taken = await takeFirstAnswer(axios.getUri(config), headerRecord(config));
-    if (!taken) return next(config);
-    const { signal } = config;
+export function firstAnswerAdapter(base: Transport): Transport {
+  return async (request) => {
+    if (request.method !== 'GET') return base(request);
+    const taken = await takeFirstAnswer(request.url, request.headers);
+    if (!taken) return base(request);
+    const { signal } = request;
     if (signal?.aborted) {
       taken.abort();
-      throw new CanceledError(undefined, config);
+      throw cancelled();
     }
     const outcome = await new Promise<EarlyOutcome>((resolve, reject) => {
       const onAbort = () => {
         taken.abort();
-        reject(new CanceledError(undefined, config));
+        reject(cancelled());
       };
-      signal?.addEventListener?.('abort', onAbort);
-      void taken.outcome.then(resolve).finally(() => signal?.removeEventListener?.('abort', onAbort));
+      signal?.addEventListener('abort', onAbort);
+      void taken.outcome.then(resolve).finally(() => signal?.removeEventListener('abort', onAbort));
     });
-    return ended(config, outcome);
+    return ended(request.timeoutMs, outcome);
   };
 }

@@ -5,6 +5,7 @@ import { resetSingletons } from '../app/base/singletons';
 import { installFakePlatform } from '../platform';
 import { DisposableTracker } from './disposableTracker';
 import { disposeTestOwned } from './disposeAfterTest';
+import './pageFetch';
 
 if (process.env.TZ !== 'Asia/Shanghai') throw new Error('tests must run with TZ=Asia/Shanghai');
 
