@@ -1,5 +1,3 @@
-// The first station query leaves before the rest of the app's code is evaluated.
-import './firstQuery';
 import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -86,5 +84,3 @@ export async function main(): Promise<void> {
     void import('./dev/benchHooks').then((m) => m.installBenchHooks());
   }
 }
-
-if (!import.meta.env.VITEST) void main();

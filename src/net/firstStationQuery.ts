@@ -55,9 +55,17 @@ function mapBoxSize(): { width: number; height: number } {
   return { width: window.innerWidth, height: Math.round(height - bar - ScreenAdaper.safeAreaBottom()) };
 }
 
-/** The headers the HTTP client sends with a GET, in the order it sets them. */
+/**
+ * The headers the HTTP client sends with a GET, in the order it sets them. Read side by side: each
+ * read may load a plugin's code, and this code runs before the app's is evaluated.
+ */
 async function requestHeaders(): Promise<Record<string, string>> {
-  await AppConfig.init();
+  const [, userId, token, deviceModel] = await Promise.all([
+    AppConfig.init(),
+    getUserID(),
+    getAppToken(),
+    getDeviceModel(),
+  ]);
   return {
     Accept: 'application/json, text/plain, */*',
     version: headerSafe(AppConfig.version),
@@ -65,9 +73,9 @@ async function requestHeaders(): Promise<Record<string, string>> {
     'X-App-Key': headerSafe(BuildSettings.appKey),
     'Access-Origin': 'user_app',
     os: 'Android',
-    userid: headerSafe(await getUserID()),
-    Authorization: headerSafe(`Bearer ${await getAppToken()}`),
-    deviceModel: headerSafe(await getDeviceModel()),
+    userid: headerSafe(userId),
+    Authorization: headerSafe(`Bearer ${token}`),
+    deviceModel: headerSafe(deviceModel),
   };
 }
 
