@@ -2,12 +2,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import { DictData } from '../../../models/DictData';
-import { NetApi } from '../../../net/NetApi';
 import { disposeAfterTest } from '../../../test/disposeAfterTest';
+import { fakeApi } from '../../../test/fakeApi';
 import { mountNavigator } from '../../../test/mountNavigator';
 import { guideImageUrls } from '../usageGuidelines/UsageGuidelinesPage';
 import { FrequentlyAskedQuestionsController } from './FrequentlyAskedQuestionsController';
 import { FrequentlyAskedQuestionsPage } from './FrequentlyAskedQuestionsPage';
+import { frequentlyAskedQuestionsApi } from './frequentlyAskedQuestionsApi';
 
 const entries = (n: number) =>
   Array.from({ length: n }, (_, i) =>
@@ -34,9 +35,11 @@ describe('the FAQ', () => {
 
   it('keys cards by position, so two entries with one id still open apart', async () => {
     const same = entries(2).map((e) => ({ ...e, id: 7 }));
-    vi.spyOn(NetApi, 'dictData').mockResolvedValue(new BaseListResponse(0, '', same));
+    const api = fakeApi(frequentlyAskedQuestionsApi, {
+      dictData: async () => new BaseListResponse(0, '', same),
+    });
     mountNavigator();
-    render(<FrequentlyAskedQuestionsPage />);
+    render(<FrequentlyAskedQuestionsPage api={api} />);
     await waitFor(() => expect(screen.getAllByTestId('faq-card')).toHaveLength(2));
     fireEvent.click(screen.getByText('问题2'));
     await waitFor(() => expect(screen.getByText('答案2')).toBeTruthy());
@@ -47,10 +50,10 @@ describe('the FAQ', () => {
   });
 
   it('leaves the page empty after a failed request', async () => {
-    vi.spyOn(NetApi, 'dictData').mockResolvedValue(undefined);
+    const api = fakeApi(frequentlyAskedQuestionsApi);
     mountNavigator();
-    render(<FrequentlyAskedQuestionsPage />);
-    await waitFor(() => expect(NetApi.dictData).toHaveBeenCalled());
+    render(<FrequentlyAskedQuestionsPage api={api} />);
+    await waitFor(() => expect(api.dictData).toHaveBeenCalled());
     expect(screen.queryAllByTestId('faq-card')).toEqual([]);
   });
 });

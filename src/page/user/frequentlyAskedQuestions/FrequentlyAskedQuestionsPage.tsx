@@ -1,14 +1,15 @@
 import { useController } from '../../../app/base/ChangeNotifier';
 import { useOnce } from '../../../app/base/useOnce';
+import type { RouteArgs } from '../../../navigator';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { ExpansionArrow, ExpansionCustom } from '../../../widgets/ExpansionCustom';
 import { HtmlView } from '../../../widgets/html/HtmlView';
-import { FrequentlyAskedQuestionsController } from './FrequentlyAskedQuestionsController';
+import { type FaqApi, FrequentlyAskedQuestionsController } from './FrequentlyAskedQuestionsController';
 import styles from './FrequentlyAskedQuestionsPage.module.css';
 
 /** Route "/frequentlyAskedQuestionsPage": the questions as cards, at most one open, answers as HTML. */
-export function FrequentlyAskedQuestionsPage() {
-  const controller = useController(() => new FrequentlyAskedQuestionsController());
+export function FrequentlyAskedQuestionsPage({ api }: { arguments?: RouteArgs; api?: FaqApi }) {
+  const controller = useController(() => new FrequentlyAskedQuestionsController(api));
   useOnce(() => {
     void controller.refreshData({ hasInit: true });
   });

@@ -4,15 +4,16 @@ import { BaseResponse } from '../../../app/base/BaseResponse';
 import { ControllerProvider } from '../../../app/base/ControllerProvider';
 import { ToolData } from '../../../app/base/ToolData';
 import type { UserModel } from '../../../models/UserModel';
-import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
 import { pickedFile } from '../../../platform/mediaPicker';
 import { disposeAfterTest } from '../../../test/disposeAfterTest';
+import { fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { MyPageController } from '../../home';
 import { userCodePayload } from '../userCodePage';
 import { uploadAvatar } from './avatarUpload';
 import { nicknameChanged, PersonalDataPage, paddedUserId } from './PersonalDataPage';
+import { personalDataApi } from './personalDataApi';
 
 const profile = (over: Partial<UserModel> = {}): UserModel => ({
   id: '42',
@@ -111,8 +112,9 @@ describe('the avatar upload', () => {
     [undefined, [], []],
   ])('after %j shows %j and sets %j', async (answer, errors, avatars) => {
     target.updateUserAvatar.mockClear();
-    vi.spyOn(NetApi, 'upload').mockResolvedValue(answer);
-    await uploadAvatar(target, pickedFile('a.jpg'));
+    const api = fakeApi(personalDataApi);
+    api.upload.mockResolvedValue(answer);
+    await uploadAvatar(target, pickedFile('a.jpg'), api);
     const shown = fakePlatform()
       .overlay.events.filter((e) => e.kind === 'error')
       .map((e) => 'text' in e && e.text);

@@ -1,22 +1,26 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { ToolData } from '../../../app/base/ToolData';
 import { AppConfig } from '../../../app_config';
-import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
+import { fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { SettingPage } from './SettingPage';
+import { settingApi } from './settingApi';
+
+const api = fakeApi(settingApi);
 
 beforeEach(() => {
   Object.assign(ToolData.instance, { isLogin: true, accessToken: 'tok', userId: '7', scooterCode: 'SC1' });
   AppConfig.versionLabel = 'V1.2.3 - test';
+  api.logout.mockReset();
 });
 
 function mount() {
   const nav = mountNavigator();
   void nav.pushNamed('/settingPage');
-  render(<SettingPage />);
+  render(<SettingPage api={api} />);
   return nav;
 }
 
@@ -43,7 +47,7 @@ describe('the settings page', () => {
     ['注销账号', '确认注销账号吗？'],
     ['退出登录', '是否退出登录'],
   ])('"%s" asks "%s"; cancel only closes the dialog', async (button, question) => {
-    const logout = vi.spyOn(NetApi, 'logout');
+    const logout = api.logout;
     const nav = mount();
     fireEvent.click(screen.getByText(button));
     await settle();
@@ -58,7 +62,7 @@ describe('the settings page', () => {
   it.each(['注销账号', '退出登录'])(
     '"%s" then "确定" posts one log-out and leaves the sign-in page alone, signed out',
     async (button) => {
-      const logout = vi.spyOn(NetApi, 'logout').mockResolvedValue(new BaseResponse<unknown>(500, 'x'));
+      const logout = api.logout.mockResolvedValue(new BaseResponse<unknown>(500, 'x'));
       const nav = mount();
       fireEvent.click(screen.getByText(button));
       await settle();

@@ -1,7 +1,7 @@
 import { AppConfig, BuildSettings } from '../../../app_config';
 import { Assets } from '../../../gen/assets';
 import { ArgreementEnum } from '../../../models/ArgreementEnum';
-import { useNavigator } from '../../../navigator';
+import { type RouteArgs, useNavigator } from '../../../navigator';
 import { overlay } from '../../../platform/overlay';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
@@ -10,6 +10,7 @@ import { myAlertDialog } from '../../../widgets/popup/dialogs';
 import { showSheet } from '../../../widgets/popup/sheetTools';
 import { logout } from './logout';
 import styles from './SettingPage.module.css';
+import type { settingApi } from './settingApi';
 
 const { svg, icon } = Assets.images;
 
@@ -69,7 +70,7 @@ function showAbout(): void {
 }
 
 /** Route "/settingPage": about, user agreement, privacy management, version; log out. */
-export function SettingPage() {
+export function SettingPage({ api }: { arguments?: RouteArgs; api?: Pick<typeof settingApi, 'logout'> }) {
   const navigator = useNavigator();
   return (
     <div className={styles.page}>
@@ -87,14 +88,14 @@ export function SettingPage() {
         <button
           type="button"
           className={styles.light}
-          onClick={() => myAlertDialog(null, '确认注销账号吗？', () => void logout(), '提示')}
+          onClick={() => myAlertDialog(null, '确认注销账号吗？', () => void logout(api), '提示')}
         >
           注销账号
         </button>
         <button
           type="button"
           className={styles.primary}
-          onClick={() => actionDialog(<span>是否退出登录</span>, null, () => void logout())}
+          onClick={() => actionDialog(<span>是否退出登录</span>, null, () => void logout(api))}
         >
           退出登录
         </button>

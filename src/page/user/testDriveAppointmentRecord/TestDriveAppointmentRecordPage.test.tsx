@@ -3,9 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { BookTestDrive } from '../../../models/BookTestDrive';
-import { NetApi } from '../../../net/NetApi';
+import { fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle } from '../../../test/mountNavigator';
 import { TestDriveAppointmentRecordPage } from './TestDriveAppointmentRecordPage';
+import { testDriveAppointmentRecordApi } from './testDriveAppointmentRecordApi';
+
+const api = fakeApi(testDriveAppointmentRecordApi);
 
 const booking = (id: string, status: string) =>
   BookTestDrive.fromJson({
@@ -18,6 +21,8 @@ const booking = (id: string, status: string) =>
 
 beforeEach(() => {
   vi.useFakeTimers();
+  api.bookDrivePage.mockReset();
+  api.bookDriveCancel.mockReset();
   mountNavigator();
 });
 afterEach(() => {
@@ -27,17 +32,15 @@ afterEach(() => {
 
 describe('test-drive records', () => {
   it('loads the tab shown, with one cancel per pending booking', async () => {
-    const list = vi
-      .spyOn(NetApi, 'bookDrivePage')
-      .mockImplementation(
-        async (_p, status) =>
-          new BaseListResponse(
-            0,
-            '',
-            status === 'PENDING' ? [booking('42', 'PENDING')] : [booking('7', status)],
-          ),
-      );
-    render(<TestDriveAppointmentRecordPage />);
+    const list = api.bookDrivePage.mockImplementation(
+      async (_p, status) =>
+        new BaseListResponse(
+          0,
+          '',
+          status === 'PENDING' ? [booking('42', 'PENDING')] : [booking('7', status)],
+        ),
+    );
+    render(<TestDriveAppointmentRecordPage api={api} />);
     await settle();
     expect(list.mock.calls).toEqual([[1, 'PENDING']]);
     expect(screen.getAllByText('取消预约')).toHaveLength(1);
@@ -49,12 +52,10 @@ describe('test-drive records', () => {
   });
 
   it('cancels after the confirmation, once, and reloads the tab a second later', async () => {
-    const list = vi
-      .spyOn(NetApi, 'bookDrivePage')
-      .mockResolvedValue(new BaseListResponse(0, '', [booking('42', 'PENDING')]));
+    const list = api.bookDrivePage.mockResolvedValue(new BaseListResponse(0, '', [booking('42', 'PENDING')]));
     let answer: (v: BaseResponse<unknown>) => void = () => {};
-    const cancel = vi.spyOn(NetApi, 'bookDriveCancel').mockReturnValue(new Promise((r) => (answer = r)));
-    render(<TestDriveAppointmentRecordPage />);
+    const cancel = api.bookDriveCancel.mockReturnValue(new Promise((r) => (answer = r)));
+    render(<TestDriveAppointmentRecordPage api={api} />);
     await settle();
     fireEvent.click(screen.getByText('取消预约'));
     await settle();

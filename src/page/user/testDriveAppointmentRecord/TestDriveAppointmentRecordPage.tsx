@@ -3,12 +3,15 @@ import { useController } from '../../../app/base/ChangeNotifier';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
 import { useOnce } from '../../../app/base/useOnce';
 import type { BookTestDrive } from '../../../models/BookTestDrive';
-import { useNavigator } from '../../../navigator';
+import { type RouteArgs, useNavigator } from '../../../navigator';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { OverScrollBehavior } from '../../../widgets/OverScrollBehavior';
 import { StatusTabBar } from '../../../widgets/StatusTabBar';
 import { AppointmentListController } from './AppointmentListController';
 import styles from './TestDriveAppointmentRecordPage.module.css';
+import type { testDriveAppointmentRecordApi } from './testDriveAppointmentRecordApi';
+
+type TestDriveApi = typeof testDriveAppointmentRecordApi;
 
 export const TEST_DRIVE_TABS = [
   { title: '已预约', status: 'PENDING' },
@@ -19,7 +22,7 @@ export const TEST_DRIVE_TABS = [
 const STATUS_TAG: Record<string, string> = { PENDING: '已预约', CANCELLED: '已取消', COMPLETED: '已完成' };
 
 /** "预约试驾": the rider's test-drive bookings in three tabs; the tab shown is built anew and loads. */
-export function TestDriveAppointmentRecordPage() {
+export function TestDriveAppointmentRecordPage({ api }: { arguments?: RouteArgs; api?: TestDriveApi }) {
   const [selected, setSelected] = useState(0);
   const tab = TEST_DRIVE_TABS[selected];
   return (
@@ -27,14 +30,14 @@ export function TestDriveAppointmentRecordPage() {
       <CustomAppBar title="预约试驾" />
       <StatusTabBar titles={TEST_DRIVE_TABS.map((t) => t.title)} selected={selected} onSelect={setSelected} />
       <OverScrollBehavior className={styles.body}>
-        <AppointmentListPage key={tab.status} status={tab.status} />
+        <AppointmentListPage key={tab.status} status={tab.status} api={api} />
       </OverScrollBehavior>
     </div>
   );
 }
 
-export function AppointmentListPage({ status }: { status: string }) {
-  const controller = useController(() => new AppointmentListController(status));
+export function AppointmentListPage({ status, api }: { status: string; api?: TestDriveApi }) {
+  const controller = useController(() => new AppointmentListController(status, api));
   useOnce(() => {
     void controller.refreshData({ hasInit: true });
   });
