@@ -3,21 +3,25 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { AgreementPlan } from '../../../models/AgreementPlan';
 import { AgreementPlanSummary } from '../../../models/AgreementPlanSummary';
-import { NetApi } from '../../../net/NetApi';
+import { fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle } from '../../../test/mountNavigator';
+import { agreementPackageApi } from './agreementPackageApi';
 import { PaymentOverdueProtocolOrders } from './PaymentOverdueProtocolOrders';
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('agreement overdue payment', () => {
   const open = async (summary: Record<string, unknown> | undefined) => {
-    vi.spyOn(NetApi, 'agreementPlanSummary').mockResolvedValue(
+    const api = fakeApi(agreementPackageApi);
+    api.agreementPlanSummary.mockResolvedValue(
       summary === undefined ? undefined : new BaseResponse(0, '', AgreementPlanSummary.fromJson(summary)),
     );
-    vi.spyOn(NetApi, 'getMyagreementPlan').mockResolvedValue(
+    api.getMyagreementPlan.mockResolvedValue(
       new BaseResponse(0, '', AgreementPlan.fromJson({ id: '305', name: '畅骑协议套餐', price: 59 })),
     );
-    const nav = mountNavigator({ '/PaymentOverdueProtocolOrders': () => <PaymentOverdueProtocolOrders /> });
+    const nav = mountNavigator({
+      '/PaymentOverdueProtocolOrders': () => <PaymentOverdueProtocolOrders api={api} />,
+    });
     void nav.pushNamed('/PaymentOverdueProtocolOrders');
     await settle();
   };

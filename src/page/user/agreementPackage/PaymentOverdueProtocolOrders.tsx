@@ -1,19 +1,20 @@
 import { BasePageComponent } from '../../../app/base/BasePageComponent';
 import { useController } from '../../../app/base/ChangeNotifier';
+import type { RouteArgs } from '../../../navigator';
 import { overlay } from '../../../platform/overlay';
 import { STEP_NOT_AVAILABLE } from '../../../util/notAvailable';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { svgImag } from '../../../util/tools/viewTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
-import { type AgreementArrears, BackPaymentController } from './BackPaymentController';
+import { type AgreementArrears, type BackPaymentApi, BackPaymentController } from './BackPaymentController';
 import styles from './PaymentOverdueProtocolOrders.module.css';
 
 /**
  * "协议逾期订单支付": the overdue agreement plan as the server reports it, "暂无数据" when it reports
  * none; paying it is not served yet.
  */
-export function PaymentOverdueProtocolOrders() {
-  const arrears = useController(() => new BackPaymentController());
+export function PaymentOverdueProtocolOrders({ api }: { arguments?: RouteArgs; api?: BackPaymentApi }) {
+  const arrears = useController(() => new BackPaymentController(api));
   return (
     <div className={styles.page}>
       <CustomAppBar title="协议逾期订单支付" />

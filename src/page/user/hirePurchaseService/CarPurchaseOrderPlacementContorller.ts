@@ -1,7 +1,7 @@
 import type { StoreMap } from '../../../models/StoreMap';
 import { overlay } from '../../../platform/overlay';
 import { showStoreDialog } from '../../../widgets/popup/showStoreDialog';
-import { AppointmentForm } from './AppointmentForm';
+import { AppointmentForm, type HirePurchaseServiceApi } from './AppointmentForm';
 
 /** The purchase order form: pick-up store, appointment day, name, phone and the agreement tick. */
 export class CarPurchaseOrderPlacementContorller extends AppointmentForm {
@@ -34,8 +34,8 @@ export class CarPurchaseOrderPlacementContorller extends AppointmentForm {
     );
   }
 
-  constructor() {
-    super('rent');
+  constructor(api?: HirePurchaseServiceApi) {
+    super('rent', api);
   }
 
   get appointmentDate(): Date | undefined {

@@ -2,17 +2,22 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import { StoreMap } from '../../../models/StoreMap';
-import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
+import { fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { STEP_NOT_AVAILABLE } from '../../../util/notAvailable';
 import { CarPurchaseOrderPlacementPage } from './CarPurchaseOrderPlacementPage';
+import { hirePurchaseServiceApi } from './hirePurchaseServiceApi';
+
+const api = fakeApi(hirePurchaseServiceApi);
 
 afterEach(() => vi.restoreAllMocks());
 
 async function open(stores: StoreMap[]) {
-  const search = vi.spyOn(NetApi, 'storePageList').mockResolvedValue(new BaseListResponse(0, '', stores));
-  const nav = mountNavigator({ '/CarPurchaseOrderPlacementPage': () => <CarPurchaseOrderPlacementPage /> });
+  const search = api.storePageList.mockReset().mockResolvedValue(new BaseListResponse(0, '', stores));
+  const nav = mountNavigator({
+    '/CarPurchaseOrderPlacementPage': () => <CarPurchaseOrderPlacementPage api={api} />,
+  });
   void nav.pushNamed('/CarPurchaseOrderPlacementPage', {
     data: { id: '502', name: 'K7 月租套餐', price: 299.5 },
   });
@@ -22,13 +27,14 @@ async function open(stores: StoreMap[]) {
 
 describe('purchase order form', () => {
   it('shows the price in one unit, says the order step is not available and sends nothing', async () => {
-    const create = vi.spyOn(NetApi, 'orderCreateRentPlan');
     await open([]);
+    // Nothing may go out from here on: the store search is done.
+    for (const op of Object.values(api)) op.mockClear();
     expect(screen.getByText('车辆租金：¥299.5')).toBeTruthy();
     expect(screen.getAllByText('299.5').length + screen.getAllByText('￥299.5').length).toBe(2);
     fireEvent.click(screen.getByText('确认下单'));
     expect(fakePlatform().overlay.texts).toEqual([STEP_NOT_AVAILABLE]);
-    expect(create).not.toHaveBeenCalled();
+    expect(Object.values(api).filter((op) => op.mock.calls.length > 0)).toEqual([]);
   });
 
   it('opens the store picker from the rental stores it loaded, and says when there are none', async () => {

@@ -3,11 +3,12 @@ import { TextLimits } from '../../../app/base/textLimits';
 import { useOnce } from '../../../app/base/useOnce';
 import { ArgreementEnum } from '../../../models/ArgreementEnum';
 import { HirePurchasePackage } from '../../../models/HirePurchasePackage';
-import { useNavigator, useRouteArgs } from '../../../navigator';
+import { type RouteArgs, useNavigator, useRouteArgs } from '../../../navigator';
 import { overlay } from '../../../platform/overlay';
 import { STEP_NOT_AVAILABLE } from '../../../util/notAvailable';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import type { HirePurchaseServiceApi } from './AppointmentForm';
 import { CarPurchaseOrderPlacementContorller } from './CarPurchaseOrderPlacementContorller';
 import styles from './CarPurchaseOrderPlacementPage.module.css';
 import { PhoneInput } from './PhoneInput';
@@ -22,10 +23,15 @@ function packageOf(value: unknown): HirePurchasePackage {
 }
 
 /** "订单填写" for one rental package ({"data"}); prices in yuan throughout, as the package list shows them. */
-export function CarPurchaseOrderPlacementPage() {
+export function CarPurchaseOrderPlacementPage({
+  api,
+}: {
+  arguments?: RouteArgs;
+  api?: HirePurchaseServiceApi;
+}) {
   const args = useRouteArgs<{ data?: unknown }>();
   const data = packageOf(args?.data);
-  const controller = useController(() => new CarPurchaseOrderPlacementContorller());
+  const controller = useController(() => new CarPurchaseOrderPlacementContorller(api));
   const navigator = useNavigator();
   useOnce(() => {
     void controller.loadStores();

@@ -1,12 +1,15 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import { HirePurchasePackage } from '../../../models/HirePurchasePackage';
-import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
 import { disposeAfterTest } from '../../../test/disposeAfterTest';
+import { fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle } from '../../../test/mountNavigator';
 import { CITY_NOT_SERVED, HirePurchaseServiceListContorller } from './HirePurchaseServiceListContorller';
+import { hirePurchaseServiceApi } from './hirePurchaseServiceApi';
+
+const api = fakeApi(hirePurchaseServiceApi);
 
 const packages = (n: number, from = 0) =>
   new BaseListResponse(
@@ -16,22 +19,20 @@ const packages = (n: number, from = 0) =>
   );
 
 beforeEach(() => {
+  api.queryHireGoodPackageList.mockReset();
   mountNavigator();
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('rental packages', () => {
   it('asks at the default position before the first fix', async () => {
-    const list = vi.spyOn(NetApi, 'queryHireGoodPackageList').mockResolvedValue(packages(3));
-    await disposeAfterTest(new HirePurchaseServiceListContorller()).refreshData();
+    const list = api.queryHireGoodPackageList.mockResolvedValue(packages(3));
+    await disposeAfterTest(new HirePurchaseServiceListContorller(api)).refreshData();
     expect(list).toHaveBeenCalledWith(1, 23.136399, 113.262805);
   });
 
   it('hands on only a package that is ticked in the list as it is now', async () => {
-    vi.spyOn(NetApi, 'queryHireGoodPackageList')
-      .mockResolvedValueOnce(packages(5))
-      .mockResolvedValueOnce(packages(2, 10));
-    const c = disposeAfterTest(new HirePurchaseServiceListContorller());
+    api.queryHireGoodPackageList.mockResolvedValueOnce(packages(5)).mockResolvedValueOnce(packages(2, 10));
+    const c = disposeAfterTest(new HirePurchaseServiceListContorller(api));
     await c.refreshData();
     c.selectIndex = 1;
     c.selectIndex = 3;
@@ -44,10 +45,10 @@ describe('rental packages', () => {
   });
 
   it('tells the rider that the city is not served, over the empty list', async () => {
-    vi.spyOn(NetApi, 'queryHireGoodPackageList').mockResolvedValue(
+    api.queryHireGoodPackageList.mockResolvedValue(
       new BaseListResponse<HirePurchasePackage>(CITY_NOT_SERVED, ''),
     );
-    const c = disposeAfterTest(new HirePurchaseServiceListContorller());
+    const c = disposeAfterTest(new HirePurchaseServiceListContorller(api));
     await c.refreshData();
     await settle();
     expect(screen.getByText('该城市暂未开放 敬请期待！')).toBeTruthy();
@@ -58,8 +59,8 @@ describe('rental packages', () => {
     ['no answer', undefined, '无法加载。请稍后重试'],
     ['another refusal', new BaseListResponse<HirePurchasePackage>(500, '服务繁忙'), '服务繁忙'],
   ])('reports %s in a toast', async (_name, answer, toast) => {
-    vi.spyOn(NetApi, 'queryHireGoodPackageList').mockResolvedValue(answer);
-    await disposeAfterTest(new HirePurchaseServiceListContorller()).refreshData();
+    api.queryHireGoodPackageList.mockResolvedValue(answer);
+    await disposeAfterTest(new HirePurchaseServiceListContorller(api)).refreshData();
     expect(fakePlatform().overlay.texts).toEqual([toast]);
   });
 });

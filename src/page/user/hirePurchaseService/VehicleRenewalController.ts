@@ -4,15 +4,14 @@ import { overlay } from '../../../platform/overlay';
 import { STEP_NOT_AVAILABLE } from '../../../util/notAvailable';
 import { hirePurchaseServiceApi } from './hirePurchaseServiceApi';
 
+export type RenewalApi = Pick<typeof hirePurchaseServiceApi, 'getOrderSubmintHireGood' | 'paymentMethods'>;
+
 /** The server's offer for renewing one rental order (amounts in fen). */
 export class VehicleRenewalController extends BasePageController<SubmitVehicleOrder> {
   constructor(
     public hireGoodPackageId: string,
     readonly orderId: string,
-    private readonly api: Pick<
-      typeof hirePurchaseServiceApi,
-      'getOrderSubmintHireGood' | 'paymentMethods'
-    > = hirePurchaseServiceApi,
+    private readonly api: RenewalApi = hirePurchaseServiceApi,
   ) {
     super();
   }

@@ -3,22 +3,23 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { SubmitVehicleOrder } from '../../../models/SubmitVehicleOrder';
-import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
+import { fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle } from '../../../test/mountNavigator';
 import { STEP_NOT_AVAILABLE } from '../../../util/notAvailable';
+import { hirePurchaseServiceApi } from './hirePurchaseServiceApi';
 import { VehicleRenewalPage } from './VehicleRenewalPage';
+
+const api = fakeApi(hirePurchaseServiceApi);
 
 afterEach(() => vi.restoreAllMocks());
 
 async function open(offer: Record<string, unknown> | undefined) {
-  const get = vi
-    .spyOn(NetApi, 'getOrderSubmintHireGood')
+  const get = api.getOrderSubmintHireGood
+    .mockReset()
     .mockResolvedValue(offer ? new BaseResponse(0, '', SubmitVehicleOrder.fromJson(offer)) : undefined);
-  const channels = vi
-    .spyOn(NetApi, 'paymentMethods')
-    .mockResolvedValue(new BaseListResponse(0, '', ['wx_lite']));
-  const nav = mountNavigator({ '/VehicleRenewalPage': () => <VehicleRenewalPage /> });
+  const channels = api.paymentMethods.mockReset().mockResolvedValue(new BaseListResponse(0, '', ['wx_lite']));
+  const nav = mountNavigator({ '/VehicleRenewalPage': () => <VehicleRenewalPage api={api} /> });
   void nav.pushNamed('/VehicleRenewalPage', { hireGoodPackageId: 502, orderId: 42 });
   await settle();
   return { get, channels };
@@ -42,8 +43,9 @@ describe('rental renewal', () => {
   });
 
   it('asks for the agreement, then says the step is not available; no coupon sheet opens', async () => {
-    const renew = vi.spyOn(NetApi, 'orderRentPlanRenew');
     await open({ productPrice: 12300 });
+    // Nothing may go out from here on: the loads are done.
+    for (const op of Object.values(api)) op.mockClear();
     fireEvent.click(screen.getByText('立即支付'));
     fireEvent.click(screen.getByText('暂无可使用优惠券'));
     fireEvent.click(screen.getByRole('checkbox'));
@@ -53,7 +55,7 @@ describe('rental renewal', () => {
       '暂无可使用优惠券',
       STEP_NOT_AVAILABLE,
     ]);
-    expect(renew).not.toHaveBeenCalled();
+    expect(Object.values(api).filter((op) => op.mock.calls.length > 0)).toEqual([]);
     expect(screen.getByText('123.00')).toBeTruthy();
   });
 });

@@ -1,24 +1,24 @@
 import { useController } from '../../../app/base/ChangeNotifier';
 import { ArgreementEnum } from '../../../models/ArgreementEnum';
 import { orderIdText } from '../../../models/order_new/orderId';
-import { useNavigator, useRouteArgs } from '../../../navigator';
+import { type RouteArgs, useNavigator, useRouteArgs } from '../../../navigator';
 import { overlay } from '../../../platform/overlay';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { svgImag } from '../../../util/tools/viewTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { WxPayCard } from '../../../widgets/WxPayCard';
 import { AgreementRow, BuyPlanController } from '../buyPlan';
-import { VehicleRenewalController } from './VehicleRenewalController';
+import { type RenewalApi, VehicleRenewalController } from './VehicleRenewalController';
 import styles from './VehicleRenewalPage.module.css';
 
 const yuan = (fen: number | undefined) => (fen ?? 0) / 100;
 const NO_COUPONS = '暂无可使用优惠券';
 
 /** "我要续租": the renewal offer of a rental order ({"hireGoodPackageId", "orderId"}). */
-export function VehicleRenewalPage() {
+export function VehicleRenewalPage({ api }: { arguments?: RouteArgs; api?: RenewalApi }) {
   const args = useRouteArgs<{ hireGoodPackageId?: unknown; orderId?: unknown }>();
   const controller = useController(
-    () => new VehicleRenewalController(orderIdText(args?.hireGoodPackageId), orderIdText(args?.orderId)),
+    () => new VehicleRenewalController(orderIdText(args?.hireGoodPackageId), orderIdText(args?.orderId), api),
   );
   // Its own checkout controller, for the agreement tick and the coupon row only.
   const plan = useController(() => new BuyPlanController());
