@@ -99,4 +99,18 @@ describe('the rider vehicles', () => {
     expect(none.code).toBe(0);
     expect(none.data ?? null).toBeNull();
   });
+
+  it("leaves the running month's speeds out of the year's totals and gives the closed months theirs", async () => {
+    // The default clock stands in May 2026; the vehicle was bound in November 2025.
+    const year = (await dev.post('/scooter/myMileage', { scooterCode: V1, groupType: 4, dateTime: '2026' }))
+      .data as { list: Record<string, unknown>[] }[];
+    const months = year[0].list;
+    expect(months.map((m) => m.groupTime)).toEqual(['2026-05', '2026-04', '2026-03', '2026-02', '2026-01']);
+    expect(months[0]).not.toHaveProperty('maxSpeed');
+    expect(months[0]).not.toHaveProperty('avgSpeed');
+    expect(months[0].mileage).toEqual(expect.any(Number));
+    for (const closed of months.slice(1)) {
+      expect(closed).toMatchObject({ maxSpeed: expect.any(Number), avgSpeed: expect.any(Number) });
+    }
+  });
 });

@@ -95,6 +95,12 @@ function withoutLostSpeeds<T extends Record<string, unknown>>(trip: Trip, json: 
   return rest as T;
 }
 
+/** The month still running has no speeds yet: they are worked out once it has closed. */
+function withoutSpeeds<T extends Record<string, unknown>>(json: T): Omit<T, 'avgSpeed' | 'maxSpeed'> {
+  const { avgSpeed: _a, maxSpeed: _m, ...rest } = json;
+  return rest;
+}
+
 function hhmm(ms: number): string {
   return new Date(ms + 8 * 3_600_000).toISOString().slice(11, 16);
 }
@@ -113,7 +119,8 @@ export function tripRoutes(r: ApiRouter): void {
         if (mr.from > now) continue;
         const inMonth = all.filter((t) => t.startTime >= mr.from && t.startTime < mr.to);
         if (inMonth.length === 0) continue;
-        months.push({ ...totals(inMonth), groupTime: ym(mr.from), startTime: mr.from });
+        const month = { ...totals(inMonth), groupTime: ym(mr.from), startTime: mr.from };
+        months.push(now < mr.to ? withoutSpeeds(month) : month);
       }
       return [{ date: dateTime.trim(), totalMileage: totals(all).mileage, list: months }];
     }
