@@ -1,5 +1,6 @@
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
+import { settleLoads } from '../app/base/lazyLoad';
 import { setDisposableTracker } from '../app/base/lifecycle';
 import { resetSingletons } from '../app/base/singletons';
 import { installFakePlatform } from '../platform';
@@ -35,4 +36,11 @@ afterEach(async () => {
   setDisposableTracker(null);
   const leaks = tracker.report();
   if (leaks) throw new Error(leaks);
+});
+
+// A page chunk a test started loading and never waited for would go on loading after the file's
+// environment is gone, and fail the run there. A load that never ends (a test's own stub) is left
+// after a few seconds.
+afterAll(async () => {
+  await Promise.race([settleLoads(), new Promise((resolve) => setTimeout(resolve, 5_000))]);
 });

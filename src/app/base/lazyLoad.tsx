@@ -10,12 +10,27 @@ import { registerSingletonReset } from './singletons';
 export function retryableLoad<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined;
   return () => {
-    loading ??= load().catch((e: unknown) => {
+    loading ??= tracked(load()).catch((e: unknown) => {
       loading = undefined;
       throw e;
     });
     return loading;
   };
+}
+
+/** Loads still on their way, so a test can wait for them before its environment goes. */
+const inFlight = new Set<Promise<unknown>>();
+
+function tracked<T>(loading: Promise<T>): Promise<T> {
+  inFlight.add(loading);
+  const done = () => inFlight.delete(loading);
+  loading.then(done, done);
+  return loading;
+}
+
+/** Resolves once every load started so far has ended, however it ended. */
+export async function settleLoads(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
 }
 
 /** Resets of the lazy components whose last load failed. */
@@ -43,7 +58,7 @@ export function retryableLazy<T extends ComponentType<any>>(
   };
   const make = () =>
     lazy(() =>
-      load().catch((e: unknown) => {
+      tracked(load()).catch((e: unknown) => {
         failedLoads.add(reset);
         throw e;
       }),
