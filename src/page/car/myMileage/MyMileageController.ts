@@ -53,6 +53,8 @@ const fmt = (d: Dayjs, type: FormatType) => TimeUtil.dateFormat(d, type);
 const weekTitle = (monday: Dayjs) =>
   `${fmt(monday, FormatType.Md)}~${fmt(monday.add(6, 'day'), FormatType.Md)}`;
 
+export type MileageApi = Pick<typeof carApi, 'statMileage'>;
+
 /** The mileage statistics of the selected vehicle by day, week or month, with the chart's figures. */
 export class MyMileageController extends BasePageController<MileagModel> {
   selectDay: Dayjs | undefined = undefined;
@@ -79,7 +81,7 @@ export class MyMileageController extends BasePageController<MileagModel> {
   private wanted = 0;
   private loaded = -1;
 
-  constructor(private readonly api: Pick<typeof carApi, 'statMileage'> = carApi) {
+  constructor(private readonly api: MileageApi = carApi) {
     super();
   }
 

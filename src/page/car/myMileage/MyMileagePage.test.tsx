@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { ToolData } from '../../../app/base/ToolData';
 import { MileagModel } from '../../../models/MileagModel';
-import { NetApi } from '../../../net/NetApi';
 import { setPlatform } from '../../../platform';
 import { systemClock } from '../../../platform/clock';
+import { fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
+import { carApi } from '../carApi';
 import { MyMileagePage } from './MyMileagePage';
 
 /** The server names each period by its key in "groupTime". */
@@ -25,6 +26,8 @@ const answer = (statData: Record<string, { mileage: number; cyclingTime?: string
     ),
   );
 
+const api = fakeApi(carApi);
+
 const sizes = { clientWidth: 345, clientHeight: 235 };
 const saved = Object.fromEntries(
   Object.keys(sizes).map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k)]),
@@ -36,6 +39,7 @@ beforeEach(() => {
   }
   setPlatform({ clock: { ...systemClock, now: () => dayjs('2024-05-01T10:00:00').valueOf() } });
   ToolData.instance.scooterCode = 'M7A2405001';
+  api.statMileage.mockReset();
 });
 
 afterEach(() => {
@@ -43,7 +47,7 @@ afterEach(() => {
 });
 
 async function openPage() {
-  const nav = mountNavigator({ '/myMileagePage': () => <MyMileagePage /> });
+  const nav = mountNavigator({ '/myMileagePage': () => <MyMileagePage api={api} /> });
   void nav.pushNamed('/myMileagePage');
   await settle();
   return nav;
@@ -53,7 +57,7 @@ const bars = () => screen.getAllByTestId('bar');
 
 describe('the mileage page', () => {
   it('shows the totals, the bars of the day and the card of the default bar', async () => {
-    vi.spyOn(NetApi, 'statMileage').mockResolvedValue(
+    api.statMileage.mockResolvedValue(
       answer({
         '2024-04-30': { mileage: 5 },
         '2024-05-01': { mileage: 0 },
@@ -69,7 +73,7 @@ describe('the mileage page', () => {
   });
 
   it('a touch on a bar shows its card, a touch beside every bar hides it', async () => {
-    vi.spyOn(NetApi, 'statMileage').mockResolvedValue(
+    api.statMileage.mockResolvedValue(
       answer({ '2024-04-29': { mileage: 2, cyclingTime: '5400' }, '2024-04-30': { mileage: 5 } }),
     );
     await openPage();
@@ -86,7 +90,7 @@ describe('the mileage page', () => {
   });
 
   it('switching to the week hides the card at once and loads the week; "更多数据" opens its trips', async () => {
-    const stat = vi.spyOn(NetApi, 'statMileage').mockResolvedValue(answer({ '2024-05-01': { mileage: 5 } }));
+    const stat = api.statMileage.mockResolvedValue(answer({ '2024-05-01': { mileage: 5 } }));
     const nav = await openPage();
     let release: (a: BaseResponse<MileagModel>) => void = () => {};
     stat.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));

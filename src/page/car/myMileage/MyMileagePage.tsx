@@ -1,14 +1,14 @@
 import { useController, useNotifier } from '../../../app/base/ChangeNotifier';
 import { Assets } from '../../../gen/assets';
 import type { StatData } from '../../../models/MileagModel';
-import { useNavigator } from '../../../navigator';
+import { type RouteArgs, useNavigator } from '../../../navigator';
 import { FormatType, TimeUtil } from '../../../util/TimeUtil';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { StatusTabBar, type TabBarLook } from '../../../widgets/StatusTabBar';
 import { PeriodCard } from '../PeriodCard';
 import { showDateDayPicker, showWeekPicker } from './MileagePickers';
 import { MyBarChart, tooltipText } from './MyBarChart';
-import { DataTypes, GROUP_TYPE, MyMileageController } from './MyMileageController';
+import { DataTypes, GROUP_TYPE, type MileageApi, MyMileageController } from './MyMileageController';
 import styles from './MyMileagePage.module.css';
 
 const TABS: readonly { label: string; type: DataTypes }[] = [
@@ -91,8 +91,8 @@ function DateTabBar({ controller }: { controller: MyMileageController }) {
 }
 
 /** "我的里程": totals, the bars of a day, week or month, and the selected period's card. */
-export function MyMileagePage() {
-  const controller = useController(() => new MyMileageController());
+export function MyMileagePage({ api }: { arguments?: RouteArgs; api?: MileageApi }) {
+  const controller = useController(() => new MyMileageController(api));
   const data = controller.data;
   return (
     <div className={styles.page}>

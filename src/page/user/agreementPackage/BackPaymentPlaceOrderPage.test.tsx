@@ -1,26 +1,28 @@
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { AgreementPlan } from '../../../models/AgreementPlan';
 import { AgreementPlanSummary } from '../../../models/AgreementPlanSummary';
-import { NetApi } from '../../../net/NetApi';
+import { fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle } from '../../../test/mountNavigator';
+import { agreementPackageApi } from './agreementPackageApi';
 import { BackPaymentPlaceOrderPage } from './BackPaymentPlaceOrderPage';
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('back payment', () => {
   it.each([
     ['owes three months', { isArrearage: true, arrearageTimes: 3 }],
     ['owes nothing', { isArrearage: false, arrearageTimes: 0 }],
   ])('totals 0 when the rider %s, as nothing has been pre-created', async (_name, summary) => {
-    vi.spyOn(NetApi, 'agreementPlanSummary').mockResolvedValue(
+    const api = fakeApi(agreementPackageApi);
+    api.agreementPlanSummary.mockResolvedValue(
       new BaseResponse(0, '', AgreementPlanSummary.fromJson(summary)),
     );
-    vi.spyOn(NetApi, 'getMyagreementPlan').mockResolvedValue(
+    api.getMyagreementPlan.mockResolvedValue(
       new BaseResponse(0, '', AgreementPlan.fromJson({ id: '305', name: '畅骑协议套餐', price: 59 })),
     );
-    const nav = mountNavigator({ '/backPaymentPlaceOrderPage': () => <BackPaymentPlaceOrderPage /> });
+    const nav = mountNavigator({
+      '/backPaymentPlaceOrderPage': () => <BackPaymentPlaceOrderPage api={api} />,
+    });
     void nav.pushNamed('/backPaymentPlaceOrderPage');
     await settle();
     const bar = screen.getByTestId('back-payment-total').parentElement!;

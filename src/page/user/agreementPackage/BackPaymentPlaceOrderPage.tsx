@@ -2,20 +2,21 @@ import { BasePageComponent } from '../../../app/base/BasePageComponent';
 import { useController, useNotifier } from '../../../app/base/ChangeNotifier';
 import { AssetGenImage } from '../../../gen/assets';
 import { ArgreementEnum } from '../../../models/ArgreementEnum';
+import type { RouteArgs } from '../../../navigator';
 import { overlay } from '../../../platform/overlay';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { OrderInfoWidget } from '../../../widgets/OrderInfoWidget';
 import { AgreementRow, BuyPlanController, checkoutStyles, FeeCard, PayBar } from '../buyPlan';
 import styles from './agreement.module.css';
-import { BackPaymentController } from './BackPaymentController';
+import { type BackPaymentApi, BackPaymentController } from './BackPaymentController';
 
 /** Paying is done outside the app; the same words as the order detail's pay button. */
 export const PAY_NOT_IN_APP = '暂时不支持APP支付,请前往微信小程支付！';
 
 /** The overdue agreement fees as the server gives them; paying them is not offered in the app. */
-export function BackPaymentPlaceOrderPage() {
-  const arrears = useController(() => new BackPaymentController());
+export function BackPaymentPlaceOrderPage({ api }: { arguments?: RouteArgs; api?: BackPaymentApi }) {
+  const arrears = useController(() => new BackPaymentController(api));
   const checkout = useController(() => new BuyPlanController());
   useNotifier(checkout);
   // Nothing is pre-created here, so the total is the money format of no amount: 0.

@@ -5,12 +5,15 @@ import { BaseResponse } from '../../../app/base/BaseResponse';
 import { ScooterSimple } from '../../../models/ScooterSimple';
 import { StoreMap } from '../../../models/StoreMap';
 import type { NavigatorState } from '../../../navigator';
-import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
 import { disposeAfterTest } from '../../../test/disposeAfterTest';
+import { fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { CarBookDriveContorller } from './CarBookDriveContorller';
+import { hirePurchaseServiceApi } from './hirePurchaseServiceApi';
 import { appointmentText } from './wheelSheets';
+
+const api = fakeApi(hirePurchaseServiceApi);
 
 const models = new BaseListResponse(0, '', [
   ScooterSimple.fromJson({ spuId: 'K7PRO', name: '岚隼 K7 Pro' }),
@@ -22,15 +25,13 @@ let nav: NavigatorState;
 beforeEach(() => {
   vi.useFakeTimers();
   nav = mountNavigator();
-  vi.spyOn(NetApi, 'scooterSimpleList').mockResolvedValue(models);
+  for (const op of Object.values(api)) op.mockReset();
+  api.scooterSimpleList.mockResolvedValue(models);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 async function filled() {
-  const c = disposeAfterTest(new CarBookDriveContorller());
+  const c = disposeAfterTest(new CarBookDriveContorller(api));
   await settle();
   c.store = StoreMap.fromJson({ id: '2001', name: '天河店' });
   c.bannerChanged('岚隼 K7 Pro');
@@ -57,7 +58,7 @@ describe('test-drive form', () => {
       '请选择门店',
     ],
   ])('refuses %s', async (_name, spoil, toast) => {
-    const book = vi.spyOn(NetApi, 'bookDrive');
+    const book = api.bookDrive;
     const c = await filled();
     spoil(c);
     await c.submit();
@@ -84,7 +85,7 @@ describe('test-drive form', () => {
 
   it('sends one booking, then opens the records right on the home page a second later', async () => {
     let answer: (v: BaseResponse<unknown>) => void = () => {};
-    const book = vi.spyOn(NetApi, 'bookDrive').mockReturnValue(new Promise((r) => (answer = r)));
+    const book = api.bookDrive.mockReturnValue(new Promise((r) => (answer = r)));
     void nav.pushNamed('/CarPurchaseConsultationPage');
     void nav.pushNamed('/CarBookDrivePage');
     const c = await filled();
@@ -103,9 +104,9 @@ describe('test-drive form', () => {
   });
 
   it('lets the rider send again after a refusal, and says when the models are missing', async () => {
-    vi.spyOn(NetApi, 'scooterSimpleList').mockResolvedValue(undefined);
-    const book = vi.spyOn(NetApi, 'bookDrive').mockResolvedValue(new BaseResponse(1, '门店已满', null));
-    const c = disposeAfterTest(new CarBookDriveContorller());
+    api.scooterSimpleList.mockResolvedValue(undefined);
+    const book = api.bookDrive.mockResolvedValue(new BaseResponse(1, '门店已满', null));
+    const c = disposeAfterTest(new CarBookDriveContorller(api));
     await settle();
     expect(toasts()).toEqual(['获取车辆型号失败']);
     await c.selectScooter();

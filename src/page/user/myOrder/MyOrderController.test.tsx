@@ -5,11 +5,14 @@ import { BaseResponse } from '../../../app/base/BaseResponse';
 import { OrderListItem } from '../../../models/order_new/OrderListItem';
 import type { Voucher } from '../../../models/Voucher';
 import type { NavigatorState } from '../../../navigator';
-import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
 import { disposeAfterTest } from '../../../test/disposeAfterTest';
+import { fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { MyOrderController } from './MyOrderController';
+import { myOrderApi } from './myOrderApi';
+
+const api = fakeApi(myOrderApi);
 
 const order = (no: string, json: Record<string, unknown> = {}) => OrderListItem.fromJson({ no, ...json });
 const page = (...nos: string[]) =>
@@ -25,6 +28,7 @@ const toasts = () => fakePlatform().overlay.texts;
 let nav: NavigatorState;
 beforeEach(() => {
   vi.useFakeTimers();
+  for (const op of Object.values(api)) op.mockReset();
   nav = mountNavigator();
 });
 afterEach(() => {
@@ -39,13 +43,12 @@ async function tap(text: string) {
 
 describe('paging and restore', () => {
   it('restores to the depth reached, also past a failed page', async () => {
-    const orderPage = vi
-      .spyOn(NetApi, 'orderPage')
+    const orderPage = api.orderPage
       .mockResolvedValueOnce(full(0))
       .mockResolvedValueOnce(full(10))
       .mockResolvedValueOnce(undefined)
       .mockResolvedValue(page('N0'));
-    const c = disposeAfterTest(new MyOrderController('SUCCESS', 'IN_USE'));
+    const c = disposeAfterTest(new MyOrderController('SUCCESS', 'IN_USE', api));
     await c.refreshData();
     await c.loadMoreData();
     expect(c.restorePageSize).toBe(20);
@@ -63,8 +66,8 @@ describe('paging and restore', () => {
     ['a failed answer keeps it', undefined, ['A'], false],
     ['a refused answer keeps it', new BaseListResponse(500, 'x', []), ['A'], false],
   ])('%s', async (_name, answer, nos, empty) => {
-    vi.spyOn(NetApi, 'orderPage').mockResolvedValueOnce(page('A')).mockResolvedValueOnce(answer);
-    const c = disposeAfterTest(new MyOrderController('PENDING'));
+    api.orderPage.mockResolvedValueOnce(page('A')).mockResolvedValueOnce(answer);
+    const c = disposeAfterTest(new MyOrderController('PENDING', '', api));
     await c.refreshData();
     await c.restoreOrderList();
     expect(c.list.map((o) => o.no)).toEqual(nos);
@@ -72,10 +75,8 @@ describe('paging and restore', () => {
   });
 
   it('loads one order, and keeps it when a reload fails', async () => {
-    vi.spyOn(NetApi, 'orderDetail')
-      .mockResolvedValueOnce(ok(order('A')))
-      .mockResolvedValueOnce(undefined);
-    const c = disposeAfterTest(new MyOrderController());
+    api.orderDetail.mockResolvedValueOnce(ok(order('A'))).mockResolvedValueOnce(undefined);
+    const c = disposeAfterTest(new MyOrderController('', '', api));
     expect(await c.getOrderDetail('A')).toBe(true);
     expect(await c.getOrderDetail('A')).toBe(false);
     expect(c.detail?.no).toBe('A');
@@ -84,9 +85,9 @@ describe('paging and restore', () => {
 
 describe('cancel', () => {
   it('asks first, closes the detail a second after "取消成功"', async () => {
-    const cancel = vi.spyOn(NetApi, 'userCancelOrder').mockResolvedValue(ok(true));
+    const cancel = api.userCancelOrder.mockResolvedValue(ok(true));
     const close = vi.fn();
-    const c = disposeAfterTest(new MyOrderController());
+    const c = disposeAfterTest(new MyOrderController('', '', api));
     c.editOrder(order('N1', { status: 'PENDING' }), { isDetail: true, close });
     await settle();
     expect(screen.getByText('是否要取消订单?')).toBeTruthy();
@@ -100,9 +101,9 @@ describe('cancel', () => {
   });
 
   it('restores the list instead on a card, and leaves the dialog open after a failure', async () => {
-    vi.spyOn(NetApi, 'userCancelOrder').mockResolvedValueOnce(undefined).mockResolvedValueOnce(ok(true));
-    const restore = vi.spyOn(NetApi, 'orderPage').mockResolvedValue(page('N1'));
-    const c = disposeAfterTest(new MyOrderController('PENDING'));
+    api.userCancelOrder.mockResolvedValueOnce(undefined).mockResolvedValueOnce(ok(true));
+    const restore = api.orderPage.mockResolvedValue(page('N1'));
+    const c = disposeAfterTest(new MyOrderController('PENDING', '', api));
     c.editOrder(order('N1', { status: 'PENDING' }), { isDetail: false });
     await settle();
     await tap('确定');
@@ -113,7 +114,7 @@ describe('cancel', () => {
   });
 
   it('offers nothing for an order that is not unpaid', async () => {
-    disposeAfterTest(new MyOrderController()).editOrder(order('N1', { status: 'SUCCESS' }), {
+    disposeAfterTest(new MyOrderController('', '', api)).editOrder(order('N1', { status: 'SUCCESS' }), {
       isDetail: true,
     });
     await settle();
@@ -123,9 +124,9 @@ describe('cancel', () => {
 
 describe('refund', () => {
   it('wants a reason, then sends it and reloads the detail a second later', async () => {
-    const refund = vi.spyOn(NetApi, 'orderRefund').mockResolvedValue(ok(true));
-    const detail = vi.spyOn(NetApi, 'orderDetail').mockResolvedValue(ok(order('N2')));
-    const c = disposeAfterTest(new MyOrderController());
+    const refund = api.orderRefund.mockResolvedValue(ok(true));
+    const detail = api.orderDetail.mockResolvedValue(ok(order('N2')));
+    const c = disposeAfterTest(new MyOrderController('', '', api));
     c.refundOrder(order('N2'), { isDetail: true });
     await settle();
     await tap('确认');
@@ -145,8 +146,8 @@ describe('refund', () => {
     ['no answer', undefined, '申请失败'],
     ['a refusal', new BaseResponse(1, '该订单不支持退款', null), '该订单不支持退款'],
   ])('reports %s', async (_name, answer, toast) => {
-    vi.spyOn(NetApi, 'orderRefund').mockResolvedValue(answer);
-    await disposeAfterTest(new MyOrderController()).orderRefund(order('N2'), '买多了/买错了', {
+    api.orderRefund.mockResolvedValue(answer);
+    await disposeAfterTest(new MyOrderController('', '', api)).orderRefund(order('N2'), '买多了/买错了', {
       isDetail: false,
     });
     expect(toasts()).toEqual([toast]);
@@ -155,8 +156,8 @@ describe('refund', () => {
 
 describe('voucher', () => {
   it('shows an empty voucher as a QR code of {"code":null,"name":""}', async () => {
-    vi.spyOn(NetApi, 'getVoucher').mockResolvedValue(new BaseResponse<Voucher>(0, '', undefined));
-    await disposeAfterTest(new MyOrderController()).getVoucher('N3', { isDetail: false });
+    api.getVoucher.mockResolvedValue(new BaseResponse<Voucher>(0, '', undefined));
+    await disposeAfterTest(new MyOrderController('', '', api)).getVoucher('N3', { isDetail: false });
     await settle();
     expect(screen.getByTestId('coupon-qr')).toBeTruthy();
     expect(screen.getByText('请把卡券码给门店进行扫码核销')).toBeTruthy();
@@ -166,8 +167,8 @@ describe('voucher', () => {
     ['no answer', undefined, '获取卡券失败'],
     ['a refusal', new BaseResponse<Voucher>(1, '该订单暂无券码', undefined), '该订单暂无券码'],
   ])('reports %s', async (_name, answer, toast) => {
-    vi.spyOn(NetApi, 'getVoucher').mockResolvedValue(answer);
-    await disposeAfterTest(new MyOrderController()).getVoucher('N3', { isDetail: false });
+    api.getVoucher.mockResolvedValue(answer);
+    await disposeAfterTest(new MyOrderController('', '', api)).getVoucher('N3', { isDetail: false });
     expect(toasts()).toEqual([toast]);
     expect(stackNames(nav)).toEqual(['/']);
   });
@@ -175,12 +176,11 @@ describe('voucher', () => {
 
 describe('return', () => {
   it('asks, sends, and reloads the detail a second after its toast; a refusal keeps the dialog', async () => {
-    const sent = vi
-      .spyOn(NetApi, 'returnRental')
+    const sent = api.returnRental
       .mockResolvedValueOnce(new BaseResponse(1, '请先支付逾期费用再归还车辆', null))
       .mockResolvedValueOnce(ok(true));
-    const detail = vi.spyOn(NetApi, 'orderDetail').mockResolvedValue(ok(order('N4')));
-    disposeAfterTest(new MyOrderController()).returnRental(order('N4'), { isDetail: true });
+    const detail = api.orderDetail.mockResolvedValue(ok(order('N4')));
+    disposeAfterTest(new MyOrderController('', '', api)).returnRental(order('N4'), { isDetail: true });
     await settle();
     expect(screen.getByText('是否要归还车辆？')).toBeTruthy();
     await tap('确定');
@@ -195,10 +195,8 @@ describe('return', () => {
 
   it('keeps one request in flight', async () => {
     let answer: (v: BaseResponse<unknown>) => void = () => {};
-    const sent = vi
-      .spyOn(NetApi, 'returnRental')
-      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const c = disposeAfterTest(new MyOrderController());
+    const sent = api.returnRental.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const c = disposeAfterTest(new MyOrderController('', '', api));
     const first = c.sendReturn('N4');
     expect(await c.sendReturn('N4')).toBe(false);
     answer(ok(true));
@@ -210,7 +208,7 @@ describe('return', () => {
 describe('screen actions', () => {
   it('pays outside the app, buys a rental again from the packages and renews through the checkout', async () => {
     const push = vi.spyOn(nav, 'pushNamed');
-    const c = disposeAfterTest(new MyOrderController());
+    const c = disposeAfterTest(new MyOrderController('', '', api));
     c.pay();
     expect(toasts()).toEqual(['暂时不支持APP支付,请前往微信小程支付！']);
     c.buyAgain(order('R', { productList: [{ productType: 'RENT' }] }));

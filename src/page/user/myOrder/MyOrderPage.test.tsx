@@ -1,19 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BaseListResponse } from '../../../app/base/BaseListResponse';
 import type { OrderListItem } from '../../../models/order_new/OrderListItem';
-import { NetApi } from '../../../net/NetApi';
+import { fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle } from '../../../test/mountNavigator';
 import { MyOrderPage } from './MyOrderPage';
-
-afterEach(() => vi.restoreAllMocks());
+import { myOrderApi } from './myOrderApi';
 
 describe('orders list tabs', () => {
   it('loads "全部" on opening and each tab with its filters whenever it becomes the shown one', async () => {
-    const page = vi
-      .spyOn(NetApi, 'orderPage')
-      .mockResolvedValue(new BaseListResponse<OrderListItem>(0, '', []));
-    const nav = mountNavigator({ '/myOrderPage': () => <MyOrderPage /> });
+    const api = fakeApi(myOrderApi, {
+      orderPage: async () => new BaseListResponse<OrderListItem>(0, '', []),
+    });
+    const page = api.orderPage;
+    const nav = mountNavigator({ '/myOrderPage': () => <MyOrderPage api={api} /> });
     void nav.pushNamed('/myOrderPage');
     await settle();
     for (const title of ['待付款', '待使用', '使用中', '已完成', '全部']) {

@@ -2,9 +2,10 @@ import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { useController } from '../../../app/base/ChangeNotifier';
 import { RefreshComponent } from '../../../app/base/RefreshComponent';
 import { useOnce } from '../../../app/base/useOnce';
+import type { RouteArgs } from '../../../navigator';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { StatusTabBar } from '../../../widgets/StatusTabBar';
-import { MyOrderController } from './MyOrderController';
+import { type MyOrderApi, MyOrderController } from './MyOrderController';
 import styles from './MyOrderPage.module.css';
 import { OrderItemWidget } from './widgets/OrderItemWidget';
 
@@ -22,7 +23,7 @@ interface OrderListHandle {
 }
 
 /** "我的订单": five tabs kept alive; a tab reloads its first page each time it becomes the shown one. */
-export function MyOrderPage() {
+export function MyOrderPage({ api }: { arguments?: RouteArgs; api?: MyOrderApi }) {
   const [selected, setSelected] = useState(0);
   const tabs = useRef<(OrderListHandle | null)[]>([]);
   return (
@@ -45,6 +46,7 @@ export function MyOrderPage() {
               }}
               status={tab.status}
               usageStatus={tab.usageStatus}
+              api={api}
             />
           </div>
         ))}
@@ -53,9 +55,9 @@ export function MyOrderPage() {
   );
 }
 
-const OrderListPage = forwardRef<OrderListHandle, { status: string; usageStatus: string }>(
-  function OrderListPage({ status, usageStatus }, ref) {
-    const controller = useController(() => new MyOrderController(status, usageStatus));
+const OrderListPage = forwardRef<OrderListHandle, { status: string; usageStatus: string; api?: MyOrderApi }>(
+  function OrderListPage({ status, usageStatus, api }, ref) {
+    const controller = useController(() => new MyOrderController(status, usageStatus, api));
     useImperativeHandle(ref, () => ({ refresh: () => void controller.refreshData({ hasInit: true }) }), [
       controller,
     ]);

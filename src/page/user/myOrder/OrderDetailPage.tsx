@@ -1,7 +1,7 @@
 import type { OrderListItem } from '../../../models/order_new/OrderListItem';
 import { orderIdText } from '../../../models/order_new/orderId';
 import type { Product } from '../../../models/Product';
-import { useNavigator, useRouteArgs, useRouteHandle } from '../../../navigator';
+import { type RouteArgs, useNavigator, useRouteArgs, useRouteHandle } from '../../../navigator';
 import { TimeUtil } from '../../../util/TimeUtil';
 import { formatPercentage, formatTime } from '../../../util/tools/formatTools';
 import { getOrderStatusName, getOrderStatusTips, getPackageTypeName } from '../../../util/tools/labelTools';
@@ -11,7 +11,7 @@ import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { OrderInfoWidget } from '../../../widgets/OrderInfoWidget';
 import { ProductPicture, packageBanner } from '../../../widgets/ProductPicture';
 import { mapSheet } from '../../../widgets/popup/mapSheet';
-import type { MyOrderController, OrderScreen } from './MyOrderController';
+import type { MyOrderApi, MyOrderController, OrderScreen } from './MyOrderController';
 import styles from './OrderDetailPage.module.css';
 import { useLoadedOrder } from './useOrderCountdown';
 import { OrderActions } from './widgets/OrderActions';
@@ -20,12 +20,12 @@ import { asWritten } from './widgets/OrderItemWidget';
 const RED = '#FF3B30';
 
 /** "订单详情": one order with its payment countdown, a card set per product, the amounts and actions. */
-export function OrderDetailPage() {
+export function OrderDetailPage({ api }: { arguments?: RouteArgs; api?: MyOrderApi }) {
   const args = useRouteArgs<{ orderId?: unknown }>();
   const orderId = orderIdText(args?.orderId);
   const handle = useRouteHandle();
   const navigator = useNavigator();
-  const { controller, order, seconds, status, usage } = useLoadedOrder(orderId);
+  const { controller, order, seconds, status, usage } = useLoadedOrder(orderId, api);
   const screen: OrderScreen = { isDetail: true, close: () => handle.close(), context: navigator };
   const isRent = order?.isRent ?? false;
 

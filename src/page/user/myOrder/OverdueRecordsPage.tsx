@@ -3,19 +3,25 @@ import { RefreshComponent } from '../../../app/base/RefreshComponent';
 import { useOnce } from '../../../app/base/useOnce';
 import { orderIdText } from '../../../models/order_new/orderId';
 import type { Records } from '../../../models/Records';
-import { useRouteArgs } from '../../../navigator';
+import { type RouteArgs, useRouteArgs } from '../../../navigator';
 import { FormatType, TimeUtil } from '../../../util/TimeUtil';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import type { MyOrderApi } from './MyOrderController';
 import { OverdueRecordsController } from './OverdueRecordsController';
 import styles from './OverdueRecordsPage.module.css';
 
 const STATUS_LABEL: Record<number, string> = { 0: '待支付', 10: '已支付', 20: '已退款', 30: '已取消' };
 
 /** "逾期记录": {"id": the order number}, or no map at all. */
-export function OverdueRecordsPage() {
+export function OverdueRecordsPage({
+  api,
+}: {
+  arguments?: RouteArgs;
+  api?: Pick<MyOrderApi, 'getMorePayOverdue'>;
+}) {
   const args = useRouteArgs<{ id?: unknown }>();
-  const controller = useController(() => new OverdueRecordsController(orderIdText(args?.id)));
+  const controller = useController(() => new OverdueRecordsController(orderIdText(args?.id), api));
   useOnce(() => {
     void controller.refreshData();
   });

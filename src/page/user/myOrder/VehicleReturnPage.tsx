@@ -3,23 +3,23 @@ import { useController } from '../../../app/base/ChangeNotifier';
 import { ScreenAdaper } from '../../../app/base/ScreenAdaper';
 import { clipText, TextLimits } from '../../../app/base/textLimits';
 import { orderIdText } from '../../../models/order_new/orderId';
-import { useNavigator, useRouteArgs } from '../../../navigator';
+import { type RouteArgs, useNavigator, useRouteArgs } from '../../../navigator';
 import { overlay } from '../../../platform/overlay';
 import { BottomButtonWidget } from '../../../widgets/BottomButtonWidget';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { openPopup, type PopupContext } from '../../../widgets/popup/popupHost';
 import { UploadImageView } from '../../../widgets/UploadImageView';
-import { MyOrderController } from './MyOrderController';
+import { type MyOrderApi, MyOrderController } from './MyOrderController';
 import styles from './VehicleReturnPage.module.css';
 
 /**
  * "立即归还": proofs (at least one) and a note for a rental's return, sent with the order's return
  * request ({"orderId"}); the success dialog shows only once the server took the return.
  */
-export function VehicleReturnPage() {
+export function VehicleReturnPage({ api }: { arguments?: RouteArgs; api?: MyOrderApi }) {
   const args = useRouteArgs<{ orderId?: unknown }>();
   const orderId = orderIdText(args?.orderId);
-  const controller = useController(() => new MyOrderController());
+  const controller = useController(() => new MyOrderController('', '', api));
   const navigator = useNavigator();
   const [files, setFiles] = useState<string[]>([]);
   const [remark, setRemark] = useState('');

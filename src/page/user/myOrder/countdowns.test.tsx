@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { ControllerProvider } from '../../../app/base/ControllerProvider';
 import { OrderListItem } from '../../../models/order_new/OrderListItem';
-import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
 import { disposeAfterTest } from '../../../test/disposeAfterTest';
+import { fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle } from '../../../test/mountNavigator';
 import { MyOrderController } from './MyOrderController';
+import { myOrderApi } from './myOrderApi';
 import { OrderDetailPage } from './OrderDetailPage';
 import { OrderItemWidget } from './widgets/OrderItemWidget';
 
@@ -70,8 +71,9 @@ describe('the order card countdown', () => {
 
 describe('the order detail countdown', () => {
   const openDetail = async (json: Record<string, unknown>) => {
-    const get = vi.spyOn(NetApi, 'orderDetail').mockResolvedValue(new BaseResponse(0, '', order(json)));
-    const nav = mountNavigator({ '/OrderDetailPage': () => <OrderDetailPage /> });
+    const api = fakeApi(myOrderApi, { orderDetail: async () => new BaseResponse(0, '', order(json)) });
+    const get = api.orderDetail;
+    const nav = mountNavigator({ '/OrderDetailPage': () => <OrderDetailPage api={api} /> });
     void nav.pushNamed('/OrderDetailPage', { orderId: '98765432109876543210' });
     await settle();
     return get;

@@ -1,28 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { OverdueRecords } from '../../../models/OverdueRecords';
-import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
 import { pickedFile } from '../../../platform/mediaPicker';
+import { fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle } from '../../../test/mountNavigator';
+import { myOrderApi } from './myOrderApi';
 import { OverdueRecordsPage } from './OverdueRecordsPage';
 import { VehicleReturnPage } from './VehicleReturnPage';
 
-afterEach(() => vi.restoreAllMocks());
+const api = fakeApi(myOrderApi);
+beforeEach(() => {
+  for (const op of Object.values(api)) op.mockReset();
+});
 
 const SUCCESS_TEXT = '归还提交成功，请提醒门店进行还车确认，否则超时将产生逾期。';
 
 describe('return form', () => {
   const open = async (args?: Record<string, unknown>) => {
-    const nav = mountNavigator({ '/vehicleReturnPage': () => <VehicleReturnPage /> });
+    const nav = mountNavigator({ '/vehicleReturnPage': () => <VehicleReturnPage api={api} /> });
     void nav.pushNamed('/vehicleReturnPage', args);
     await settle();
   };
 
   /** Adds one photo through the upload view; the server keeps it under `PROOF`. */
   const addProof = async () => {
-    vi.spyOn(NetApi, 'upload').mockResolvedValue({ code: 0, msg: '', data: PROOF });
+    api.upload.mockResolvedValue({ code: 0, msg: '', data: PROOF });
     fakePlatform().mediaPicker.nextPick = [pickedFile('door.jpg', 1)];
     fireEvent.click(screen.getByRole('button', { name: '添加' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '相册' })));
@@ -31,8 +35,7 @@ describe('return form', () => {
   const PROOF = 'https://f.example/return-1.jpg';
 
   it('sends the return with its proof and note and reports success only once the server took it', async () => {
-    const sent = vi
-      .spyOn(NetApi, 'returnRental')
+    const sent = api.returnRental
       .mockResolvedValueOnce(new BaseResponse(1, '请先支付逾期费用再归还车辆', null))
       .mockResolvedValueOnce(new BaseResponse(0, '', true));
     await open({ orderId: '98765432109876543210' });
@@ -48,7 +51,7 @@ describe('return form', () => {
   });
 
   it('refuses a return without a proof, as the form marks it required', async () => {
-    const sent = vi.spyOn(NetApi, 'returnRental');
+    const sent = api.returnRental;
     await open({ orderId: '98765432109876543210' });
     fireEvent.change(screen.getByPlaceholderText('请输入备注'), { target: { value: '已放到门店' } });
     fireEvent.click(screen.getByText('确认提交'));
@@ -59,7 +62,7 @@ describe('return form', () => {
   });
 
   it('sends nothing without an order to return', async () => {
-    const sent = vi.spyOn(NetApi, 'returnRental');
+    const sent = api.returnRental;
     await open();
     fireEvent.click(screen.getByText('确认提交'));
     await settle();
@@ -70,10 +73,10 @@ describe('return form', () => {
 
 describe('overdue records', () => {
   const open = async (args: Record<string, unknown> | undefined, list: Record<string, unknown>[]) => {
-    const more = vi
-      .spyOn(NetApi, 'getMorePayOverdue')
-      .mockResolvedValue(new BaseResponse(0, '', OverdueRecords.fromJson({ list, total: list.length })));
-    const nav = mountNavigator({ '/overdueRecordsPage': () => <OverdueRecordsPage /> });
+    const more = api.getMorePayOverdue.mockResolvedValue(
+      new BaseResponse(0, '', OverdueRecords.fromJson({ list, total: list.length })),
+    );
+    const nav = mountNavigator({ '/overdueRecordsPage': () => <OverdueRecordsPage api={api} /> });
     void nav.pushNamed('/overdueRecordsPage', args);
     await settle();
     return more;

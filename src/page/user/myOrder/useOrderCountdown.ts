@@ -4,7 +4,7 @@ import { disposableInterval } from '../../../app/base/lifecycle';
 import { useOnceFor } from '../../../app/base/useOnce';
 import type { OrderListItem } from '../../../models/order_new/OrderListItem';
 import { OrderRules } from '../../../models/order_new/orderRules';
-import { MyOrderController } from './MyOrderController';
+import { type MyOrderApi, MyOrderController } from './MyOrderController';
 
 /**
  * The payment countdown of an unpaid order, ticking every second from the seconds it had when read.
@@ -54,8 +54,8 @@ export function useOrderCountdown(order: OrderListItem | undefined, start = true
  * A page's own order: loaded once from its number after the first frame, with its payment countdown
  * started by that load.
  */
-export function useLoadedOrder(orderId: string) {
-  const controller = useController(() => new MyOrderController());
+export function useLoadedOrder(orderId: string, api?: MyOrderApi) {
+  const controller = useController(() => new MyOrderController('', '', api));
   const [loaded, setLoaded] = useState(false);
   useOnceFor(orderId, () => {
     void controller.getOrderDetail(orderId).then((ok) => ok && setLoaded(true));

@@ -1,14 +1,18 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseResponse } from '../../../app/base/BaseResponse';
 import { ArgreementEnum } from '../../../models/ArgreementEnum';
 import type { UserAgreement } from '../../../models/UserAgreement';
-import { NetApi } from '../../../net/NetApi';
 import { fakePlatform } from '../../../platform';
+import { fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
 import { openHtmlLink } from '../../../widgets/html/HtmlView';
 import { WebviewPage } from '../../webview/WebviewPage';
 import { UserAgreementPage } from './UserAgreementPage';
+import { userAgreementApi } from './userAgreementApi';
+
+const api = fakeApi(userAgreementApi);
+beforeEach(() => api.getProtocol.mockReset());
 
 describe('the agreement viewer', () => {
   it.each([
@@ -17,10 +21,10 @@ describe('the agreement viewer', () => {
     [ArgreementEnum.rentAgreement, 'rent.protocol'],
   ])('%s asks for "%s" and shows title and text', async (type, code) => {
     mountNavigator();
-    const get = vi
-      .spyOn(NetApi, 'getProtocol')
-      .mockResolvedValue(new BaseResponse<UserAgreement>(0, '', { title: '标题', content: '<p>正文</p>' }));
-    render(<UserAgreementPage arguments={{ type }} />);
+    const get = api.getProtocol.mockResolvedValue(
+      new BaseResponse<UserAgreement>(0, '', { title: '标题', content: '<p>正文</p>' }),
+    );
+    render(<UserAgreementPage arguments={{ type }} api={api} />);
     expect(screen.queryByText('标题')).toBeNull();
     await waitFor(() => expect(screen.getByText('正文')).toBeTruthy());
     expect(get).toHaveBeenCalledWith(code);
@@ -29,21 +33,23 @@ describe('the agreement viewer', () => {
 
   it('stays blank after code 0 without data, and for a missing type asks nothing', async () => {
     mountNavigator();
-    const get = vi.spyOn(NetApi, 'getProtocol').mockResolvedValue(new BaseResponse<UserAgreement>(0, ''));
-    const { unmount } = render(<UserAgreementPage arguments={{ type: ArgreementEnum.rentAgreement }} />);
+    const get = api.getProtocol.mockResolvedValue(new BaseResponse<UserAgreement>(0, ''));
+    const { unmount } = render(
+      <UserAgreementPage arguments={{ type: ArgreementEnum.rentAgreement }} api={api} />,
+    );
     await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
     await settle();
     expect(screen.getByTestId('html-view').textContent).toBe('');
     unmount();
-    render(<UserAgreementPage />);
+    render(<UserAgreementPage api={api} />);
     await new Promise((r) => setTimeout(r, 40));
     expect(get).toHaveBeenCalledTimes(1);
   });
 
   it('shows the privacy policy page without a request', async () => {
     mountNavigator();
-    const get = vi.spyOn(NetApi, 'getProtocol');
-    render(<UserAgreementPage arguments={{ type: ArgreementEnum.privacyPolicy }} />);
+    const get = api.getProtocol;
+    render(<UserAgreementPage arguments={{ type: ArgreementEnum.privacyPolicy }} api={api} />);
     await waitFor(() => expect(fakePlatform().webView.opened.filter((v) => !v.disposed)).toHaveLength(1));
     expect(get).not.toHaveBeenCalled();
   });
