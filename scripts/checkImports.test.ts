@@ -32,6 +32,9 @@ const BASE: Record<string, string> = {
   'src/dev/devHooks.ts': "import '../navigator';",
   'src/test/mount.tsx': "import '../navigator';",
   'src/util/Tools.test.ts': "import '../test/mount';\nimport '../page/car/Controller';",
+  'src/net/NetApi.ts': "import '../app/base/ScreenAdaper';",
+  'src/net/NetApi.test.ts': "import { NetApi } from './NetApi';",
+  'src/page/car/Controller.test.tsx': "import { carApi } from './carApi';\nimport '../../test/mount';",
 };
 
 /** The rules with one allowed break: the screen adapter reading the asset list. */
@@ -118,6 +121,21 @@ describe('import rules', () => {
       'a widget importing the client',
       { 'src/widgets/popup/sheetTools.tsx': "import '../../net/lazyNetApi';" },
       'src/widgets/popup/sheetTools.tsx: imports ../../net/lazyNetApi (net): widgets may not import net',
+    ],
+    [
+      'a page test patching the client',
+      { 'src/page/car/Controller.test.tsx': "import { NetApi } from '../../net/NetApi';" },
+      "src/page/car/Controller.test.tsx: imports ../../net/NetApi: a page test fakes the server with fakeApi(the feature's API module)",
+    ],
+    [
+      'a controller file that could draw',
+      { 'src/page/car/CarController.tsx': 'export const c = 1;' },
+      'src/page/car/CarController.tsx: a controller draws nothing, so its file is .ts',
+    ],
+    [
+      'a controller under its other spelling that could draw',
+      { 'src/page/car/CarContorller.tsx': 'export const c = 1;' },
+      'src/page/car/CarContorller.tsx: a controller draws nothing, so its file is .ts',
     ],
   ])('refuses %s', (_, changes, problem) => {
     expect(checkImports(tree(changes))).toContain(problem);

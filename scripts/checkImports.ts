@@ -142,6 +142,9 @@ export function checkImports(files: readonly SourceFile[], rules: Rules = defaul
       );
       continue;
     }
+    if (rules.CONTROLLER_FILE.test(file.path)) {
+      problems.push(`${file.path}: a controller draws nothing, so its file is .ts`);
+    }
     for (const imp of importsOf(file)) {
       const owner = rules.PACKAGE_OWNERS.find((o) => imp.specifier.startsWith(o.prefix));
       if (owner && !owner.units.includes(ruleUnit(fromUnit)) && !isTest(file.path)) {
@@ -149,6 +152,10 @@ export function checkImports(files: readonly SourceFile[], rules: Rules = defaul
       }
       const to = resolve(file.path, imp.specifier, known);
       if (!to) continue;
+      if (isTest(file.path)) {
+        const barred = rules.TESTS_MAY_NOT_IMPORT.find((b) => b.from === ruleUnit(fromUnit) && b.to === to);
+        if (barred) problems.push(`${file.path}: imports ${imp.specifier}: ${barred.what}`);
+      }
       if (!imp.typeOnly && !isTest(file.path)) addEdge(fileGraph, file.path, to);
       const toUnit = unitOf(to, rules, features);
       if (!toUnit || toUnit === fromUnit) continue;

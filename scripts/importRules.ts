@@ -68,6 +68,25 @@ export const ONLY_THROUGH: readonly {
   readonly what: string;
 }[] = [{ from: 'page', to: 'net', files: /\/[a-z]\w*Api\.ts$/, what: "the feature's API module (…Api.ts)" }];
 
+/**
+ * Files that tests in a part may not import. A page test fakes the server with `fakeApi` over the
+ * feature's API module, handed to the controller or the page's `api`, never by patching the client.
+ */
+export const TESTS_MAY_NOT_IMPORT: readonly {
+  readonly from: string;
+  readonly to: string;
+  readonly what: string;
+}[] = [
+  {
+    from: 'page',
+    to: 'src/net/NetApi.ts',
+    what: "a page test fakes the server with fakeApi(the feature's API module)",
+  },
+];
+
+/** A controller (…Controller.ts, …Contorller.ts) keeps state and calls its API; it draws nothing, so it is never .tsx. */
+export const CONTROLLER_FILE = /\/\w*Con\w*ler\.tsx$/;
+
 /** Parts that may be reached only by a dynamic import (so the bundler can drop them). */
 export const LAZY_ONLY: readonly string[] = ['dev'];
 
