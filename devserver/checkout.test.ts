@@ -176,6 +176,23 @@ describe('order actions', () => {
     expect(codes.sort()).toEqual([0, Codes.orderState].sort());
   });
 
+  it('renews a rental in use as a new unpaid order of the chosen package, and nothing else', async () => {
+    const inUse = await find('SUCCESS', 'IN_USE', 'RENT');
+    const res = await dev.post('/rent-plan/order/renew', { payOrderNo: inUse, planId: '503' });
+    expect(res.code).toBe(0);
+    const { payOrderNo } = res.data as { payOrderNo: string };
+    expect(payOrderNo).toMatch(/^\d{12}$/);
+    expect(payOrderNo).not.toBe(inUse);
+    expect((await dev.get('/pay/order/get', { no: payOrderNo })).data).toMatchObject({
+      status: 'PENDING',
+      productList: [{ productType: 'RENT' }],
+    });
+    const mileage = await find('SUCCESS', 'IN_USE', 'MILEAGE');
+    const refused = await dev.post('/rent-plan/order/renew', { payOrderNo: mileage, planId: null });
+    expect(refused).toMatchObject({ code: Codes.orderState, msg: '该订单当前不可续租' });
+    expect((await dev.post('/rent-plan/order/renew', { payOrderNo: 'nope' })).code).toBe(Codes.orderNotFound);
+  });
+
   it('cancels only an unpaid order', async () => {
     const paid = await find('SUCCESS', 'IN_USE', 'MILEAGE');
     expect((await dev.post('/pay/order/cancel', { no: paid })).code).toBe(Codes.orderState);

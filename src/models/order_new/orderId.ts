@@ -13,3 +13,12 @@ export function orderIdText(value: unknown): string {
 export interface OrderDetailArgs {
   orderId: string;
 }
+
+/** The number of the order a create answer names ("payOrderNo"), as text. */
+export function payOrderNoOf(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const no = (data as Record<string, unknown>).payOrderNo;
+  if (typeof no === 'string') return no;
+  if (typeof no === 'number' && Number.isFinite(no)) return String(no);
+  return undefined;
+}

@@ -6,6 +6,7 @@ import { TextLimits } from '../../../app/base/textLimits';
 import type { Coupons } from '../../../models/Coupons';
 import type { MileagePlan } from '../../../models/MileagePlan';
 import type { OrderDetailsEntity } from '../../../models/OrderDetailsEntity';
+import { payOrderNoOf } from '../../../models/order_new/orderId';
 import type { StoreMap } from '../../../models/StoreMap';
 import { navigatorKey, type RouteHandle } from '../../../navigator';
 import { clock } from '../../../platform/clock';
@@ -43,14 +44,6 @@ export type BuyPlanApi = Pick<
 /** The appointment date as the request sends it: "YYYY-MM-DD" and one blank. */
 export function appointmentText(date: Date): string {
   return `${dayjs(date).format('YYYY-MM-DD')} `;
-}
-
-function payOrderNoOf(data: unknown): string | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const no = (data as Record<string, unknown>).payOrderNo;
-  if (typeof no === 'string') return no;
-  if (typeof no === 'number' && Number.isFinite(no)) return String(no);
-  return undefined;
 }
 
 /**

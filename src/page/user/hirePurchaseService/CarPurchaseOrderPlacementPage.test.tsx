@@ -5,7 +5,6 @@ import { StoreMap } from '../../../models/StoreMap';
 import { fakePlatform } from '../../../platform';
 import { fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle, stackNames } from '../../../test/mountNavigator';
-import { STEP_NOT_AVAILABLE } from '../../../util/notAvailable';
 import { CarPurchaseOrderPlacementPage } from './CarPurchaseOrderPlacementPage';
 import { hirePurchaseServiceApi } from './hirePurchaseServiceApi';
 
@@ -26,14 +25,14 @@ async function open(stores: StoreMap[]) {
 }
 
 describe('purchase order form', () => {
-  it('shows the price in one unit, says the order step is not available and sends nothing', async () => {
+  it('shows the price in one unit; "确认下单" asks for a store first and sends nothing', async () => {
     await open([]);
     // Nothing may go out from here on: the store search is done.
     for (const op of Object.values(api)) op.mockClear();
     expect(screen.getByText('车辆租金：¥299.5')).toBeTruthy();
     expect(screen.getAllByText('299.5').length + screen.getAllByText('￥299.5').length).toBe(2);
     fireEvent.click(screen.getByText('确认下单'));
-    expect(fakePlatform().overlay.texts).toEqual([STEP_NOT_AVAILABLE]);
+    expect(fakePlatform().overlay.texts).toEqual(['请选择门店']);
     expect(Object.values(api).filter((op) => op.mock.calls.length > 0)).toEqual([]);
   });
 

@@ -3,11 +3,10 @@ import { TextLimits } from '../../../app/base/textLimits';
 import { useOnce } from '../../../app/base/useOnce';
 import { ArgreementEnum } from '../../../models/ArgreementEnum';
 import { HirePurchasePackage } from '../../../models/HirePurchasePackage';
-import { type RouteArgs, useNavigator, useRouteArgs } from '../../../navigator';
-import { overlay } from '../../../platform/overlay';
-import { STEP_NOT_AVAILABLE } from '../../../util/notAvailable';
+import { type RouteArgs, useNavigator, useRouteArgs, useRouteHandle } from '../../../navigator';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { SendButton } from '../../../widgets/SendButton';
 import type { HirePurchaseServiceApi } from './AppointmentForm';
 import { CarPurchaseOrderPlacementContorller } from './CarPurchaseOrderPlacementContorller';
 import styles from './CarPurchaseOrderPlacementPage.module.css';
@@ -33,6 +32,7 @@ export function CarPurchaseOrderPlacementPage({
   const data = packageOf(args?.data);
   const controller = useController(() => new CarPurchaseOrderPlacementContorller(api));
   const navigator = useNavigator();
+  const page = useRouteHandle();
   useOnce(() => {
     void controller.loadStores();
   });
@@ -142,13 +142,9 @@ export function CarPurchaseOrderPlacementPage({
           合计:<span className={styles.totalSign}>￥</span>
           <span className={styles.totalAmount}>{price}</span>
         </span>
-        <button
-          type="button"
-          className={styles.order}
-          onClick={() => overlay.get().showToast(STEP_NOT_AVAILABLE)}
-        >
+        <SendButton className={styles.order} onPress={() => controller.submit(data.id, page)}>
           确认下单
-        </button>
+        </SendButton>
       </div>
     </div>
   );

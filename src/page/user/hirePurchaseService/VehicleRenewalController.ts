@@ -1,10 +1,14 @@
 import { BasePageController } from '../../../app/base/BasePageController';
 import type { SubmitVehicleOrder } from '../../../models/SubmitVehicleOrder';
+import type { RouteHandle } from '../../../navigator';
 import { overlay } from '../../../platform/overlay';
-import { STEP_NOT_AVAILABLE } from '../../../util/notAvailable';
+import { openCreatedOrder } from './createdOrder';
 import { hirePurchaseServiceApi } from './hirePurchaseServiceApi';
 
-export type RenewalApi = Pick<typeof hirePurchaseServiceApi, 'getOrderSubmintHireGood' | 'paymentMethods'>;
+export type RenewalApi = Pick<
+  typeof hirePurchaseServiceApi,
+  'getOrderSubmintHireGood' | 'paymentMethods' | 'orderRentPlanRenew'
+>;
 
 /** The server's offer for renewing one rental order (amounts in fen). */
 export class VehicleRenewalController extends BasePageController<SubmitVehicleOrder> {
@@ -34,8 +38,15 @@ export class VehicleRenewalController extends BasePageController<SubmitVehicleOr
     void this.refreshData({ loading: true });
   }
 
-  /** No request renews from this page yet (the checkout's renewal mode does): it says so. */
-  submitOrder(agreed: boolean): void {
-    overlay.get().showToast(agreed ? STEP_NOT_AVAILABLE : '请点击同意租车协议');
+  /** "立即支付": renews the order with the offered package, one request at a time, then shows the new order. */
+  submitOrder(agreed: boolean, page: RouteHandle): Promise<void> {
+    return this.sendOnce(async () => {
+      if (!agreed) {
+        overlay.get().showToast('请点击同意租车协议');
+        return;
+      }
+      const res = await this.api.orderRentPlanRenew(this.orderId, this.hireGoodPackageId || null);
+      openCreatedOrder(res, page);
+    });
   }
 }

@@ -6,7 +6,6 @@ import { SubmitVehicleOrder } from '../../../models/SubmitVehicleOrder';
 import { fakePlatform } from '../../../platform';
 import { fakeApi } from '../../../test/fakeApi';
 import { mountNavigator, settle } from '../../../test/mountNavigator';
-import { STEP_NOT_AVAILABLE } from '../../../util/notAvailable';
 import { hirePurchaseServiceApi } from './hirePurchaseServiceApi';
 import { VehicleRenewalPage } from './VehicleRenewalPage';
 
@@ -42,20 +41,19 @@ describe('rental renewal', () => {
     expect(screen.getByText('套餐金额：￥0')).toBeTruthy();
   });
 
-  it('asks for the agreement, then says the step is not available; no coupon sheet opens', async () => {
+  it('asks for the agreement, then renews the order with the offered package; no coupon sheet opens', async () => {
     await open({ productPrice: 12300 });
-    // Nothing may go out from here on: the loads are done.
+    // Nothing but the renewal may go out from here on: the loads are done.
     for (const op of Object.values(api)) op.mockClear();
     fireEvent.click(screen.getByText('立即支付'));
+    await settle();
     fireEvent.click(screen.getByText('暂无可使用优惠券'));
+    expect(Object.values(api).filter((op) => op.mock.calls.length > 0)).toEqual([]);
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(screen.getByText('立即支付'));
-    expect(fakePlatform().overlay.texts).toEqual([
-      '请点击同意租车协议',
-      '暂无可使用优惠券',
-      STEP_NOT_AVAILABLE,
-    ]);
-    expect(Object.values(api).filter((op) => op.mock.calls.length > 0)).toEqual([]);
+    await settle();
+    expect(fakePlatform().overlay.texts).toEqual(['请点击同意租车协议', '暂无可使用优惠券']);
+    expect(api.orderRentPlanRenew.mock.calls).toEqual([['42', '502']]);
     expect(screen.getByText('123.00')).toBeTruthy();
   });
 });

@@ -1,11 +1,12 @@
 import { useController } from '../../../app/base/ChangeNotifier';
 import { ArgreementEnum } from '../../../models/ArgreementEnum';
 import { orderIdText } from '../../../models/order_new/orderId';
-import { type RouteArgs, useNavigator, useRouteArgs } from '../../../navigator';
+import { type RouteArgs, useNavigator, useRouteArgs, useRouteHandle } from '../../../navigator';
 import { overlay } from '../../../platform/overlay';
 import { formatPercentage } from '../../../util/tools/formatTools';
 import { svgImag } from '../../../util/tools/viewTools';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { SendButton } from '../../../widgets/SendButton';
 import { WxPayCard } from '../../../widgets/WxPayCard';
 import { AgreementRow, BuyPlanController } from '../buyPlan';
 import { type RenewalApi, VehicleRenewalController } from './VehicleRenewalController';
@@ -23,6 +24,7 @@ export function VehicleRenewalPage({ api }: { arguments?: RouteArgs; api?: Renew
   // Its own checkout controller, for the agreement tick and the coupon row only.
   const plan = useController(() => new BuyPlanController());
   const navigator = useNavigator();
+  const page = useRouteHandle();
   const offer = controller.data;
   const rider = (offer?.serviceType ?? 1) === 1;
 
@@ -100,13 +102,12 @@ export function VehicleRenewalPage({ api }: { arguments?: RouteArgs; api?: Renew
             合计:<span className={styles.sign}>￥</span>
             <span className={styles.amount}>{yuan(offer?.productPrice).toFixed(2)}</span>
           </span>
-          <button
-            type="button"
+          <SendButton
             className={styles.pay}
-            onClick={() => controller.submitOrder(plan.selectProtocol)}
+            onPress={() => controller.submitOrder(plan.selectProtocol, page)}
           >
             立即支付
-          </button>
+          </SendButton>
         </div>
       </div>
     </div>

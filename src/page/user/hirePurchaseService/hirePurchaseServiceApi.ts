@@ -11,4 +11,6 @@ export const hirePurchaseServiceApi = lazyNetApi(
   'storePageList',
   'getOrderSubmintHireGood',
   'paymentMethods',
+  'orderCreateRentPlan',
+  'orderRentPlanRenew',
 );
