@@ -15,19 +15,17 @@ export function withCompileHint(code: string, mapText?: string): { code: string;
 }
 
 /**
- * Puts V8's eager-compile hint at the head of the entry and the start-up chunk, whose functions nearly all run
+ * Puts V8's eager-compile hint at the head of the start-up chunk, whose functions nearly all run
  * before the first screen: lazy compilation would parse them twice, on the main thread. Done on the
  * written file, as the bundler adds its own first lines to the chunk up to the end.
  */
-export function compileHintPlugin(startModule = '/src/main.tsx'): Plugin {
+export function compileHintPlugin(): Plugin {
   return {
     name: 'keld-compile-hint',
     apply: 'build',
     writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        // The entry is small; the app's start-up module, loaded by it at once, is the bulk.
-        if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.facadeModuleId?.endsWith(startModule)))
-          continue;
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
         const file = join(options.dir ?? '', chunk.fileName);
         const mapFile = `${file}.map`;
         const mapped = existsSync(mapFile);

@@ -84,3 +84,5 @@ export async function main(): Promise<void> {
     void import('./dev/benchHooks').then((m) => m.installBenchHooks());
   }
 }
+
+if (!import.meta.env.VITEST) void main();

@@ -7,7 +7,6 @@ import { AppConfig, BuildSettings } from '../app_config';
 import { nativeHttp } from '../platform/nativeHttp';
 import { overlay } from '../platform/overlay';
 import { CancelToken } from './CancelToken';
-import { firstAnswerAdapter } from './firstAnswerAdapter';
 import { headerSafe } from './headerSafe';
 import { nativeHttpAdapter } from './nativeHttpAdapter';
 import { type Params, toWire } from './Params';
@@ -127,9 +126,8 @@ export class HttpUtil {
       root: `${baseUrl}/app-api`,
       timeoutMs: BuildSettings.httpTimeoutMs,
       headers: fixedHeaders(),
-      // On the phone requests go out natively, with the time-out as connect and read limits. The
-      // first station query may have been sent before the app's code loaded: its answer is taken here.
-      transport: firstAnswerAdapter(native.available ? nativeHttpAdapter(native) : fetchTransport),
+      // On the phone requests go out natively, with the time-out as connect and read limits.
+      transport: native.available ? nativeHttpAdapter(native) : fetchTransport,
     };
   }
 
