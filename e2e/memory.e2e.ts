@@ -89,55 +89,67 @@ async function cycle(page: Page, route: string, args: Record<string, unknown> | 
   );
 }
 
-// One long journey of its own: every route, twenty times.
-test.setTimeout(240_000);
+/**
+ * The routes in groups, each a journey of its own with its own rider, so the workers share the
+ * twenty openings of every route instead of one worker taking them all.
+ */
+const GROUPS = 4;
 
-test('opening and closing every route 20 times leaves listeners, nodes and heap near their start', async ({
-  page,
-}) => {
-  const mobile = riderNumber('memory');
-  // Counts the app's requests in flight, so each opening waits for its loads to be answered.
-  await page.addInitScript(() => {
-    const tracker = { inFlight: 0 };
-    (window as unknown as { __requests: typeof tracker }).__requests = tracker;
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
-      tracker.inFlight++;
-      this.addEventListener('loadend', () => tracker.inFlight--, { once: true });
-      return send.call(this, body);
-    };
+test.setTimeout(180_000);
+
+for (let group = 0; group < GROUPS; group++) {
+  test(`opening and closing every route 20 times leaves listeners, nodes and heap near their start (routes ${group + 1} of ${GROUPS})`, async ({
+    page,
+  }) => {
+    const mobile = riderNumber(`memory ${group}`);
+    // Counts the app's requests in flight, so each opening waits for its loads to be answered.
+    await page.addInitScript(() => {
+      const tracker = { inFlight: 0 };
+      (window as unknown as { __requests: typeof tracker }).__requests = tracker;
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+        tracker.inFlight++;
+        this.addEventListener('loadend', () => tracker.inFlight--, { once: true });
+        return send.call(this, body);
+      };
+    });
+    await signIn(page, mobile);
+    await devHooksReady(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const rows = MEMORY_ROUTES.filter((_, i) => i % GROUPS === group).map((row) => ({
+      route: row.route,
+      args: argsOf(row.args, mobile),
+    }));
+
+    for (const { route, args } of rows) await cycle(page, route, args, WARM_UP);
+    const settled = apiQuiet(page);
+    await settled();
+    const start = await figures(page, cdp);
+
+    const grown: string[] = [];
+    let before = start;
+    for (const { route, args } of rows) {
+      await cycle(page, route, args, ROUNDS);
+      const after = await figures(page, cdp);
+      if (process.env.MEMORY_TRACE)
+        console.log(
+          `${route}: listeners ${after.listeners - before.listeners}, nodes ${after.nodes - before.nodes}, heap ${((after.heap - before.heap) / 1024).toFixed(0)} KiB`,
+        );
+      if (after.listeners - before.listeners > ALLOWED.routeListeners)
+        grown.push(`${route}: listeners ${before.listeners} → ${after.listeners}`);
+      before = after;
+    }
+    const end = await figures(page, cdp);
+    console.log(
+      `after ${ROUNDS} openings of ${rows.length} routes: listeners ${start.listeners} → ${end.listeners}, ` +
+        `nodes ${start.nodes} → ${end.nodes}, heap ${mib(start.heap)} → ${mib(end.heap)}`,
+    );
+    expect(grown, 'routes whose openings each leave listeners behind').toEqual([]);
+    expect(end.listeners - start.listeners, 'listeners').toBeLessThanOrEqual(ALLOWED.listeners);
+    expect(end.nodes - start.nodes, 'DOM nodes').toBeLessThanOrEqual(ALLOWED.nodes);
+    expect(end.heap, 'used heap after a collection').toBeLessThanOrEqual(
+      start.heap * (1 + ALLOWED.heapShare),
+    );
   });
-  await signIn(page, mobile);
-  await devHooksReady(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const rows = MEMORY_ROUTES.map((row) => ({ route: row.route, args: argsOf(row.args, mobile) }));
-
-  for (const { route, args } of rows) await cycle(page, route, args, WARM_UP);
-  const settled = apiQuiet(page);
-  await settled();
-  const start = await figures(page, cdp);
-
-  const grown: string[] = [];
-  let before = start;
-  for (const { route, args } of rows) {
-    await cycle(page, route, args, ROUNDS);
-    const after = await figures(page, cdp);
-    if (process.env.MEMORY_TRACE)
-      console.log(
-        `${route}: listeners ${after.listeners - before.listeners}, nodes ${after.nodes - before.nodes}, heap ${((after.heap - before.heap) / 1024).toFixed(0)} KiB`,
-      );
-    if (after.listeners - before.listeners > ALLOWED.routeListeners)
-      grown.push(`${route}: listeners ${before.listeners} → ${after.listeners}`);
-    before = after;
-  }
-  const end = await figures(page, cdp);
-  console.log(
-    `after ${ROUNDS} openings of ${rows.length} routes: listeners ${start.listeners} → ${end.listeners}, ` +
-      `nodes ${start.nodes} → ${end.nodes}, heap ${mib(start.heap)} → ${mib(end.heap)}`,
-  );
-  expect(grown, 'routes whose openings each leave listeners behind').toEqual([]);
-  expect(end.listeners - start.listeners, 'listeners').toBeLessThanOrEqual(ALLOWED.listeners);
-  expect(end.nodes - start.nodes, 'DOM nodes').toBeLessThanOrEqual(ALLOWED.nodes);
-  expect(end.heap, 'used heap after a collection').toBeLessThanOrEqual(start.heap * (1 + ALLOWED.heapShare));
-});
+}
