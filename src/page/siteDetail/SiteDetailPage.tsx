@@ -162,6 +162,19 @@ function SlotTile({ slot, index }: { slot: BatteryList; index: number }) {
   );
 }
 
+function LegendRow({ items }: { items: readonly { caption: string; picture: string }[] }) {
+  return (
+    <div className={styles.legendRow}>
+      {items.map((l) => (
+        <div key={l.caption} className={styles.legendItem}>
+          <img src={l.picture} alt="" />
+          {l.caption}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function showLegend() {
   void showSheet(
     (close) => (
@@ -170,23 +183,9 @@ function showLegend() {
           <img src={Assets.images.icon.iconClose.url} alt="" />
         </button>
         <div className={styles.legendHeading}>正常状态</div>
-        <div className={styles.legendRow}>
-          {LEGEND.normal.map((l) => (
-            <div key={l.caption} className={styles.legendItem}>
-              <img src={l.picture} alt="" />
-              {l.caption}
-            </div>
-          ))}
-        </div>
+        <LegendRow items={LEGEND.normal} />
         <div className={styles.legendHeading}>异常状态</div>
-        <div className={styles.legendRow}>
-          {LEGEND.abnormal.map((l) => (
-            <div key={l.caption} className={styles.legendItem}>
-              <img src={l.picture} alt="" />
-              {l.caption}
-            </div>
-          ))}
-        </div>
+        <LegendRow items={LEGEND.abnormal} />
       </div>
     ),
     { barrierColor: DEFAULT_BARRIER_COLOR },
