@@ -70,7 +70,9 @@ describe('the payment result', () => {
     await open({});
     fireEvent.click(screen.getByText('查看订单'));
     await settle();
-    expect(nav.stack.map((r) => r.name)).toEqual(['/', '/myOrderPage']);
+    // The pages only: the orders list, loading with no server here, may open a popup of its own.
+    const pages = () => nav.stack.filter((r) => r.kind === 'page').map((r) => r.name);
+    expect(pages()).toEqual(['/', '/myOrderPage']);
     act(() => nav.pop());
     await open({});
     fireEvent.click(screen.getByText('返回首页'));
