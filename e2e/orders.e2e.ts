@@ -44,13 +44,17 @@ test('a rider pages through the unpaid orders, watches one count down, cancels i
 
   // Pages two and three come as the list is scrolled to its end.
   const last = unpaid[unpaid.length - 1].no;
+  const cards = page.locator('[data-testid^="order-"]').filter({ visible: true });
   for (const pageNo of ['2', '3']) {
+    const shown = await cards.count();
     const more = page.waitForResponse((r) => {
       const url = new URL(r.url());
       return url.pathname === '/app-api/pay/order/list' && url.searchParams.get('pageNo') === pageNo;
     });
-    await page.locator('[data-testid^="order-"]').filter({ visible: true }).last().scrollIntoViewIfNeeded();
+    await cards.last().scrollIntoViewIfNeeded();
     await more;
+    // The answer is in before its cards are drawn: scroll again only once they are.
+    await expect.poll(() => cards.count()).toBeGreaterThan(shown);
   }
   await expect(card(page, last)).toBeVisible();
   expect(listed.some((q) => q.includes('pageNo=3'))).toBe(true);
