@@ -106,11 +106,16 @@ for (let group = 0; group < GROUPS; group++) {
     await page.addInitScript(() => {
       const tracker = { inFlight: 0 };
       (window as unknown as { __requests: typeof tracker }).__requests = tracker;
-      const send = XMLHttpRequest.prototype.send;
-      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      const send = window.fetch;
+      window.fetch = function (this: unknown, ...args: Parameters<typeof fetch>) {
         tracker.inFlight++;
-        this.addEventListener('loadend', () => tracker.inFlight--, { once: true });
-        return send.call(this, body);
+        const answer = send.apply(this, args);
+        // Counted until the body is read: the app reads it as soon as the answer comes.
+        const done = () => {
+          tracker.inFlight--;
+        };
+        answer.then((res) => res.clone().arrayBuffer().then(done, done), done);
+        return answer;
       };
     });
     await signIn(page, mobile);
