@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBusUtil } from '../event/EventBusUtil';
+import { ArgreementEnum } from '../models/ArgreementEnum';
 import { AppointmentCountdownEvent } from '../models/event/events';
 import { requestLogger } from '../net/requestLogger';
+import { UserAgreementController } from '../page/user/userAgreement/UserAgreementController';
 import { markAfterPaint } from '../util/paintMark';
 import { type Clock, systemClock } from './clock';
 import { setPlatform } from './index';
@@ -15,7 +17,13 @@ function queueClock() {
       queue.push(fn);
       return 0 as unknown as ReturnType<typeof setTimeout>;
     },
-    requestFrame: (fn) => void queue.push(fn),
+    requestFrame: (fn) => {
+      queue.push(fn);
+      return () => {
+        const at = queue.indexOf(fn);
+        if (at >= 0) queue.splice(at, 1);
+      };
+    },
   };
   const run = () => {
     while (queue.length > 0) queue.shift()!();
@@ -38,5 +46,21 @@ describe('the app schedules its own later work on the injected clock', () => {
     run();
     listener.cancel();
     log.mockRestore();
+  });
+});
+
+describe('work held for the next frame', () => {
+  it('is dropped when its owner is disposed first', async () => {
+    const { clock, queue, run } = queueClock();
+    setPlatform({ clock });
+    const getProtocol = vi.fn(async () => undefined);
+    const viewer = new UserAgreementController(ArgreementEnum.userAgreement, { getProtocol });
+    viewer.mounted();
+    await Promise.resolve();
+    expect(queue).toHaveLength(1);
+    viewer.dispose();
+    expect(queue).toHaveLength(0);
+    run();
+    expect(getProtocol).not.toHaveBeenCalled();
   });
 });

@@ -9,8 +9,11 @@ export interface Clock {
   clearTimeout(id: TimerId | undefined): void;
   setInterval(fn: () => void, ms: number): TimerId;
   clearInterval(id: TimerId | undefined): void;
-  /** Runs `fn` before the next frame is drawn (a short timer where there are no frames). */
-  requestFrame(fn: () => void): void;
+  /**
+   * Runs `fn` before the next frame is drawn (a short timer where there are no frames); the function
+   * returned cancels it.
+   */
+  requestFrame(fn: () => void): () => void;
 }
 
 export const systemClock: Clock = {
@@ -20,8 +23,12 @@ export const systemClock: Clock = {
   setInterval: (fn, ms) => setInterval(fn, ms),
   clearInterval: (id) => clearInterval(id),
   requestFrame: (fn) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
-    else setTimeout(fn, 16);
+    if (typeof requestAnimationFrame === 'function') {
+      const frame = requestAnimationFrame(() => fn());
+      return () => cancelAnimationFrame(frame);
+    }
+    const timer = setTimeout(fn, 16);
+    return () => clearTimeout(timer);
   },
 };
 

@@ -3,6 +3,7 @@ import { toDisposable } from '../../../app/base/lifecycle';
 import { ToolData } from '../../../app/base/ToolData';
 import { Assets } from '../../../gen/assets';
 import { type AudioPlayer, audioPlayer } from '../../../platform/audioPlayer';
+import { clock } from '../../../platform/clock';
 import type { MapController, MapStatus } from '../../../platform/mapView';
 import { overlay } from '../../../platform/overlay';
 import { type LocationFix, type LocationSubscription, LocationUtil } from '../../../util/LocationUtil';
@@ -72,9 +73,7 @@ export class BatteryReplacementState extends ChangeNotifier {
       this.notifyListeners();
     } else {
       // After the first frame, so the tab is on screen beneath the dialog.
-      requestAnimationFrame(() => {
-        if (!this.isDisposed) this.showPrivacyDialog();
-      });
+      this.register(toDisposable(clock.get().requestFrame(() => this.showPrivacyDialog())));
     }
   }
 

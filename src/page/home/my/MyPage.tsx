@@ -8,6 +8,7 @@ import { Assets } from '../../../gen/assets';
 import { EventPaySuccess, EventUpgradePackageSuccess } from '../../../models/event/events';
 import type { MotorcycleDetailNew } from '../../../models/MotorcycleDetailNew';
 import { useNavigator } from '../../../navigator';
+import { clock } from '../../../platform/clock';
 import { maskPhone } from '../../../util/tools/formatTools';
 import { showSheet, toLogin } from '../../../widgets/popup/sheetTools';
 import { MyMotorcycleController } from '../../car';
@@ -69,9 +70,9 @@ export function MyPage() {
     });
     myPageController.myMotorcycleController = myMotorcycleController;
     // After the first frame, as the tab is first shown.
-    const frame = requestAnimationFrame(() => void myPageController.refreshData({ loading: true }));
+    const cancelFrame = clock.get().requestFrame(() => void myPageController.refreshData({ loading: true }));
     return () => {
-      cancelAnimationFrame(frame);
+      cancelFrame();
       upgrade.cancel();
       paid.cancel();
     };

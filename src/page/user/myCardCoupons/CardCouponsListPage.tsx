@@ -5,6 +5,7 @@ import { ScreenAdaper } from '../../../app/base/ScreenAdaper';
 import { AssetGenImage } from '../../../gen/assets';
 import type { MyCounpons } from '../../../models/MyCounpons';
 import { useNavigator } from '../../../navigator';
+import { clock } from '../../../platform/clock';
 import { overlay } from '../../../platform/overlay';
 import type { CouponCheckoutArgs } from '../buyPlan';
 import { CouponCard } from './CouponCard';
@@ -26,8 +27,7 @@ export function CardCouponsListPage({ couponStatus }: { couponStatus: number }) 
   const controller = useController(() => new MyCardCouponsController(couponStatus));
   useEffect(() => {
     // After the first frame, as the tab is drawn.
-    const frame = requestAnimationFrame(() => void controller.refreshData({ hasInit: true }));
-    return () => cancelAnimationFrame(frame);
+    return clock.get().requestFrame(() => void controller.refreshData({ hasInit: true }));
   }, [controller]);
 
   const use = async (coupon: MyCounpons) => {

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../app/base/ChangeNotifier';
 import { toDisposable } from '../../../app/base/lifecycle';
 import { type ArgreementEnum, isArgreementEnum, PROTOCOL_CODES } from '../../../models/ArgreementEnum';
+import { clock } from '../../../platform/clock';
 import { userAgreementApi } from './userAgreementApi';
 
 /** One agreement: its kind from the route, its title and HTML from the server. */
@@ -19,8 +20,7 @@ export class UserAgreementController extends ChangeNotifier {
   protected override onInit(): void {
     super.onInit();
     // After the first frame, as the viewer is shown.
-    const frame = requestAnimationFrame(() => void this.load());
-    this.register(toDisposable(() => cancelAnimationFrame(frame)));
+    this.register(toDisposable(clock.get().requestFrame(() => void this.load())));
   }
 
   private async load(): Promise<void> {
