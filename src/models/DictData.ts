@@ -1,15 +1,16 @@
-import type { z } from 'zod';
+import { z } from 'zod/mini';
 import { readerOf, w, writeFields } from './wire';
 
 // Form chips are highlighted by id, so ids must never repeat: a counter, not a clock.
 let lastId = 0;
 
-export const DictDataSchema = w
-  .object({
+export const DictDataSchema = z.pipe(
+  w.object({
     label: w.text(),
     value: w.text(),
-  })
-  .transform((m): { id?: number; label?: string; value?: string } => ({ id: ++lastId, ...m }));
+  }),
+  z.transform((m): { id?: number; label?: string; value?: string } => ({ id: ++lastId, ...m })),
+);
 
 /** An entry of a server dictionary; `id` is local, given when the entry is read. */
 export type DictData = z.output<typeof DictDataSchema>;

@@ -1,13 +1,15 @@
-import type { z } from 'zod';
+import { z } from 'zod/mini';
 import { readerOf, w } from './wire';
 
 /** The largest time a date can hold, in milliseconds either side of the epoch. */
 const MAX_DATE_MS = 8.64e15;
 
-const dateTime = w
-  .required(w.whole())
-  .refine((ms) => Math.abs(ms) <= MAX_DATE_MS, { message: 'expected a date-time in range' })
-  .transform((ms) => new Date(ms));
+const dateTime = z.pipe(
+  w
+    .required(w.whole())
+    .check(z.refine((ms) => Math.abs(ms) <= MAX_DATE_MS, { message: 'expected a date-time in range' })),
+  z.transform((ms: number) => new Date(ms)),
+);
 
 export const LocationRecordSchema = w.object({
   latitude: w.required(w.decimal()),

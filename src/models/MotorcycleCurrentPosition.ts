@@ -1,17 +1,17 @@
-import type { z } from 'zod';
+import { z } from 'zod/mini';
 import { Location, LocationSchema } from './MotorcycleDetailNew';
 import { parseDecimalText, readerOf, w, writeFields } from './wire';
 
 // The position's own "location" has the same keys, reader and writer as the live data's.
 export { Location, LocationSchema };
 
-export const MotorcycleCurrentPositionSchema = w
-  .object({
+export const MotorcycleCurrentPositionSchema = z.pipe(
+  w.object({
     /** "value" holds "latitude,longitude". */
     location: w.nested(LocationSchema),
     address: w.text(),
-  })
-  .transform((m, ctx) => {
+  }),
+  z.transform((m, ctx) => {
     const parts = m.location?.value ? m.location.value.split(',') : [];
     if (parts.length < 2) return { ...m, lat: undefined, lng: undefined };
     const lat = parseDecimalText(parts[0]);
@@ -25,7 +25,8 @@ export const MotorcycleCurrentPositionSchema = w
       });
     }
     return { ...m, lat, lng };
-  });
+  }),
+);
 
 /** The vehicle's position; `lat` and `lng` come from "location"."value". */
 export type MotorcycleCurrentPosition = z.output<typeof MotorcycleCurrentPositionSchema>;

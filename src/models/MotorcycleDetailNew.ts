@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import { z } from 'zod/mini';
 import { plainModel } from './plainModel';
 import { readerOf, w, writeFields } from './wire';
 
@@ -35,8 +35,8 @@ export const LocationSchema = w.object({ value: w.text(), updateTime: w.whole() 
 export type Location = z.output<typeof LocationSchema>;
 export const Location = plainModel(LocationSchema);
 
-export const MotorcycleDetailNewSchema = w
-  .object({
+export const MotorcycleDetailNewSchema = z.pipe(
+  w.object({
     scooterCode: w.text(),
     /** "ONLINE" when the vehicle is online. */
     connectStatus: w.text(),
@@ -49,8 +49,9 @@ export const MotorcycleDetailNewSchema = w
     securityLock: w.nested(SecurityLockSchema),
     arrearageLock: w.nested(ArrearageLockSchema),
     location: w.nested(LocationSchema),
-  })
-  .transform((m) => ({ ...m, motocycleIsLock: m.securityLock?.value === 'LOCK' }));
+  }),
+  z.transform((m) => ({ ...m, motocycleIsLock: m.securityLock?.value === 'LOCK' })),
+);
 
 /** The live data of the selected vehicle. */
 export type MotorcycleDetailNew = z.output<typeof MotorcycleDetailNewSchema>;

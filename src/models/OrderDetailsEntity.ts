@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { Product, ProductSchema } from './Product';
 import { type Reader, readerOf, w, writeFields } from './wire';
 

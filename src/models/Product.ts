@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ProductExtra, ProductExtraSchema } from './ProductExtra';
 import { type PlainModel, plainModel } from './plainModel';
 import { w } from './wire';
@@ -18,7 +18,7 @@ export interface Product {
   productType?: string;
 }
 
-export const ProductSchema: z.ZodType<Product, unknown> = w.object({
+export const ProductSchema: z.ZodMiniType<Product, unknown> = w.object({
   mainImage: w.text(),
   productName: w.text(),
   price: w.number(),

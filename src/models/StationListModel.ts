@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import { z } from 'zod/mini';
 import { readerOf, w, withDerived, writeFields } from './wire';
 
 const batteryCountsShape = {
@@ -28,13 +28,13 @@ export function roundDistance(distance: number): number {
 
 const atLeastOne = (count: number | undefined) => count !== undefined && count >= 1;
 
-export const StationListModelSchema = w
-  .object({
+export const StationListModelSchema = z.pipe(
+  w.object({
     id: w.text(),
     sn: w.text(),
     name: w.text(),
     address: w.text(),
-    distance: w.number(0).overwrite(roundDistance),
+    distance: w.number(0).check(z.overwrite(roundDistance)),
     longitude: w.number(),
     latitude: w.number(),
     status: w.text(),
@@ -44,8 +44,8 @@ export const StationListModelSchema = w
     businessHoursTodaySummary: w.text(),
     batterySwappable: w.nested(BatterySwappableSchema),
     images: w.texts([]),
-  })
-  .transform(
+  }),
+  z.transform(
     withDerived((m) => ({
       typeStyle: 'battery' as const,
       /** A charged battery is ready to swap now. */
@@ -53,7 +53,8 @@ export const StationListModelSchema = w
       /** The station can take a booking. */
       isApply: atLeastOne(m.batterySwappable?.bookableCount),
     })),
-  );
+  ),
+);
 
 /** A swap station on the map and in search results. */
 export type StationListModel = z.output<typeof StationListModelSchema>;

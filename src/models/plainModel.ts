@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { type MemberWriters, type Reader, readerOf, writeFields } from './wire';
 
 export interface WriterSpec<T> {
@@ -19,13 +19,13 @@ export interface PlainModel<T> {
 
 /** Reader, empty model and writer of a model without required members. */
 export function plainModel<T extends object>(
-  schema: z.ZodType<T, unknown>,
+  schema: z.ZodMiniType<T, unknown>,
   spec: WriterSpec<T> = {},
 ): PlainModel<T> {
   const fromJson = readerOf(schema) as Reader<T>;
   let keys = spec.keys;
   if (keys === undefined) {
-    if (!(schema instanceof z.ZodObject))
+    if (!(schema instanceof z.ZodMiniObject))
       throw new TypeError('plainModel needs the writer keys of this schema');
     keys = Object.keys(schema.shape) as (keyof T & string)[];
   }

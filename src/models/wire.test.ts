@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import {
   parseDecimalText,
   policyForbidsEval,
@@ -10,12 +10,12 @@ import {
   w,
 } from './wire';
 
-function readField(field: z.ZodType, json: Record<string, unknown>): unknown {
+function readField(field: z.ZodMiniType, json: Record<string, unknown>): unknown {
   return readWith(w.object({ f: field }), json).f;
 }
 
 describe('field types', () => {
-  it.each<[string, z.ZodType, unknown, unknown]>([
+  it.each<[string, z.ZodMiniType, unknown, unknown]>([
     ['text', w.text(), 'a', 'a'],
     ['text null', w.text(), null, undefined],
     ['text default on null', w.text(''), null, ''],
@@ -50,7 +50,7 @@ describe('field types', () => {
     expect(readField(field, { f: value })).toEqual(expected);
   });
 
-  it.each<[string, z.ZodType, unknown]>([
+  it.each<[string, z.ZodMiniType, unknown]>([
     ['text given a number', w.text(), 1],
     ['whole given a fraction', w.whole(), 12.5],
     ['whole beyond safe range', w.whole(), 2 ** 53],
@@ -66,6 +66,20 @@ describe('field types', () => {
     ['nested given an array', w.nested(w.object({})), []],
   ])('%s fails', (_name, field, value) => {
     expect(() => readField(field, { f: value })).toThrow(WireReadError);
+  });
+
+  it.each<[string, z.ZodMiniType, unknown, string]>([
+    ['text given a number', w.text(), 1, 'data.f: Invalid input: expected string, received number'],
+    ['whole given a fraction', w.whole(), 12.5, 'data.f: expected a whole number'],
+    [
+      'required given null',
+      w.required(w.bool()),
+      null,
+      'data.f: Invalid input: expected boolean, received null',
+    ],
+    ['decimalText given a word', w.decimalText('0'), 'x', 'data.f: expected a text holding a number'],
+  ])('%s says what was expected and what came', (_name, field, value, message) => {
+    expect(() => readField(field, { f: value })).toThrow(message);
   });
 
   it('absent keys read as undefined or their defaults; required keys must be present', () => {
@@ -98,7 +112,7 @@ describe('field types', () => {
   });
 
   it('refuses a field that was not made by its own optional builders as required', () => {
-    expect(() => w.required(w.text('') as unknown as z.ZodType<string | undefined>)).toThrow(TypeError);
+    expect(() => w.required(w.text('') as unknown as z.ZodMiniType<string | undefined>)).toThrow(TypeError);
   });
 });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** A server answer that does not match its model; `path` names the offending value. */
 export class WireReadError extends Error {
@@ -46,13 +46,17 @@ export function policyForbidsEval(doc: Document | undefined = globalThis.documen
   return scripts !== undefined && !scripts.includes("'unsafe-eval'");
 }
 
+// The bundle-sized form of zod carries no messages of its own: the English ones name what was
+// expected and what came, and they are what a reading failure reports.
+z.config(z.locales.en());
+
 const mayCompile = !policyForbidsEval();
 if (!mayCompile) z.config({ jitless: true });
 
 /** Per schema: its interpreted reads so far, or its compiled form. */
-const tierOf = new WeakMap<z.ZodType, number | z.ZodType>();
+const tierOf = new WeakMap<z.ZodMiniType, number | z.ZodMiniType>();
 
-function readerSchema<S extends z.ZodType>(schema: S): S {
+function readerSchema<S extends z.ZodMiniType>(schema: S): S {
   if (!mayCompile) return schema;
   const tier = tierOf.get(schema) ?? 0;
   if (typeof tier !== 'number') return tier as S;
@@ -66,8 +70,8 @@ function readerSchema<S extends z.ZodType>(schema: S): S {
 }
 
 /** Parses with a schema; the first issue becomes a `WireReadError` with its full path. */
-export function readWith<S extends z.ZodType>(schema: S, json: unknown, path = 'data'): z.output<S> {
-  let result: z.ZodSafeParseResult<z.output<S>>;
+export function readWith<S extends z.ZodMiniType>(schema: S, json: unknown, path = 'data'): z.output<S> {
+  let result: z.util.SafeParseResult<z.output<S>>;
   try {
     result = readerSchema(schema).safeParse(json);
   } catch (e) {
@@ -80,7 +84,7 @@ export function readWith<S extends z.ZodType>(schema: S, json: unknown, path = '
 }
 
 /** A reader over a schema. */
-export function readerOf<S extends z.ZodType>(schema: S): Reader<z.output<S>> {
+export function readerOf<S extends z.ZodMiniType>(schema: S): Reader<z.output<S>> {
   return (json, path) => readWith(schema, json, path);
 }
 
@@ -88,33 +92,33 @@ export function readerOf<S extends z.ZodType>(schema: S): Reader<z.output<S>> {
 // Field types. Every field reads a present JSON null as absent, unless it is made required.
 
 /** A field that may be absent: null and a missing key both read as `undefined`. */
-export type OptField<T> = z.ZodOptional<z.ZodType<T>>;
+export type OptField<T> = z.ZodMiniOptional<z.ZodMiniType<T>>;
 /** A field that is never absent: null and a missing key both read as its default. */
-export type DefField<T> = z.ZodDefault<z.ZodType<T>>;
+export type DefField<T> = z.ZodMiniDefault<z.ZodMiniType<T>>;
 
 /** The strict (non-null, present) schema behind each optional field, for `required`. */
-const strictOf = new WeakMap<z.ZodType, z.ZodType>();
+const strictOf = new WeakMap<z.ZodMiniType, z.ZodMiniType>();
 
 // Null becomes absent through `overwrite`, not `transform`: the compiled reader calls this one shared
 // function in line, where a transform costs a call through a payload object for every value read.
 // `overwrite` is typed as keeping its type; here it narrows `T | null` to `T | undefined`.
 const nullAsAbsent = (v: unknown) => (v === null ? undefined : v);
 
-function nullable<T>(base: z.ZodType<T>) {
-  return base.nullable().overwrite(nullAsAbsent as (v: T | null) => T | null);
+function nullable<T>(base: z.ZodMiniType<T>) {
+  return z.nullable(base).check(z.overwrite(nullAsAbsent as (v: T | null) => T | null));
 }
 
-function optional<T>(base: z.ZodType<T>): OptField<T> {
-  const field = nullable(base).optional() as unknown as OptField<T>;
+function optional<T>(base: z.ZodMiniType<T>): OptField<T> {
+  const field = z.optional(nullable(base)) as unknown as OptField<T>;
   strictOf.set(field, base);
   return field;
 }
 
-function defaulted<T extends {}>(base: z.ZodType<T>, fallback: () => T): DefField<T> {
-  return nullable(base).default(fallback) as unknown as DefField<T>;
+function defaulted<T extends {}>(base: z.ZodMiniType<T>, fallback: () => T): DefField<T> {
+  return z._default(nullable(base), fallback) as unknown as DefField<T>;
 }
 
-const wholeBase = z.number().refine(Number.isSafeInteger, { message: 'expected a whole number' });
+const wholeBase = z.number().check(z.refine(Number.isSafeInteger, { message: 'expected a whole number' }));
 const numberBase = z.number(); // zod refuses NaN and the infinities
 
 /** Decimal number text: optional sign, digits with an optional fraction, optional exponent; blanks around allowed. */
@@ -159,9 +163,9 @@ function bool(fallback?: boolean) {
   return fallback === undefined ? optional(z.boolean()) : defaulted(z.boolean(), () => fallback);
 }
 
-function list<T>(element: z.ZodType<T>): OptField<T[]>;
-function list<T>(element: z.ZodType<T>, fallback: readonly []): DefField<T[]>;
-function list<T>(element: z.ZodType<T>, fallback?: readonly []) {
+function list<T>(element: z.ZodMiniType<T>): OptField<T[]>;
+function list<T>(element: z.ZodMiniType<T>, fallback: readonly []): DefField<T[]>;
+function list<T>(element: z.ZodMiniType<T>, fallback?: readonly []) {
   const base = z.array(element);
   // A fresh list per model, so one model's list is never shared with another.
   return fallback === undefined ? optional(base) : defaulted(base, () => []);
@@ -171,14 +175,17 @@ function list<T>(element: z.ZodType<T>, fallback?: readonly []) {
  * The texts of a list; an element of another type is printed and skipped, so one bad tag does not
  * fail the whole answer.
  */
-const textElements = z.array(z.unknown()).transform((items): string[] => {
-  const out: string[] = [];
-  for (const item of items) {
-    if (typeof item === 'string') out.push(item);
-    else console.warn(`skipped a list element that is not a text: ${textOfValue(item)}`);
-  }
-  return out;
-}) as unknown as z.ZodType<string[]>;
+const textElements = z.pipe(
+  z.array(z.unknown()),
+  z.transform((items: unknown[]): string[] => {
+    const out: string[] = [];
+    for (const item of items) {
+      if (typeof item === 'string') out.push(item);
+      else console.warn(`skipped a list element that is not a text: ${textOfValue(item)}`);
+    }
+    return out;
+  }),
+) as unknown as z.ZodMiniType<string[]>;
 
 function texts(): OptField<string[]>;
 function texts(fallback: readonly []): DefField<string[]>;
@@ -186,65 +193,67 @@ function texts(fallback?: readonly []) {
   return fallback === undefined ? optional(textElements) : defaulted(textElements, () => []);
 }
 
-function map<T>(element: z.ZodType<T>): OptField<Record<string, T>> {
+function map<T>(element: z.ZodMiniType<T>): OptField<Record<string, T>> {
   return optional(z.record(z.string(), element));
 }
 
 /** The number of a number or of a numeric text; anything else reads as absent (or the fallback). */
-function numOrNumText(): z.ZodOptional<z.ZodPipe<z.ZodUnknown, z.ZodTransform<number | undefined, unknown>>>;
+function numOrNumText(): z.ZodMiniOptional<
+  z.ZodMiniPipe<z.ZodMiniUnknown, z.ZodMiniTransform<number | undefined, unknown>>
+>;
 function numOrNumText(
   fallback: number,
-): z.ZodPipe<z.ZodOptional<z.ZodUnknown>, z.ZodTransform<number, unknown>>;
+): z.ZodMiniPipe<z.ZodMiniOptional<z.ZodMiniUnknown>, z.ZodMiniTransform<number, unknown>>;
 function numOrNumText(fallback?: number) {
   const read = (v: unknown): number | undefined => {
     if (typeof v === 'number') return v;
     if (typeof v === 'string') return parseDecimalText(v);
     return undefined;
   };
-  if (fallback === undefined) return z.unknown().transform(read).optional();
-  return z
-    .unknown()
-    .optional()
-    .transform((v): number => read(v) ?? fallback);
+  if (fallback === undefined) return z.optional(z.pipe(z.unknown(), z.transform(read)));
+  return z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v): number => read(v) ?? fallback),
+  );
 }
 
 /** Any JSON value turned into its text form; absent and null give `fallback`. */
 function anyText(fallback: string) {
-  return z
-    .unknown()
-    .optional()
-    .transform((v): string => (v === undefined || v === null ? fallback : textOfValue(v)));
+  return z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v): string => (v === undefined || v === null ? fallback : textOfValue(v))),
+  );
 }
 
 /** The JSON value kept unchecked; null reads as absent. */
 function any() {
-  return z.unknown().overwrite(nullAsAbsent).optional();
+  return z.optional(z.unknown().check(z.overwrite(nullAsAbsent)));
 }
 
 /** A decimal number carried as text (e.g. "12.5"); a non-text or a text without a number fails. */
 function decimalText(fallback: string) {
-  return z
-    .string()
-    .nullish()
-    .transform((v, ctx): number => {
+  return z.pipe(
+    z.nullish(z.string()),
+    z.transform((v: string | null | undefined, ctx): number => {
       const n = parseDecimalText(v ?? fallback);
       if (n === undefined) {
         ctx.issues.push({ code: 'custom', message: 'expected a text holding a number', input: v });
         return 0;
       }
       return n;
-    });
+    }),
+  );
 }
 
 /** The same field with absent and null refused. Takes a field made by `w`'s optional builders. */
-function required<T>(field: z.ZodType<T | undefined>): z.ZodType<T> {
+function required<T>(field: z.ZodMiniType<T | undefined>): z.ZodMiniType<T> {
   const base = strictOf.get(field);
   if (base === undefined) throw new TypeError('required() takes an optional field made by w');
-  return base as z.ZodType<T>;
+  return base as z.ZodMiniType<T>;
 }
 
 /** A model object: must be a JSON object; keys it does not list are ignored. */
-function object<S extends z.ZodRawShape>(shape: S) {
+function object<S extends z.core.$ZodShape>(shape: S) {
   return z.object(shape);
 }
 

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import { z } from 'zod/mini';
 import { clock } from '../../platform/clock';
 import { Product, ProductSchema } from '../Product';
 import { plainModel } from '../plainModel';
@@ -65,12 +65,15 @@ const OrderListItemWire = w.object({
 });
 
 /** The rider's order, with the values worked out from its products when it is read. */
-export const OrderListItemSchema = OrderListItemWire.transform((order) => ({
-  ...order,
-  /** Seconds left to pay, taken from the clock at the moment of reading. */
-  remainingSeconds: countDownSeconds(order.expireTime, clock.get().now()),
-  ...derive(order.productList),
-}));
+export const OrderListItemSchema = z.pipe(
+  OrderListItemWire,
+  z.transform((order) => ({
+    ...order,
+    /** Seconds left to pay, taken from the clock at the moment of reading. */
+    remainingSeconds: countDownSeconds(order.expireTime, clock.get().now()),
+    ...derive(order.productList),
+  })),
+);
 export type OrderListItem = z.output<typeof OrderListItemSchema>;
 
 /** The derived members are not written; nor is the product list when there is none. */
