@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { apiQuiet } from './apiQuiet';
 import { expect, ownStandIn, test } from './fixtures';
+import { loadingIndicator, toast, toastMask } from './messages';
 import { openRoute } from './routes';
 import { MOBILE, SMS_CODE, signIn, signInOnPage } from './signIn';
 import { type Fault, injectFault, startStandIn } from './standIn';
 
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
 test.describe('signing in with the code the server printed', () => {
   const printed: string[] = [];
@@ -203,8 +203,8 @@ const FAULTS: [string, Fault, string][] = [
 
 async function expectShownAndGone(page: Page, text: string): Promise<void> {
   await expect(toast(page, text)).toBeVisible();
-  await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 5_000 });
+  await expect(loadingIndicator(page)).toHaveCount(0);
+  await expect(toastMask(page)).toHaveCount(0, { timeout: 5_000 });
 }
 
 test.describe('failing answers', () => {

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { qrCameraOptions } from './fakeCamera';
 import { expect, test } from './fixtures';
+import { toast } from './messages';
 import { openRoute } from './routes';
 import { signIn } from './signIn';
 
@@ -15,8 +15,6 @@ const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
 test('a cabinet fault with a scanned code, a description and one photo is reported', async ({ page }) => {
   await signIn(page);

@@ -2,6 +2,7 @@ import { rm } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { buildApp } from './builtApp';
 import { expect, ownStandIn, test } from './fixtures';
+import { loadingIndicator, toast, toastMask } from './messages';
 import { signIn } from './signIn';
 import { type Fault, injectFault, startStandIn } from './standIn';
 
@@ -26,10 +27,10 @@ async function refuseConsent(page: Page): Promise<void> {
 
 /** The failure is shown, the loading indicator is gone, and the tabs still switch. */
 async function expectShownAndUsable(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
-  await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
+  await expect(toast(page, text)).toBeVisible();
+  await expect(loadingIndicator(page)).toHaveCount(0);
   // The toast goes after its display time and leaves nothing over the page.
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 5_000 });
+  await expect(toastMask(page)).toHaveCount(0, { timeout: 5_000 });
   await refuseConsent(page);
   await tab(page, '我的').click();
   await expect(page.getByText('常用功能', { exact: true })).toBeVisible();

@@ -4,6 +4,7 @@ import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
 import { layoutFaults } from './layoutChecks';
 import { LAYOUT_ROUTES, type RiderData, type RouteVisit } from './layoutRoutes';
+import { toastText } from './messages';
 import { openRoute } from './routes';
 import { signIn } from './signIn';
 
@@ -290,7 +291,7 @@ test.describe('what the server says', () => {
     const answered = page.waitForResponse((r) => r.url().includes('/infra/file/upload'));
     await (await chooser).setFiles({ name: 'door.png', mimeType: 'image/png', buffer: PHOTO });
     await answered;
-    const toast = page.locator('.adm-toast-main-text').last();
+    const toast = toastText(page).last();
     await expect(toast).toHaveText('上传失败');
     // Whatever follows the answer has had its turn: the toast still says the app's own words.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { recordMessages } from './messages';
+import { loadingIndicator, recordMessages, toast, toastMask } from './messages';
 import { argsOf, riderNumber, startWithVehicle } from './riderRecords';
 import { openRoute } from './routes';
 import { signIn } from './signIn';
@@ -27,13 +27,12 @@ const FAILURES: readonly { name: string; fault: Fault; message: string }[] = [
 test.use({ expectedConsoleErrors: [/the server responded with a status of 500/] });
 test.describe.configure({ mode: 'parallel' });
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 const routeLayer = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
 
 /** The message has shown and gone, and neither it nor a loading indicator is left over the app. */
 async function expectMessageSeen(page: Page, text: string): Promise<void> {
   await expect(toast(page, text)).toBeVisible();
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 10_000 });
+  await expect(toastMask(page)).toHaveCount(0, { timeout: 10_000 });
 }
 
 async function open(page: Page, row: LoadingRoute, mobile: string): Promise<void> {
@@ -84,11 +83,11 @@ for (const row of LOADING_ROUTES) {
       expect((await (await slow).json()).code).toBe(0);
       if (row.loaded)
         await expect(page.getByText(row.loaded).filter({ visible: true }).first()).toBeVisible();
-      await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
+      await expect(loadingIndicator(page)).toHaveCount(0);
       // Nothing failed, so nothing says so.
       await expect(toast(page, LOAD_FAILED)).toHaveCount(0);
       await back(page, row, false);
-      await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 10_000 });
+      await expect(toastMask(page)).toHaveCount(0, { timeout: 10_000 });
     });
 
     await test.step('code 401: the expired session is what the rider reads', async () => {
@@ -98,7 +97,7 @@ for (const row of LOADING_ROUTES) {
       await open(page, row, mobile);
       await expired;
       await expect(toast(page, SESSION_EXPIRED)).toBeVisible();
-      await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 10_000 });
+      await expect(toastMask(page)).toHaveCount(0, { timeout: 10_000 });
       // No page's fallback takes its place while it shows, nor right after it.
       expect(await messages()).toEqual([SESSION_EXPIRED]);
       await back(page, row, row.closesOnFailure === true);

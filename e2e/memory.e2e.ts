@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
+import { toastMask } from './messages';
 import { argsOf, riderNumber } from './riderRecords';
 import { devHooksReady } from './routes';
 import { signIn } from './signIn';
@@ -41,7 +42,7 @@ interface Figures {
  */
 async function figures(page: Page, cdp: CDPSession): Promise<Figures> {
   await expect(page.getByTestId('transition-shield')).toHaveCount(0);
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 10_000 });
+  await expect(toastMask(page)).toHaveCount(0, { timeout: 10_000 });
   await page.evaluate(async () => {
     const tracker = (window as unknown as { __requests: { inFlight: number } }).__requests;
     while (tracker.inFlight > 0) await new Promise((resolve) => setTimeout(resolve, 10));

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { toast } from './messages';
 import { openRoute } from './routes';
 import { type SignedIn, signIn } from './signIn';
 import { injectFault } from './standIn';
@@ -19,7 +20,6 @@ async function orders(page: Page, session: SignedIn, status = '', usageStatus = 
   return (await res.json()).data.list;
 }
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 // Covered pages and the tabs not shown stay mounted, hidden: only what is visible counts.
 const card = (page: Page, no: string) => page.getByTestId(`order-${no}`).filter({ visible: true });
 const seen = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
+import { loadingIndicator, toast } from './messages';
 import { openRoute } from './routes';
 import { signIn } from './signIn';
 import { injectFault } from './standIn';
 
 const LOAD_FAILED = '无法加载。请稍后重试';
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
 
 /** The rider's unpaid orders, newest first, as the server keeps them. */
@@ -173,7 +173,7 @@ test.describe('faults', () => {
     await openRoute(page, '/buyPlanPage');
     await expect(toast(page, LOAD_FAILED)).toBeVisible();
     await expect(page.getByText('暂无数据')).toBeVisible();
-    await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
+    await expect(loadingIndicator(page)).toHaveCount(0);
     await page.goBack();
     await openRoute(page, '/buyPlanPage');
     await expect(page.getByTestId('plan-card').first()).toBeVisible();

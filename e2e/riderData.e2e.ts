@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
+import { loadingIndicator } from './messages';
 import { openRoute } from './routes';
 import { signInOnPage, signInThroughPage } from './signIn';
 
@@ -68,5 +69,5 @@ test("log-out leaves the next rider nothing of the previous one's searches and p
 
 async function settledSearch(page: Page, settled: () => Promise<void>) {
   await settled();
-  await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
+  await expect(loadingIndicator(page)).toHaveCount(0);
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { qrCameraOptions } from './fakeCamera';
 import { expect, test } from './fixtures';
+import { loadingIndicator, toast } from './messages';
 import { openRoute, routeResult } from './routes';
 import { signIn } from './signIn';
 import { injectFault } from './standIn';
@@ -12,8 +13,6 @@ const SWAP_PATH = '/app-api/station/scan-swap';
 
 // Chromium's fake camera shows a video of a real QR code, so the real decoder reads it.
 test.use(qrCameraOptions(CABINET_QR));
-
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
 test('the camera reads a cabinet code and the result page swaps with it', async ({ page }) => {
   await signIn(page);
@@ -118,7 +117,7 @@ test.describe('the manual entry', () => {
       await field.fill('100101');
       await page.getByRole('button', { name: '确认' }).click();
       await expect(toast(page, '无法加载。请稍后重试')).toBeVisible();
-      await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
+      await expect(loadingIndicator(page)).toHaveCount(0);
       // The next try goes through.
       await page.getByRole('button', { name: '确认' }).click();
       await expect(toast(page, '操作成功')).toBeVisible();

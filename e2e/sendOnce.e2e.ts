@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
-import { recordMessages } from './messages';
+import { recordMessages, toast } from './messages';
 import { riderNumber, riderOf, startWithVehicle } from './riderRecords';
 import { openRoute } from './routes';
 import { SMS_CODE, signIn } from './signIn';
@@ -485,7 +485,7 @@ const STEPS: Record<SendingAction, Steps> = {
       await page.getByPlaceholder('请输入或扫描故障设备的识别码').fill('100101');
       await (await faultPhotoSheet(page)).click();
       await button(page, '相册').click();
-      await expect(page.locator('.adm-toast-main').getByText('上传成功')).toBeVisible();
+      await expect(toast(page, '上传成功')).toBeVisible();
       return button(page, '提交');
     },
     success: '提交成功',

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { loadingIndicator, toast } from './messages';
 import { openRoute } from './routes';
 import { signIn, signInOnPage } from './signIn';
 import { injectFault } from './standIn';
@@ -107,8 +108,8 @@ test.describe('a failing FAQ request', () => {
       await page.goto('/');
       await injectFault(page, '/app-api/dict/get', fault);
       await openRoute(page, '/frequentlyAskedQuestionsPage');
-      await expect(page.locator('.adm-toast-main').getByText(text, { exact: true })).toBeVisible();
-      await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
+      await expect(toast(page, text)).toBeVisible();
+      await expect(loadingIndicator(page)).toHaveCount(0);
       await expect(heading(page, '常见问题')).toBeVisible();
       await expect(page.getByTestId('faq-card')).toHaveCount(0);
     });

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { toast } from './messages';
 import { signIn } from './signIn';
 import { injectFault } from './standIn';
 
@@ -144,7 +145,7 @@ test.describe('failing answers', () => {
     await expect(marker(page, '东风中路换电站')).toBeVisible();
     await injectFault(page, MAP_QUERY, { kind: 'http500' });
     await button(page, '刷新').click();
-    await expect(page.locator('.adm-toast-main').getByText('无法加载。请稍后重试')).toBeVisible();
+    await expect(toast(page, '无法加载。请稍后重试')).toBeVisible();
     await expect(marker(page, '东风中路换电站')).toBeVisible();
     await button(page, '刷新').click();
     await expect(marker(page, '东风中路换电站')).toBeVisible();
@@ -162,7 +163,7 @@ test.describe('failing answers', () => {
     // The booking's seconds belong to the other station and must not show here.
     await injectFault(page, PENDING, { kind: 'business', code: 1_002_001, msg: '站点服务维护中' });
     await marker(page, '东风中路换电站').click();
-    await expect(page.locator('.adm-toast-main').getByText('站点服务维护中')).toBeVisible();
+    await expect(toast(page, '站点服务维护中')).toBeVisible();
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('countdown')).toHaveCount(0);
   });

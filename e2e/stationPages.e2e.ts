@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SEED_SWAP_RECORDS } from '../devserver/seed/seedRider';
 import { expect, test } from './fixtures';
+import { toast, toastMask } from './messages';
 import { openRoute } from './routes';
 import { signIn } from './signIn';
 import { injectFault } from './standIn';
@@ -60,7 +61,7 @@ test('bookings: book again, a live countdown, then cancel', async ({ page }) => 
   await card.first().getByRole('button', { name: '再次预约' }).click();
   await expect(page.getByText('确定再次预约该站点?')).toBeVisible();
   await button(page, '确定').click();
-  await expect(page.locator('.adm-toast-main').getByText('预约成功')).toBeVisible();
+  await expect(toast(page, '预约成功')).toBeVisible();
   await page.getByRole('tab', { name: '预约中' }).click();
   const pending = page.getByTestId('tab-SUCCESS').getByTestId('appointment').first();
   const countdown = pending.getByText(/后取消$/);
@@ -70,7 +71,7 @@ test('bookings: book again, a live countdown, then cancel', async ({ page }) => 
   await pending.getByRole('button', { name: '取消预约' }).click();
   await expect(page.getByText('是否要取消预约?')).toBeVisible();
   await button(page, '确定').click();
-  await expect(page.locator('.adm-toast-main').getByText('取消成功')).toBeVisible();
+  await expect(toast(page, '取消成功')).toBeVisible();
   await expect(page.getByTestId('tab-SUCCESS').getByTestId('appointment')).toHaveCount(0);
 });
 
@@ -120,7 +121,7 @@ test.describe('failing answers', () => {
     await injectFault(page, '/app-api/point/get', { kind: 'http500' });
     await marker(page, '东风中路换电站').click();
     await page.getByTestId('station-sheet').getByText('电池信息').click();
-    await expect(page.locator('.adm-toast-main').getByText('无法加载。请稍后重试')).toBeVisible();
+    await expect(toast(page, '无法加载。请稍后重试')).toBeVisible();
     await expect(page.getByText('暂无数据')).toBeVisible();
   });
 
@@ -129,7 +130,7 @@ test.describe('failing answers', () => {
     await injectFault(page, '/app-api/swap-record/my-page', { kind: 'http500' });
     await button(page, '我的').click();
     await button(page, '换电记录').click();
-    await expect(page.locator('.adm-toast-main').getByText('无法加载。请稍后重试')).toBeVisible();
+    await expect(toast(page, '无法加载。请稍后重试')).toBeVisible();
     await expect(page.getByText('暂无数据')).toBeVisible();
   });
 
@@ -150,7 +151,7 @@ test.describe('failing answers', () => {
     await expect(page.getByText('没有更多数据')).toHaveCount(0);
     expect(pages).toEqual([2]);
     // Nothing is asked again until the rider moves the list.
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
+    await expect(toastMask(page)).toHaveCount(0, { timeout: 5000 });
     expect(pages).toEqual([2]);
     await page.mouse.move(187, 400);
     await page.mouse.wheel(0, 200);

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { loadingIndicator } from './messages';
 import { openRoute } from './routes';
 import { signIn } from './signIn';
 
@@ -78,7 +79,7 @@ test('every free-text field keeps a pasted page of text to what its content need
       const request = page.waitForRequest((r) => new URL(r.url()).pathname === sent.path);
       await page.getByRole('button', { name: sent.button, exact: true }).click();
       expect(sent.value(await request), `${route} ${hint}`).toBe('粤'.repeat(limit));
-      await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
+      await expect(loadingIndicator(page)).toHaveCount(0);
     }
     await page.goto('/');
   }

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
+import { loadingIndicator, toast, toastMask } from './messages';
 import { atRest } from './motion';
 import { signIn } from './signIn';
 import { injectFault } from './standIn';
 
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 const lockSwitch = (page: Page) => page.getByRole('switch', { name: '锁定车辆' });
 const cards = (page: Page) => page.getByTestId('car-card');
 /** How long after a lock command the app reads the lock back (MyMotorcycleController). */
@@ -19,7 +19,7 @@ async function openVehicleTab(page: Page, mobile?: string): Promise<void> {
   const settled = apiQuiet(page);
   await tab(page, '我的车辆').click();
   await settled();
-  await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
+  await expect(loadingIndicator(page)).toHaveCount(0);
 }
 
 /** Drags the switch page's carousel one card to the left, `times` times. */
@@ -48,7 +48,7 @@ test('a rider sees the vehicle, locks and unlocks it, and opens its battery', as
   await expect(toast(page, '操作成功')).toBeVisible({ timeout: 8_000 });
   await expect(lockSwitch(page)).toHaveAttribute('aria-checked', 'true');
 
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5_000 });
+  await expect(toastMask(page)).toHaveCount(0, { timeout: 5_000 });
   await lockSwitch(page).click();
   await expect(page.getByText('您摩托车上的防盗功能将被关闭，请确保摩托车处于在线状态')).toBeVisible();
   await page.getByRole('button', { name: '关闭', exact: true }).click();
@@ -175,7 +175,7 @@ test.describe('failing vehicle answers', () => {
     await expect(toast(page, '无法加载。请稍后重试')).toBeVisible();
     await expect(page.getByTestId('selected-vehicle')).toHaveText('小蓝');
     await expect(page.getByTestId('live-data')).toHaveText('预估里程暂无剩余电量暂无电池温度暂无');
-    await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
+    await expect(loadingIndicator(page)).toHaveCount(0);
   });
 
   test('a refused lock command shows its message, no verdict, and the switch stays', async ({ page }) => {
@@ -201,7 +201,7 @@ test.describe('failing vehicle answers', () => {
     await expect(toast(page, '操作成功')).toHaveCount(0);
     await expect(toast(page, '操作失败')).toHaveCount(0);
     await expect(lockSwitch(page)).toHaveAttribute('aria-checked', 'false');
-    await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
+    await expect(loadingIndicator(page)).toHaveCount(0);
   });
 
   test('a failing read-back after the lock command says "操作失败"', async ({ page }) => {
@@ -223,7 +223,7 @@ test.describe('failing vehicle answers', () => {
     await page.getByTestId('live-data').click();
     await expect(toast(page, '无法加载。请稍后重试')).toBeVisible();
     await expect(page.getByText('暂无数据')).toBeVisible();
-    await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
+    await expect(loadingIndicator(page)).toHaveCount(0);
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByTestId('live-data').click();
     await expect(page.getByTestId('battery-电池编号')).toHaveText('BTV2405011');

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { apiQuiet } from './apiQuiet';
 import { expect, test } from './fixtures';
+import { loadingIndicator, toast } from './messages';
 import { devHooksReady } from './routes';
 import { signIn } from './signIn';
 import { injectFault } from './standIn';
-
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
 /** Opens a page from its card on the vehicle tab; `before` runs once the tab has loaded. */
 async function fromVehicleTab(page: Page, card: string, before?: () => Promise<void>): Promise<void> {
@@ -130,7 +129,7 @@ test.describe('failing answers', () => {
     await expect(toast(page, '无法加载。请稍后重试')).toBeVisible();
     await expect(marker).toBeVisible();
     await expect(page.getByText('广州市', { exact: false }).last()).toBeVisible();
-    await expect(page.locator('.adm-toast-loading')).toHaveCount(0, { timeout: 5_000 });
+    await expect(loadingIndicator(page)).toHaveCount(0, { timeout: 5_000 });
     const again = page.waitForResponse((r) => new URL(r.url()).pathname === '/app-api/scooter/location');
     await page.getByRole('button', { name: '刷新' }).click();
     expect((await again).status()).toBe(200);

@@ -1,10 +1,8 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { attachNavigator, NavigatorState } from './navigator';
 import { connectBack } from './navigator/BackBridge';
 import { NavigatorView } from './navigator/NavigatorView';
-import { ToastHost } from './platform/antdSurface';
+import { ToastHost } from './platform/toastHost';
 import { Routes } from './routes/Routes';
 import { renderFailure } from './routes/renderFailure';
 
@@ -38,9 +36,9 @@ export function MyApp({ transitionMs }: { transitionMs?: number } = {}) {
     };
   }, [navigator]);
   return (
-    <ConfigProvider locale={zhCN}>
+    <>
       <NavigatorView navigator={navigator} transitionMs={transitionMs} renderFailure={renderFailure} />
       <ToastHost />
-    </ConfigProvider>
+    </>
   );
 }

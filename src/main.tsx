@@ -1,17 +1,16 @@
-import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import './app/base/theme.css';
 import { followWindowSize, ScreenAdaper, waitForScreenSize } from './app/base/ScreenAdaper';
 import { AppConfig } from './app_config';
 import { MyApp } from './MyApp';
 import { HttpUtil } from './net/HttpUtil';
-import { antdSurface } from './platform/antdSurface';
 import { mapSdk } from './platform/mapSdk';
 import { MessageChannel, overlay } from './platform/overlay';
 import { softKeyboard } from './platform/softKeyboard';
 import { statusBar } from './platform/statusBar';
 import { textZoom } from './platform/textZoom';
+import { toastSurface } from './platform/toastHost';
 import { installLocationPermissionSheet } from './widgets/popup/locationPermission';
 
 /** The map SDK's global set-up; its failures are printed and never stop start-up. */
@@ -43,19 +42,8 @@ export function setUpSystemUi(): void {
 }
 
 export async function main(): Promise<void> {
-  // 1. Bind the UI toolkit: antd-mobile's imperative APIs render through React 19's root.
-  unstableSetRender((node, container) => {
-    const host = container as HTMLElement & { _keldRoot?: Root };
-    host._keldRoot ??= createRoot(container);
-    host._keldRoot.render(node);
-    return async () => {
-      await Promise.resolve();
-      host._keldRoot?.unmount();
-      delete host._keldRoot;
-    };
-  });
-  // Loading indicators and toasts are the toolkit's.
-  overlay.set(new MessageChannel(antdSurface));
+  // 1. Loading indicators and toasts are drawn by the app's own host (MyApp).
+  overlay.set(new MessageChannel(toastSurface));
   // 2. Transparent status bar with dark icons; text at its designed size.
   setUpSystemUi();
   // 3 and 4 are not awaited: the first screen may show before the version is known.

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { qrCameraOptions } from '../fakeCamera';
+import { toast } from '../messages';
 import { signInThroughPage } from '../signIn';
 import { devApi, expect, test } from './devFixtures';
 
@@ -10,7 +11,6 @@ test.use(qrCameraOptions(`https://qr.example/cabinet/${CABINET}`));
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const marker = (page: Page, name: string) => page.getByRole('img', { name, exact: true });
 const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
 /** Every content-policy refusal of the page, as the page itself saw it. */
 async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { antdSurface, ToastHost } from './antdSurface';
 import { MESSAGE_MS, MessageChannel, overlay, type ToastSurface } from './overlay';
+import { TOAST_FADE_MS, ToastHost, toastSurface } from './toastHost';
 
 /** What a rider sees on a surface: the loading indicator or one message, or nothing. */
 class ScreenRecord implements ToastSurface {
@@ -108,23 +108,75 @@ describe('the message channel', () => {
 
 describe('the app overlay', () => {
   beforeEach(() => {
-    // The toolkit's toast drawn by its host, not the fake the test set-up installs.
-    overlay.set(new MessageChannel(antdSurface));
+    // The app's own toast drawn by its host, not the fake the test set-up installs.
+    overlay.set(new MessageChannel(toastSurface));
   });
   afterEach(() => (overlay.get() as MessageChannel).reset());
 
-  const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? '';
+  const layer = () => document.querySelector('[data-toast="layer"]');
+  const message = () => document.querySelector('[data-toast="message"]');
+  const region = () => document.querySelector('[role="status"]');
 
-  it('times each message itself on the one toast the host draws', () => {
+  it('times each message itself on the one toast the host draws, then fades it out', () => {
     render(<ToastHost />);
     act(() => overlay.get().showError('无法加载。请稍后重试'));
-    act(() => vi.advanceTimersByTime(100));
-    expect(toastText()).toBe('无法加载。请稍后重试');
-    expect(document.querySelector('.adm-toast-mask')?.getAttribute('style')).toContain(
-      'pointer-events: none',
-    );
+    expect(message()?.textContent).toBe('无法加载。请稍后重试');
+    expect(layer()?.getAttribute('data-mask')).toBe('none');
+    // The text sits in the live region, which a screen reader reads politely.
+    expect(region()?.getAttribute('aria-live')).toBe('polite');
+    expect(region()?.contains(message())).toBe(true);
     act(() => vi.advanceTimersByTime(MESSAGE_MS));
-    expect(antdSurface.snapshot().visible).toBe(false);
+    expect(toastSurface.snapshot().visible).toBe(false);
+    // Still drawn while it fades, gone once the fade is over.
+    expect(layer()?.classList.contains('leaving')).toBe(true);
+    act(() => vi.advanceTimersByTime(TOAST_FADE_MS));
+    expect(layer()).toBeNull();
+    expect(region()).not.toBeNull();
+  });
+
+  it.each([
+    { mask: undefined, always: false, drawn: 'none' },
+    { mask: true, always: false, drawn: 'dim' },
+    { mask: false, always: true, drawn: 'black' },
+  ])(
+    'draws the loading indicator with the $drawn mask, busy for assistive technology',
+    ({ mask, always, drawn }) => {
+      render(<ToastHost />);
+      if (always) act(() => overlay.get().maskAlways());
+      act(() => overlay.get().showLoading(mask === undefined ? undefined : { mask }));
+      expect(layer()?.getAttribute('data-mask')).toBe(drawn);
+      expect(layer()?.classList.contains(drawn)).toBe(true);
+      expect(document.querySelector('[data-toast="loading"]')).not.toBeNull();
+      expect(region()?.getAttribute('aria-busy')).toBe('true');
+      act(() => overlay.get().dismiss());
+      act(() => vi.advanceTimersByTime(TOAST_FADE_MS));
+      expect(layer()).toBeNull();
+      expect(region()?.getAttribute('aria-busy')).toBe('false');
+    },
+  );
+
+  it('shows the next message on the same layer when it comes while the last one fades', () => {
+    render(<ToastHost />);
+    act(() => overlay.get().showToast('复制成功'));
+    act(() => vi.advanceTimersByTime(MESSAGE_MS));
+    act(() => vi.advanceTimersByTime(TOAST_FADE_MS / 2));
+    act(() => overlay.get().showSuccess('绑定成功'));
+    act(() => vi.advanceTimersByTime(TOAST_FADE_MS));
+    expect(message()?.textContent).toBe('绑定成功');
+    expect(layer()?.classList.contains('leaving')).toBe(false);
+    expect(document.querySelectorAll('[data-toast="layer"]')).toHaveLength(1);
+  });
+
+  it.each([
+    { kind: 'toast' as const, icon: false },
+    { kind: 'error' as const, icon: true },
+    { kind: 'success' as const, icon: true },
+  ])('draws a $kind message with an icon: $icon', ({ kind, icon }) => {
+    render(<ToastHost />);
+    const show = { toast: 'showToast', error: 'showError', success: 'showSuccess' } as const;
+    act(() => overlay.get()[show[kind]]('操作成功'));
+    expect(message()?.querySelector('svg') !== null).toBe(icon);
+    expect(message()?.textContent).toBe('操作成功');
   });
 
   it('adds no element under <body> however many indicators and messages come and go', () => {
@@ -136,7 +188,8 @@ describe('the app overlay', () => {
       act(() => overlay.get().showToast(`第${i}条`));
       act(() => vi.advanceTimersByTime(MESSAGE_MS));
     }
-    // At most the host's own toast layer.
+    act(() => vi.advanceTimersByTime(TOAST_FADE_MS));
+    // The host's own live region only.
     expect(document.body.childElementCount).toBeLessThanOrEqual(before + 1);
   });
 });

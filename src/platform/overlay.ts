@@ -169,8 +169,8 @@ export class FakeOverlay implements OverlayPort {
 }
 
 /**
- * The app sets the channel over antd-mobile's Toast (`antdSurface`) at start; the port has no
- * default, so that code importing the platform (the unit-test set-up among it) does not load the toolkit.
+ * The app sets the channel over its toast host (`toastSurface`) at start; the port has no default, so
+ * that code importing the platform (the unit-test set-up among it) does not load the host.
  */
 export const overlay = definePort<OverlayPort>(() => {
   throw new Error('no overlay set: main.tsx sets it at start');

@@ -1,4 +1,3 @@
-import { Button } from 'antd-mobile';
 import { LOAD_FAILED } from '../app/base/loadFailed';
 import { CustomAppBar } from './CustomAppBar';
 import styles from './LoadFailure.module.css';
@@ -10,9 +9,10 @@ export function LoadFailure({ retry, withAppBar = false }: { retry: () => void; 
       {withAppBar && <CustomAppBar title="" />}
       <div className={styles.body}>
         <div className={styles.message}>{LOAD_FAILED}</div>
-        <Button size="small" color="primary" onClick={retry}>
+        {/* The page's own button: the toolkit's would bring it onto the first screen. */}
+        <button type="button" className={styles.retry} onClick={retry}>
           重试
-        </Button>
+        </button>
       </div>
     </div>
   );

@@ -38,4 +38,16 @@ describe('the location permission sheet handed to the location helper', () => {
     expect(stackNames(nav)).toEqual(['/']);
     expect(location.clients).toHaveLength(1);
   });
+
+  it('locates at once, with no sheet, when the permission is granted already', async () => {
+    const { permissions, location } = fakePlatform();
+    permissions.statuses.location = 'granted';
+    installLocationPermissionSheet();
+    await LocationUtil.instance.startLoction();
+    await settle();
+    expect(location.clients).toHaveLength(1);
+    expect(screen.queryByText('确定')).toBeNull();
+    expect(permissions.requests).toEqual([]);
+    expect(stackNames(nav)).toEqual(['/']);
+  });
 });
