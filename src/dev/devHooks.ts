@@ -1,11 +1,14 @@
 import { AppConfig, Flavor } from '../app_config';
 import { navigatorKey } from '../navigator';
+import { type OverlayPort, overlay } from '../platform/overlay';
 
 interface DevHooks {
   /** Opens a route by name; resolves with the page's result. */
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
   /** Closes every page and popup above the first page. */
   popToFirst(): void;
+  /** The app's loading and message overlay, for the masks no route of the stand-in puts up. */
+  overlay(): OverlayPort;
 }
 
 declare global {
@@ -29,5 +32,6 @@ export function installDevHooks(win: Window = window): void {
       );
     },
     popToFirst: () => navigatorKey.currentState?.popUntil(() => false),
+    overlay: () => overlay.get(),
   };
 }
