@@ -33,9 +33,11 @@ export async function readThroughHttpUtil(
   installFakePlatform();
   clock.set(queuedClock);
   AppConfig.appFlavor = flavor;
-  // The answer comes from memory; its reading (text, JSON, envelope, model) is what is timed.
+  // The answer comes from memory, as the bytes the network would hand over; its reading (text,
+  // JSON, envelope, model) is what is timed.
+  const bytes = new TextEncoder().encode(text);
   globalThis.fetch = async () =>
-    new Response(text, { status: 200, headers: { 'content-type': 'application/json' } });
+    new Response(bytes, { status: 200, headers: { 'content-type': 'application/json' } });
   HttpUtil.resetForTest();
   HttpUtil.instance.initConfig('http://bench.invalid');
   const at = { latitude: 23.136399, longitude: 113.262805 };
