@@ -1,5 +1,4 @@
-// One cold read of the map answer, printed as JSON on the last line; run by reading.ts, a process
-// each. With --policy the models read as under the page's content policy.
+// One cold read of the map answer, printed as JSON on the last line; run by reading.ts, a process each.
 import { coldReadOnce } from './reading';
 
-console.log(JSON.stringify(await coldReadOnce(process.argv.includes('--policy'))));
+console.log(JSON.stringify(await coldReadOnce()));

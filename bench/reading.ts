@@ -64,24 +64,8 @@ export interface HttpReading {
   jsonParseMs: number;
 }
 
-/** The content policy every build's page carries: scripts from the app only, no code generation. */
-const PAGE_POLICY = "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'";
-
-/**
- * Node has no page, so the models would read through code they generate, which no build's page
- * allows. A page holding only its policy makes them read as they do in the app.
- */
-function installPagePolicy(): void {
-  const meta = { getAttribute: (name: string) => (name === 'content' ? PAGE_POLICY : null) };
-  Object.assign(globalThis, { document: { querySelector: () => meta } });
-}
-
-/**
- * A Vite server that loads the app's modules with their build settings (the shipped flavour's),
- * under the page's policy when `underPolicy`: once loaded, the models keep the way they read.
- */
-async function appModules(underPolicy: boolean) {
-  if (underPolicy) installPagePolicy();
+/** A Vite server that loads the app's modules with their build settings (the shipped flavour's). */
+async function appModules() {
   const vite = await createServer({
     mode: 'prod',
     logLevel: 'error',
@@ -110,8 +94,8 @@ async function muted<T>(fn: () => Promise<T>): Promise<T> {
  * The answer read as the app reads it, through `HttpUtil` (over a `fetch` that hands back the
  * text at once, so no network is timed), warm, against the decode alone, in milliseconds per answer.
  */
-export async function measureHttpReading(runs: number, underPolicy = false): Promise<HttpReading> {
-  const { module, close } = await appModules(underPolicy);
+export async function measureHttpReading(runs: number): Promise<HttpReading> {
+  const { module, close } = await appModules();
   try {
     const { readThroughHttpUtil, Flavor } = module;
     const text = mapAnswerText(500);
@@ -138,8 +122,8 @@ export async function measureHttpReading(runs: number, underPolicy = false): Pro
 }
 
 /** One cold read: the first of a fresh process, against the first decode of the same text there. */
-export async function coldReadOnce(underPolicy: boolean): Promise<{ httpMs: number; jsonParseMs: number }> {
-  const { module, close } = await appModules(underPolicy);
+export async function coldReadOnce(): Promise<{ httpMs: number; jsonParseMs: number }> {
+  const { module, close } = await appModules();
   try {
     const text = mapAnswerText(500);
     // Node builds its fetch classes from JavaScript it loads on their first use (a browser has them
@@ -164,23 +148,12 @@ function runInOwnProcess<T>(script: string, args: readonly string[]): T {
   return JSON.parse(out.trim().split('\n').pop() ?? '') as T;
 }
 
-/** Warm reads under the page's policy, in a process of its own: the policy stays with the models. */
-export function measurePolicyReading(runs: number): HttpReading {
-  return runInOwnProcess<HttpReading>('bench/policyReading.ts', [String(runs)]);
-}
-
-/** Cold reads, each in a process of its own, so no compiled code or warmed cache carries over. */
-export function measureColdReading(
-  samples: number,
-  underPolicy = false,
-): { httpMs: number[]; jsonParseMs: number[] } {
+/** Cold reads, each in a process of its own, so no optimised code or warmed cache carries over. */
+export function measureColdReading(samples: number): { httpMs: number[]; jsonParseMs: number[] } {
   const httpMs: number[] = [];
   const jsonParseMs: number[] = [];
   for (let i = 0; i < samples; i++) {
-    const one = runInOwnProcess<{ httpMs: number; jsonParseMs: number }>(
-      'bench/coldReading.ts',
-      underPolicy ? ['--policy'] : [],
-    );
+    const one = runInOwnProcess<{ httpMs: number; jsonParseMs: number }>('bench/coldReading.ts', []);
     httpMs.push(one.httpMs);
     jsonParseMs.push(one.jsonParseMs);
   }

@@ -18,7 +18,7 @@ import type { RouteName } from '../src/navigator';
 import { BUSY_CATEGORIES, busyToMark, traceEvents } from './busy';
 import { IDLE_LOAD, loadPerCore, waitForIdle } from './load';
 import { bootstrapMedian, median, spread, withInterval } from './median';
-import { measureColdReading, measureHttpReading, measurePolicyReading, measureReading } from './reading';
+import { measureColdReading, measureHttpReading, measureReading } from './reading';
 import { APP_MARK, riderContext } from './rider';
 import { startStandIn } from './standIn';
 
@@ -401,10 +401,6 @@ async function readingFigures() {
   const models = await measureReading(runs);
   const cold = measureColdReading(runs);
   const coldRatios = cold.httpMs.map((ms, i) => ms / cold.jsonParseMs[i]);
-  // As the app reads: every build's page forbids generated code, so its models never compile.
-  const policy = measurePolicyReading(runs);
-  const policyCold = measureColdReading(runs, true);
-  const policyColdRatios = policyCold.httpMs.map((ms, i) => ms / policyCold.jsonParseMs[i]);
   const figures = {
     readingHttpMs: http.httpMs,
     readingHttpFullLogMs: http.httpFullLogMs,
@@ -417,13 +413,6 @@ async function readingFigures() {
     readingColdJsonParseMs: median(cold.jsonParseMs),
     readingColdRatio: median(coldRatios),
     readingColdRatioSpread: spread(coldRatios, 1),
-    readingPolicyHttpMs: policy.httpMs,
-    readingPolicyJsonParseMs: policy.jsonParseMs,
-    readingPolicyRatio: policy.httpMs / policy.jsonParseMs,
-    readingPolicyColdHttpMs: median(policyCold.httpMs),
-    readingPolicyColdJsonParseMs: median(policyCold.jsonParseMs),
-    readingPolicyColdRatio: median(policyColdRatios),
-    readingPolicyColdRatioSpread: spread(policyColdRatios, 1),
   };
   const ms = (x: number) => `${x.toFixed(2)} ms`;
   console.log(
@@ -431,9 +420,6 @@ async function readingFigures() {
   );
   console.log(
     `reading 500 stations, cold (first read of a fresh process): through HttpUtil ${ms(figures.readingColdHttpMs)}, JSON.parse ${ms(figures.readingColdJsonParseMs)}, ratio ${figures.readingColdRatio.toFixed(1)} (${figures.readingColdRatioSpread})`,
-  );
-  console.log(
-    `reading 500 stations under the page's content policy (as in the app: no generated readers): warm ${ms(figures.readingPolicyHttpMs)}, JSON.parse ${ms(figures.readingPolicyJsonParseMs)}, ratio ${figures.readingPolicyRatio.toFixed(2)}; cold ${ms(figures.readingPolicyColdHttpMs)}, JSON.parse ${ms(figures.readingPolicyColdJsonParseMs)}, ratio ${figures.readingPolicyColdRatio.toFixed(1)} (${figures.readingPolicyColdRatioSpread})`,
   );
   return figures;
 }

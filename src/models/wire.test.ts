@@ -1,14 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { z } from 'zod/mini';
-import {
-  parseDecimalText,
-  policyForbidsEval,
-  readerOf,
-  readWith,
-  textOfValue,
-  WireReadError,
-  w,
-} from './wire';
+import { parseDecimalText, readerOf, readWith, textOfValue, WireReadError, w } from './wire';
 
 function readField(field: z.ZodMiniType, json: Record<string, unknown>): unknown {
   return readWith(w.object({ f: field }), json).f;
@@ -138,28 +130,5 @@ describe('text helpers', () => {
     [{ a: 1 }, '{"a":1}'],
   ])('textOfValue(%j)', (value, expected) => {
     expect(textOfValue(value)).toBe(expected);
-  });
-});
-
-describe('policyForbidsEval', () => {
-  const withPolicy = (content?: string) => {
-    const doc = document.implementation.createHTMLDocument('');
-    if (content !== undefined) {
-      const meta = doc.createElement('meta');
-      meta.httpEquiv = 'Content-Security-Policy';
-      meta.content = content;
-      doc.head.append(meta);
-    }
-    return doc;
-  };
-
-  it.each<[string, string | undefined, boolean]>([
-    ['no policy', undefined, false],
-    ['scripts from the app only', "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'", true],
-    ['code generation allowed', "script-src 'self' 'unsafe-eval'", false],
-    ['only a default source', "default-src 'self'", true],
-    ['no script rule at all', "img-src 'self'", false],
-  ])('%s', (_name, content, forbids) => {
-    expect(policyForbidsEval(withPolicy(content))).toBe(forbids);
   });
 });

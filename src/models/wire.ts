@@ -23,57 +23,20 @@ function joinPath(base: string, segments: readonly PropertyKey[]): string {
   return out === '' ? '$' : out;
 }
 
-// A schema read often is read through zod's compiled form: one generated function checks and builds
-// the whole model, where the interpreted form pays a call and a payload per wrapper of every field.
-// A compiled read that fails is read again by the interpreted schema, so messages and paths are
-// zod's own. Compiling costs about as much as a few hundred interpreted reads, so a schema is
-// compiled only once it has been read `COMPILE_AFTER_READS` times: the element model of a long list
-// compiles within its first answer, a model read once per screen never does. A schema zod cannot
-// compile (a recursive one, or where code generation is not allowed) stays interpreted.
-
-/** Interpreted reads of a schema before it is compiled. */
-export const COMPILE_AFTER_READS = 100;
-
-/**
- * Whether the page's policy forbids code generation (every build: its scripts come from the app
- * only). Then zod is told up front, since even its test for code generation reports a violation.
- */
-export function policyForbidsEval(doc: Document | undefined = globalThis.document): boolean {
-  const policy = doc?.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
-  if (!policy) return false;
-  const directive = (name: string) => new RegExp(`(?:^|;)\\s*${name}\\s([^;]*)`).exec(policy)?.[1];
-  const scripts = directive('script-src') ?? directive('default-src');
-  return scripts !== undefined && !scripts.includes("'unsafe-eval'");
-}
-
 // The bundle-sized form of zod carries no messages of its own: the English ones name what was
 // expected and what came, and they are what a reading failure reports.
 z.config(z.locales.en());
 
-const mayCompile = !policyForbidsEval();
-if (!mayCompile) z.config({ jitless: true });
-
-/** Per schema: its interpreted reads so far, or its compiled form. */
-const tierOf = new WeakMap<z.ZodMiniType, number | z.ZodMiniType>();
-
-function readerSchema<S extends z.ZodMiniType>(schema: S): S {
-  if (!mayCompile) return schema;
-  const tier = tierOf.get(schema) ?? 0;
-  if (typeof tier !== 'number') return tier as S;
-  if (tier < COMPILE_AFTER_READS) {
-    tierOf.set(schema, tier + 1);
-    return schema;
-  }
-  const compiled = z.compile(schema);
-  tierOf.set(schema, compiled);
-  return compiled;
-}
+// The app's pages forbid generated code (every build's content policy allows scripts from the app
+// only), so zod never builds its fast object readers from source: told up front, it does not even
+// try (the try itself is reported as a policy violation). Tests and benchmarks read the same way.
+z.config({ jitless: true });
 
 /** Parses with a schema; the first issue becomes a `WireReadError` with its full path. */
 export function readWith<S extends z.ZodMiniType>(schema: S, json: unknown, path = 'data'): z.output<S> {
   let result: z.util.SafeParseResult<z.output<S>>;
   try {
-    result = readerSchema(schema).safeParse(json);
+    result = schema.safeParse(json);
   } catch (e) {
     // A reader promises one failure type; anything a schema throws is still a bad answer.
     throw new WireReadError(path === '' ? '$' : path, e instanceof Error ? e.message : String(e));
@@ -99,8 +62,8 @@ export type DefField<T> = z.ZodMiniDefault<z.ZodMiniType<T>>;
 /** The strict (non-null, present) schema behind each optional field, for `required`. */
 const strictOf = new WeakMap<z.ZodMiniType, z.ZodMiniType>();
 
-// Null becomes absent through `overwrite`, not `transform`: the compiled reader calls this one shared
-// function in line, where a transform costs a call through a payload object for every value read.
+// Null becomes absent through `overwrite`, a check that rewrites the value in place, not through
+// `transform`, which adds a pipe with its own payload to every value read.
 // `overwrite` is typed as keeping its type; here it narrows `T | null` to `T | undefined`.
 const nullAsAbsent = (v: unknown) => (v === null ? undefined : v);
 
