@@ -17,6 +17,8 @@ export default defineConfig(({ mode }) => ({
     __APP_NAME__: JSON.stringify('KELD智慧换电'),
   },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
+  // The map library's ES build, so the bundler can leave out what the map never uses.
+  resolve: { alias: [{ find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' }] },
   server: {
     host: '127.0.0.1',
     proxy: Object.fromEntries(
@@ -33,6 +35,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // The map library's stylesheet names pictures of controls and default markers the app never
+    // shows: inlined, they would be a third of the first screen's CSS.
+    assetsInlineLimit: (file: string) => (file.includes('node_modules/leaflet/') ? false : undefined),
   },
   test: {
     environment: 'jsdom',
