@@ -36,11 +36,17 @@ interface Figures {
   heap: number;
 }
 
+/** No such route: the navigator opens its small "Error Routing" page, which loads nothing. */
+const SETTLE_ROUTE = '/memory-settle';
+
 /**
  * The figures once nothing moves any more (no page sliding out, no toast fading, no request out)
  * and after a full collection: JS event listeners, DOM nodes and used heap.
  */
 async function figures(page: Page, cdp: CDPSession): Promise<Figures> {
+  // React holds on to the page closed last until it draws again: every figure is taken with the same
+  // small page closed last, so no measured page's nodes are counted at one end only.
+  await cycle(page, SETTLE_ROUTE, undefined, 1);
   await expect(page.getByTestId('transition-shield')).toHaveCount(0);
   await expect(toastMask(page)).toHaveCount(0, { timeout: 10_000 });
   await page.evaluate(async () => {
@@ -146,7 +152,22 @@ for (let group = 0; group < GROUPS; group++) {
         grown.push(`${route}: listeners ${before.listeners} → ${after.listeners}`);
       before = after;
     }
-    const end = await figures(page, cdp);
+    // A closed page's video is let go by the browser a while later (its media player is released on
+    // its own schedule): what is freed in time is no leak, so the end is measured until it settles.
+    const near = (f: Figures) =>
+      f.listeners - start.listeners <= ALLOWED.listeners &&
+      f.nodes - start.nodes <= ALLOWED.nodes &&
+      f.heap <= start.heap * (1 + ALLOWED.heapShare);
+    let end = start;
+    const settledEnd = async () => {
+      end = await figures(page, cdp);
+      return near(end);
+    };
+    // The checks below tell what stayed too high, should it never settle.
+    await expect
+      .poll(settledEnd, { timeout: 20_000, intervals: [1000] })
+      .toBe(true)
+      .catch(() => {});
     console.log(
       `after ${ROUNDS} openings of ${rows.length} routes: listeners ${start.listeners} → ${end.listeners}, ` +
         `nodes ${start.nodes} → ${end.nodes}, heap ${mib(start.heap)} → ${mib(end.heap)}`,
