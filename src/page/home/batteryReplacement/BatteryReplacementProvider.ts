@@ -44,8 +44,10 @@ export function stationIconKey(station: StationListModel): number {
   return n <= 0 ? 0 : Math.min(n, 8);
 }
 
-const hasPosition = (p: { latitude?: number; longitude?: number }) =>
-  typeof p.latitude === 'number' && typeof p.longitude === 'number';
+/** What a marker is drawn from: a station or a store. */
+type Place = { latitude?: number; longitude?: number; name?: string };
+
+const hasPosition = (p: Place) => typeof p.latitude === 'number' && typeof p.longitude === 'number';
 
 let markerSerial = 0;
 const nextMarkerId = () => `marker-${++markerSerial}`;
@@ -245,20 +247,13 @@ export class BatteryReplacementProvider extends ChangeNotifier {
       return;
     }
     if (generation !== this.queryGeneration || !this.isStationMode) return;
-    const ids = new Map<string, StationListModel>();
-    const markers: MapMarker[] = [];
-    for (const station of stations) {
-      if (!hasPosition(station)) continue;
-      const id = nextMarkerId();
-      markers.push(
-        this.markerOf(id, station, this.stationIcons.get(stationIconKey(station)), STATION_HEIGHT),
-      );
-      ids.set(id, station);
-    }
-    this.markerStations = ids;
-    this.replaceMarkers(markers);
+    this.markerStations = this.placeMarkers(
+      stations,
+      (station) => this.stationIcons.get(stationIconKey(station)),
+      STATION_HEIGHT,
+    );
     // Start-up is measured to here: the first station markers are on screen and the map takes input.
-    if (this.liveMap && markers.length > 0) markAfterPaint('stations-drawn');
+    if (this.liveMap && this.markerStations.size > 0) markAfterPaint('stations-drawn');
   }
 
   private async drawStores(generation: number): Promise<void> {
@@ -270,24 +265,32 @@ export class BatteryReplacementProvider extends ChangeNotifier {
       return;
     }
     if (generation !== this.queryGeneration || this.isStationMode) return;
-    const ids = new Map<string, StoreMap>();
-    const markers: MapMarker[] = [];
-    for (const store of stores) {
-      if (!hasPosition(store)) continue;
-      const id = nextMarkerId();
-      markers.push(this.markerOf(id, store, this.storeIcons.get(isOpenPlace(store) ? 0 : 1), STORE_HEIGHT));
-      ids.set(id, store);
-    }
-    this.markerStores = ids;
-    this.replaceMarkers(markers);
+    this.markerStores = this.placeMarkers(
+      stores,
+      (store) => this.storeIcons.get(isOpenPlace(store) ? 0 : 1),
+      STORE_HEIGHT,
+    );
   }
 
-  private markerOf(
-    id: string,
-    place: { latitude?: number; longitude?: number; name?: string },
-    png: Uint8Array | undefined,
+  /** Puts a marker on the map for every place with a position; gives each marker's place by id. */
+  private placeMarkers<P extends Place>(
+    places: readonly P[],
+    pictureOf: (place: P) => Uint8Array | undefined,
     height: number,
-  ): MapMarker {
+  ): Map<string, P> {
+    const ids = new Map<string, P>();
+    const markers: MapMarker[] = [];
+    for (const place of places) {
+      if (!hasPosition(place)) continue;
+      const id = nextMarkerId();
+      markers.push(this.markerOf(id, place, pictureOf(place), height));
+      ids.set(id, place);
+    }
+    this.replaceMarkers(markers);
+    return ids;
+  }
+
+  private markerOf(id: string, place: Place, png: Uint8Array | undefined, height: number): MapMarker {
     return {
       id,
       position: { latitude: Number(place.latitude), longitude: Number(place.longitude) },

@@ -52,30 +52,26 @@ export class AppointmentRecordController extends ListRefreshController<ApplyReco
   }
 
   showApplyDialog(pointId: string): void {
-    myAlertDialog(
-      undefined,
-      '确定再次预约该站点?',
-      (close) =>
-        this.sendOnce(async () => {
-          const answer = await this.api.applySwap(pointId, ToolData.instance.scooterCode, ...this.position());
-          if (answer?.code !== 0 || this.isDisposed) return;
-          close();
-          overlay.get().showToast('预约成功');
-          this.reloadSoon();
-        }),
-      '提示',
-    );
+    this.confirmThenReload('确定再次预约该站点?', '预约成功', async () => {
+      const answer = await this.api.applySwap(pointId, ToolData.instance.scooterCode, ...this.position());
+      return answer?.code === 0;
+    });
   }
 
   editApply(record: ApplyRecord): void {
+    this.confirmThenReload('是否要取消预约?', '取消成功', () => this.userCancelApply(record));
+  }
+
+  /** Asks `question`; on "确定" sends once, and after a success closes, says `done` and reloads. */
+  private confirmThenReload(question: string, done: string, send: () => Promise<boolean>): void {
     myAlertDialog(
       undefined,
-      '是否要取消预约?',
+      question,
       (close) =>
         this.sendOnce(async () => {
-          if (!(await this.userCancelApply(record)) || this.isDisposed) return;
+          if (!(await send()) || this.isDisposed) return;
           close();
-          overlay.get().showToast('取消成功');
+          overlay.get().showToast(done);
           this.reloadSoon();
         }),
       '提示',
