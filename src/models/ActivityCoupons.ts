@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 /** A coupon on offer. */
 export const ActivityCouponsSchema = w.object({
@@ -18,5 +17,5 @@ export const ActivityCouponsSchema = w.object({
   userType: w.any(),
   couponNo: w.text(),
 });
-export type ActivityCoupons = z.output<typeof ActivityCouponsSchema>;
+export type ActivityCoupons = ModelOf<typeof ActivityCouponsSchema>;
 export const ActivityCoupons = plainModel(ActivityCouponsSchema);

@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 /** An agreement plan on sale, or the one to upgrade to. */
 export const AgreementPlanSchema = w.object({
@@ -17,5 +16,5 @@ export const AgreementPlanSchema = w.object({
   /** Never absent. */
   tags: w.texts([]),
 });
-export type AgreementPlan = z.output<typeof AgreementPlanSchema>;
+export type AgreementPlan = ModelOf<typeof AgreementPlanSchema>;
 export const AgreementPlan = plainModel(AgreementPlanSchema);

@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 /** The agreement plan of the selected vehicle. */
 export const AgreementPlanSummarySchema = w.object({
@@ -11,5 +10,5 @@ export const AgreementPlanSummarySchema = w.object({
   validSummary: w.text(),
   isFirstTime: w.bool(),
 });
-export type AgreementPlanSummary = z.output<typeof AgreementPlanSummarySchema>;
+export type AgreementPlanSummary = ModelOf<typeof AgreementPlanSummarySchema>;
 export const AgreementPlanSummary = plainModel(AgreementPlanSummarySchema);

@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 export const ApplyRecordSchema = w.object({
   bookNo: w.text(),
@@ -22,6 +21,6 @@ export const ApplyRecordSchema = w.object({
 });
 
 /** A swap booking in the rider's booking records. */
-export type ApplyRecord = z.output<typeof ApplyRecordSchema>;
+export type ApplyRecord = ModelOf<typeof ApplyRecordSchema>;
 
 export const ApplyRecord = plainModel(ApplyRecordSchema);

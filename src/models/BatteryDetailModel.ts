@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 export const BatteryDetailModelSchema = w.object({
   batteryCode: w.text(),
@@ -19,6 +18,6 @@ export const BatteryDetailModelSchema = w.object({
 });
 
 /** A battery's detail. */
-export type BatteryDetailModel = z.output<typeof BatteryDetailModelSchema>;
+export type BatteryDetailModel = ModelOf<typeof BatteryDetailModelSchema>;
 
 export const BatteryDetailModel = plainModel(BatteryDetailModelSchema);

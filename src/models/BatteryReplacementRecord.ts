@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 export const BatteryReplacementRecordSchema = w.object({
   id: w.text(),
@@ -13,6 +12,6 @@ export const BatteryReplacementRecordSchema = w.object({
 });
 
 /** A completed swap in the rider's swap records. */
-export type BatteryReplacementRecord = z.output<typeof BatteryReplacementRecordSchema>;
+export type BatteryReplacementRecord = ModelOf<typeof BatteryReplacementRecordSchema>;
 
 export const BatteryReplacementRecord = plainModel(BatteryReplacementRecordSchema);

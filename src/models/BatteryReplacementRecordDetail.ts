@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 export const BatteryReplacementRecordDetailSchema = w.object({
   swapType: w.whole(),
@@ -21,6 +20,6 @@ export const BatteryReplacementRecordDetailSchema = w.object({
 });
 
 /** One completed swap in detail: the battery taken out ("Before") and the one put in ("After"). */
-export type BatteryReplacementRecordDetail = z.output<typeof BatteryReplacementRecordDetailSchema>;
+export type BatteryReplacementRecordDetail = ModelOf<typeof BatteryReplacementRecordDetailSchema>;
 
 export const BatteryReplacementRecordDetail = plainModel(BatteryReplacementRecordDetailSchema);

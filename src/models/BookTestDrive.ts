@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 /** A test-drive booking. */
 export const BookTestDriveSchema = w.object({
@@ -15,5 +14,5 @@ export const BookTestDriveSchema = w.object({
   preferredDate: w.text(),
   status: w.text(),
 });
-export type BookTestDrive = z.output<typeof BookTestDriveSchema>;
+export type BookTestDrive = ModelOf<typeof BookTestDriveSchema>;
 export const BookTestDrive = plainModel(BookTestDriveSchema);

@@ -1,19 +1,18 @@
-import { z } from 'zod/mini';
-import { readerOf, w, writeFields } from './wire';
+import { type ModelOf, readerOf, w, writeFields } from './wire';
 
 // Form chips are highlighted by id, so ids must never repeat: a counter, not a clock.
 let lastId = 0;
 
-export const DictDataSchema = z.pipe(
+export const DictDataSchema = w.then(
   w.object({
     label: w.text(),
     value: w.text(),
   }),
-  z.transform((m): { id?: number; label?: string; value?: string } => ({ id: ++lastId, ...m })),
+  (m): { id?: number; label?: string; value?: string } => ({ id: ++lastId, ...m }),
 );
 
 /** An entry of a server dictionary; `id` is local, given when the entry is read. */
-export type DictData = z.output<typeof DictDataSchema>;
+export type DictData = ModelOf<typeof DictDataSchema>;
 
 export const DictData = {
   fromJson: readerOf(DictDataSchema),

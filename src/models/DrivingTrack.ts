@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 export const DrivingTrackItemSchema = w.object({
   /** Seconds, as decimal text. */
@@ -19,7 +18,7 @@ export const DrivingTrackItemSchema = w.object({
 });
 
 /** One period row or one trip of a track list. */
-export type DrivingTrackItem = z.output<typeof DrivingTrackItemSchema>;
+export type DrivingTrackItem = ModelOf<typeof DrivingTrackItemSchema>;
 
 export const DrivingTrackItem = plainModel(DrivingTrackItemSchema);
 
@@ -30,7 +29,7 @@ export const DrivingTrackSchema = w.object({
 });
 
 /** The trips of one period. */
-export type DrivingTrack = z.output<typeof DrivingTrackSchema>;
+export type DrivingTrack = ModelOf<typeof DrivingTrackSchema>;
 
 export const DrivingTrack = plainModel(DrivingTrackSchema, {
   write: { list: (l) => l.map(DrivingTrackItem.toJson) },

@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 /** A rental package on sale. */
 export const HirePurchasePackageSchema = w.object({
@@ -13,5 +12,5 @@ export const HirePurchasePackageSchema = w.object({
   /** Never absent. */
   tags: w.texts([]),
 });
-export type HirePurchasePackage = z.output<typeof HirePurchasePackageSchema>;
+export type HirePurchasePackage = ModelOf<typeof HirePurchasePackageSchema>;
 export const HirePurchasePackage = plainModel(HirePurchasePackageSchema);

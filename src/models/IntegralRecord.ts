@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 /** A change of the rider's repurchase points. */
 export const IntegralRecordSchema = w.object({
@@ -11,5 +10,5 @@ export const IntegralRecordSchema = w.object({
   /** Milliseconds since the epoch, whole or not. */
   createTime: w.number(),
 });
-export type IntegralRecord = z.output<typeof IntegralRecordSchema>;
+export type IntegralRecord = ModelOf<typeof IntegralRecordSchema>;
 export const IntegralRecord = plainModel(IntegralRecordSchema);

@@ -1,14 +1,10 @@
-import { z } from 'zod/mini';
-import { readerOf, w } from './wire';
+import { type ModelOf, readerOf, w } from './wire';
 
 /** The largest time a date can hold, in milliseconds either side of the epoch. */
 const MAX_DATE_MS = 8.64e15;
 
-const dateTime = z.pipe(
-  w
-    .required(w.whole())
-    .check(z.refine((ms) => Math.abs(ms) <= MAX_DATE_MS, { message: 'expected a date-time in range' })),
-  z.transform((ms: number) => new Date(ms)),
+const dateTime = w.then(w.required(w.whole()), (ms) =>
+  Math.abs(ms) <= MAX_DATE_MS ? new Date(ms) : w.refuse('expected a date-time in range'),
 );
 
 export const LocationRecordSchema = w.object({
@@ -21,7 +17,7 @@ export const LocationRecordSchema = w.object({
 });
 
 /** An entry of the location history kept on the device; never sent to the server. */
-export type LocationRecord = z.output<typeof LocationRecordSchema>;
+export type LocationRecord = ModelOf<typeof LocationRecordSchema>;
 
 const epochMs = (d: Date) => Math.floor(d.getTime());
 

@@ -1,5 +1,4 @@
-import type { z } from 'zod/mini';
-import { readerOf, w } from './wire';
+import { type ModelOf, readerOf, w } from './wire';
 
 export const LoginDataSchema = w.object({
   // The server may send either as a number; both are used as text.
@@ -8,7 +7,7 @@ export const LoginDataSchema = w.object({
 });
 
 /** The answer of an SMS sign-in; it succeeded only when `accessToken` is not "". */
-export type LoginData = z.output<typeof LoginDataSchema>;
+export type LoginData = ModelOf<typeof LoginDataSchema>;
 
 export const LoginData = {
   fromJson: readerOf(LoginDataSchema),

@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { readerOf, w } from './wire';
+import { type ModelOf, readerOf, w } from './wire';
 
 export const StatDataSchema = w.object({
   /** Seconds: sent as a text holding a number. */
@@ -13,7 +12,7 @@ export const StatDataSchema = w.object({
 });
 
 /** The totals of one period. */
-export type StatData = z.output<typeof StatDataSchema>;
+export type StatData = ModelOf<typeof StatDataSchema>;
 
 export const StatData = plainModel(StatDataSchema);
 
@@ -25,7 +24,7 @@ export const MileagModelSchema = w.object({
 });
 
 /** Mileage statistics of one day, week or month. */
-export type MileagModel = z.output<typeof MileagModelSchema>;
+export type MileagModel = ModelOf<typeof MileagModelSchema>;
 
 export const MileagModel = {
   fromJson: readerOf(MileagModelSchema),

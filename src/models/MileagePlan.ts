@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 /** A mileage plan on sale. */
 export const MileagePlanSchema = w.object({
@@ -14,5 +13,5 @@ export const MileagePlanSchema = w.object({
   /** Labels shown on the plan; never absent. */
   tags: w.texts([]),
 });
-export type MileagePlan = z.output<typeof MileagePlanSchema>;
+export type MileagePlan = ModelOf<typeof MileagePlanSchema>;
 export const MileagePlan = plainModel(MileagePlanSchema);

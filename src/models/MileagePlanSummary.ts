@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 /** The mileage plan balance of the selected vehicle. */
 export const MileagePlanSummarySchema = w.object({
@@ -13,5 +12,5 @@ export const MileagePlanSummarySchema = w.object({
   /** Fees are unpaid. */
   isArrearage: w.bool(),
 });
-export type MileagePlanSummary = z.output<typeof MileagePlanSummarySchema>;
+export type MileagePlanSummary = ModelOf<typeof MileagePlanSummarySchema>;
 export const MileagePlanSummary = plainModel(MileagePlanSummarySchema);

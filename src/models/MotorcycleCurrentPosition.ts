@@ -1,35 +1,32 @@
-import { z } from 'zod/mini';
 import { Location, LocationSchema } from './MotorcycleDetailNew';
-import { parseDecimalText, readerOf, w, writeFields } from './wire';
+import { type ModelOf, parseDecimalText, readerOf, w, writeFields } from './wire';
 
 // The position's own "location" has the same keys, reader and writer as the live data's.
 export { Location, LocationSchema };
 
-export const MotorcycleCurrentPositionSchema = z.pipe(
+export const MotorcycleCurrentPositionSchema = w.then(
   w.object({
     /** "value" holds "latitude,longitude". */
     location: w.nested(LocationSchema),
     address: w.text(),
   }),
-  z.transform((m, ctx) => {
+  (m) => {
     const parts = m.location?.value ? m.location.value.split(',') : [];
-    if (parts.length < 2) return { ...m, lat: undefined, lng: undefined };
-    const lat = parseDecimalText(parts[0]);
-    const lng = parseDecimalText(parts[1]);
-    if (lat === undefined || lng === undefined) {
-      ctx.issues.push({
-        code: 'custom',
-        message: 'expected "latitude,longitude" numbers',
-        input: m.location?.value,
-        path: ['location', 'value'],
-      });
+    let lat: number | undefined;
+    let lng: number | undefined;
+    if (parts.length >= 2) {
+      lat = parseDecimalText(parts[0]);
+      lng = parseDecimalText(parts[1]);
+      if (lat === undefined || lng === undefined) {
+        w.refuse('expected "latitude,longitude" numbers', 'location', 'value');
+      }
     }
     return { ...m, lat, lng };
-  }),
+  },
 );
 
 /** The vehicle's position; `lat` and `lng` come from "location"."value". */
-export type MotorcycleCurrentPosition = z.output<typeof MotorcycleCurrentPositionSchema>;
+export type MotorcycleCurrentPosition = ModelOf<typeof MotorcycleCurrentPositionSchema>;
 
 export const MotorcycleCurrentPosition = {
   fromJson: readerOf(MotorcycleCurrentPositionSchema),

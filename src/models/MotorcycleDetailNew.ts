@@ -1,6 +1,5 @@
-import { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { readerOf, w, writeFields } from './wire';
+import { type ModelOf, readerOf, w, writeFields } from './wire';
 
 export const BatterySchema = w.object({
   batteryCode: w.text(),
@@ -12,30 +11,30 @@ export const BatterySchema = w.object({
 });
 
 /** The battery in a vehicle's live data. */
-export type Battery = z.output<typeof BatterySchema>;
+export type Battery = ModelOf<typeof BatterySchema>;
 
 export const Battery = plainModel(BatterySchema);
 
 /** The anti-theft lock; "value" is "LOCK" while locked. */
 export const SecurityLockSchema = w.object({ value: w.text(), updateTime: w.whole() });
-export type SecurityLock = z.output<typeof SecurityLockSchema>;
+export type SecurityLock = ModelOf<typeof SecurityLockSchema>;
 export const SecurityLock = plainModel(SecurityLockSchema);
 
 /** The lock for unpaid fees. */
 export const ArrearageLockSchema = w.object({ value: w.text(), updateTime: w.whole() });
-export type ArrearageLock = z.output<typeof ArrearageLockSchema>;
+export type ArrearageLock = ModelOf<typeof ArrearageLockSchema>;
 export const ArrearageLock = plainModel(ArrearageLockSchema);
 
 export const MileageValueSchema = w.object({ value: w.number(), updateTime: w.whole() });
-export type MileageValue = z.output<typeof MileageValueSchema>;
+export type MileageValue = ModelOf<typeof MileageValueSchema>;
 export const MileageValue = plainModel(MileageValueSchema);
 
 /** The position value of the live data. */
 export const LocationSchema = w.object({ value: w.text(), updateTime: w.whole() });
-export type Location = z.output<typeof LocationSchema>;
+export type Location = ModelOf<typeof LocationSchema>;
 export const Location = plainModel(LocationSchema);
 
-export const MotorcycleDetailNewSchema = z.pipe(
+export const MotorcycleDetailNewSchema = w.then(
   w.object({
     scooterCode: w.text(),
     /** "ONLINE" when the vehicle is online. */
@@ -50,11 +49,11 @@ export const MotorcycleDetailNewSchema = z.pipe(
     arrearageLock: w.nested(ArrearageLockSchema),
     location: w.nested(LocationSchema),
   }),
-  z.transform((m) => ({ ...m, motocycleIsLock: m.securityLock?.value === 'LOCK' })),
+  (m) => ({ ...m, motocycleIsLock: m.securityLock?.value === 'LOCK' }),
 );
 
 /** The live data of the selected vehicle. */
-export type MotorcycleDetailNew = z.output<typeof MotorcycleDetailNewSchema>;
+export type MotorcycleDetailNew = ModelOf<typeof MotorcycleDetailNewSchema>;
 
 export const MotorcycleDetailNew = {
   fromJson: readerOf(MotorcycleDetailNewSchema),

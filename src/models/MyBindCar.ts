@@ -1,5 +1,4 @@
-import type { z } from 'zod/mini';
-import { readerOf, w, writeFields } from './wire';
+import { type ModelOf, readerOf, w, writeFields } from './wire';
 
 export const MyBindCarSchema = w.object({
   scooterName: w.text(),
@@ -16,7 +15,7 @@ export const MyBindCarSchema = w.object({
 });
 
 /** A vehicle bound to the account. */
-export type MyBindCar = z.output<typeof MyBindCarSchema>;
+export type MyBindCar = ModelOf<typeof MyBindCarSchema>;
 
 export const MyBindCar = {
   fromJson: readerOf(MyBindCarSchema),

@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 /** A package the rider has bought. */
 export const MyComboSchema = w.object({
@@ -25,5 +24,5 @@ export const MyComboSchema = w.object({
   description: w.text(),
   mileageSummary: w.text(),
 });
-export type MyCombo = z.output<typeof MyComboSchema>;
+export type MyCombo = ModelOf<typeof MyComboSchema>;
 export const MyCombo = plainModel(MyComboSchema);

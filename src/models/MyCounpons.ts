@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 /** A coupon the rider holds ("amount" comes after "packageAmount" here, unlike a coupon on offer). */
 export const MyCounponsSchema = w.object({
@@ -20,5 +19,5 @@ export const MyCounponsSchema = w.object({
   couponStatus: w.whole(),
   couponRelId: w.any(),
 });
-export type MyCounpons = z.output<typeof MyCounponsSchema>;
+export type MyCounpons = ModelOf<typeof MyCounponsSchema>;
 export const MyCounpons = plainModel(MyCounponsSchema);

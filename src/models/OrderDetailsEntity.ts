@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { Product, ProductSchema } from './Product';
-import { type Reader, readerOf, w, writeFields } from './wire';
+import { type ModelOf, type Reader, readerOf, w, writeFields } from './wire';
 
 /** A pre-created order: what the rider is about to pay, in yuan. */
 export const OrderDetailsEntitySchema = w.object({
@@ -8,7 +7,7 @@ export const OrderDetailsEntitySchema = w.object({
   totalAmount: w.required(w.decimal()),
   payAmount: w.required(w.decimal()),
 });
-export type OrderDetailsEntity = z.output<typeof OrderDetailsEntitySchema> & {
+export type OrderDetailsEntity = ModelOf<typeof OrderDetailsEntitySchema> & {
   /** Never read from an order object: set only when the server answers with the id of an unpaid order. */
   orderId?: string;
 };

@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 /** The overdue amounts of a rental, in days and yuan. The servers send these as numbers or as numeric text. */
 export const OverdueInfoSchema = w.object({
@@ -13,5 +12,5 @@ export const OverdueInfoSchema = w.object({
   pendingOverduePrice: w.numOrNumText(),
   totalOverduePrice: w.numOrNumText(),
 });
-export type OverdueInfo = z.output<typeof OverdueInfoSchema>;
+export type OverdueInfo = ModelOf<typeof OverdueInfoSchema>;
 export const OverdueInfo = plainModel(OverdueInfoSchema);

@@ -1,7 +1,6 @@
-import type { z } from 'zod/mini';
 import { OverdueInfo, OverdueInfoSchema } from './OverdueInfo';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 /** The overdue part of a rental line. */
 export const OverdueItemSchema = w.object({
@@ -14,5 +13,5 @@ export const OverdueItemSchema = w.object({
   qty: w.whole(),
   giftedList: w.texts(),
 });
-export type OverdueItem = z.output<typeof OverdueItemSchema>;
+export type OverdueItem = ModelOf<typeof OverdueItemSchema>;
 export const OverdueItem = plainModel(OverdueItemSchema, { write: { productExtra: OverdueInfo.toJson } });

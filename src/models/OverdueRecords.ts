@@ -1,7 +1,6 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
 import { Records, RecordsSchema } from './Records';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 /** A page of overdue records of a rental. */
 export const OverdueRecordsSchema = w.object({
@@ -9,7 +8,7 @@ export const OverdueRecordsSchema = w.object({
   /** Number of records in all. */
   total: w.whole(),
 });
-export type OverdueRecords = z.output<typeof OverdueRecordsSchema>;
+export type OverdueRecords = ModelOf<typeof OverdueRecordsSchema>;
 
 /** An absent list is left out, not written as null. */
 export const OverdueRecords = plainModel(OverdueRecordsSchema, {

@@ -1,11 +1,10 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
 import { BatterySwappable, BatterySwappableSchema } from './StationListModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 /** Battery counts inside a station detail and each of its cabinets (same keys as on the map). */
 export const PointBatterySwappableSchema = BatterySwappableSchema;
-export type PointBatterySwappable = z.output<typeof PointBatterySwappableSchema>;
+export type PointBatterySwappable = ModelOf<typeof PointBatterySwappableSchema>;
 export const PointBatterySwappable = BatterySwappable;
 
 export const BatteryListSchema = w.object({
@@ -16,7 +15,7 @@ export const BatteryListSchema = w.object({
 });
 
 /** One slot of a cabinet; "disableStatus" "1" marks it disabled. */
-export type BatteryList = z.output<typeof BatteryListSchema>;
+export type BatteryList = ModelOf<typeof BatteryListSchema>;
 
 export const BatteryList = plainModel(BatteryListSchema);
 
@@ -29,7 +28,7 @@ export const StationListSchema = w.object({
 });
 
 /** One battery cabinet of a station. */
-export type StationList = z.output<typeof StationListSchema>;
+export type StationList = ModelOf<typeof StationListSchema>;
 
 export const StationList = plainModel(StationListSchema, {
   write: { batterySwappable: PointBatterySwappable.toJson, batteryList: (l) => l.map(BatteryList.toJson) },
@@ -55,7 +54,7 @@ export const PointDetailSchema = w.object({
 });
 
 /** A station in detail, with its cabinets and their slots. */
-export type PointDetail = z.output<typeof PointDetailSchema>;
+export type PointDetail = ModelOf<typeof PointDetailSchema>;
 
 export const PointDetail = plainModel(PointDetailSchema, {
   write: {

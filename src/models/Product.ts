@@ -1,7 +1,6 @@
-import { z } from 'zod/mini';
 import { ProductExtra, ProductExtraSchema } from './ProductExtra';
 import { type PlainModel, plainModel } from './plainModel';
-import { w } from './wire';
+import { type Schema, w } from './wire';
 
 /** One line of an order; gifts are lines of their own. */
 export interface Product {
@@ -18,14 +17,14 @@ export interface Product {
   productType?: string;
 }
 
-export const ProductSchema: z.ZodMiniType<Product, unknown> = w.object({
+export const ProductSchema: Schema<Product> = w.object({
   mainImage: w.text(),
   productName: w.text(),
   price: w.number(),
   productExtra: w.nested(ProductExtraSchema),
   qty: w.whole(),
   giftedList: w.list(
-    z.lazy(() => ProductSchema),
+    w.lazy(() => ProductSchema),
     [],
   ),
   productType: w.text(),

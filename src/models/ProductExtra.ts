@@ -1,7 +1,6 @@
-import type { z } from 'zod/mini';
 import { OverdueItem, OverdueItemSchema } from './OverdueItem';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 /** The details of an order line; the prices are yuan. */
 export const ProductExtraSchema = w.object({
@@ -28,5 +27,5 @@ export const ProductExtraSchema = w.object({
   depositStatus: w.text(),
   depositRefunded: w.number(),
 });
-export type ProductExtra = z.output<typeof ProductExtraSchema>;
+export type ProductExtra = ModelOf<typeof ProductExtraSchema>;
 export const ProductExtra = plainModel(ProductExtraSchema, { write: { overdueItem: OverdueItem.toJson } });

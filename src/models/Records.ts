@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 /** One overdue period of a rental; the money is whole fen. */
 export const RecordsSchema = w.object({
@@ -13,5 +12,5 @@ export const RecordsSchema = w.object({
   /** 0 to be paid, 10 paid, 20 refunded, 30 cancelled. */
   status: w.whole(),
 });
-export type Records = z.output<typeof RecordsSchema>;
+export type Records = ModelOf<typeof RecordsSchema>;
 export const Records = plainModel(RecordsSchema);

@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 /** The rental plan of the selected vehicle. */
 export const RentPlanSummarySchema = w.object({
@@ -10,5 +9,5 @@ export const RentPlanSummarySchema = w.object({
   /** The order number of the rental. */
   payOrderNo: w.text(),
 });
-export type RentPlanSummary = z.output<typeof RentPlanSummarySchema>;
+export type RentPlanSummary = ModelOf<typeof RentPlanSummarySchema>;
 export const RentPlanSummary = plainModel(RentPlanSummarySchema);

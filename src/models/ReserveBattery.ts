@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 export const ReserveBatterySchema = w.object({
   bookNo: w.text(),
@@ -15,6 +14,6 @@ export const ReserveBatterySchema = w.object({
 });
 
 /** A swap booking just made, or the rider's pending one. */
-export type ReserveBattery = z.output<typeof ReserveBatterySchema>;
+export type ReserveBattery = ModelOf<typeof ReserveBatterySchema>;
 
 export const ReserveBattery = plainModel(ReserveBatterySchema);

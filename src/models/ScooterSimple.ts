@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 export const ScooterSimpleSchema = w.object({
   spuId: w.text(),
@@ -8,6 +7,6 @@ export const ScooterSimpleSchema = w.object({
 });
 
 /** A vehicle model offered for a test drive. */
-export type ScooterSimple = z.output<typeof ScooterSimpleSchema>;
+export type ScooterSimple = ModelOf<typeof ScooterSimpleSchema>;
 
 export const ScooterSimple = plainModel(ScooterSimpleSchema);

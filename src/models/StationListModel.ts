@@ -1,5 +1,4 @@
-import { z } from 'zod/mini';
-import { readerOf, w, withDerived, writeFields } from './wire';
+import { type ModelOf, readerOf, w, withDerived, writeFields } from './wire';
 
 const batteryCountsShape = {
   swappableCount: w.whole(),
@@ -10,7 +9,7 @@ const batteryCountsShape = {
 export const BatterySwappableSchema = w.object(batteryCountsShape);
 
 /** Battery counts of a station on the map. */
-export type BatterySwappable = z.output<typeof BatterySwappableSchema>;
+export type BatterySwappable = ModelOf<typeof BatterySwappableSchema>;
 
 export const BatterySwappable = {
   fromJson: readerOf(BatterySwappableSchema),
@@ -28,13 +27,13 @@ export function roundDistance(distance: number): number {
 
 const atLeastOne = (count: number | undefined) => count !== undefined && count >= 1;
 
-export const StationListModelSchema = z.pipe(
+export const StationListModelSchema = w.then(
   w.object({
     id: w.text(),
     sn: w.text(),
     name: w.text(),
     address: w.text(),
-    distance: w.number(0).check(z.overwrite(roundDistance)),
+    distance: w.then(w.number(0), roundDistance),
     longitude: w.number(),
     latitude: w.number(),
     status: w.text(),
@@ -45,19 +44,17 @@ export const StationListModelSchema = z.pipe(
     batterySwappable: w.nested(BatterySwappableSchema),
     images: w.texts([]),
   }),
-  z.transform(
-    withDerived((m) => ({
-      typeStyle: 'battery' as const,
-      /** A charged battery is ready to swap now. */
-      isSwap: atLeastOne(m.batterySwappable?.swappableCount),
-      /** The station can take a booking. */
-      isApply: atLeastOne(m.batterySwappable?.bookableCount),
-    })),
-  ),
+  withDerived((m) => ({
+    typeStyle: 'battery' as const,
+    /** A charged battery is ready to swap now. */
+    isSwap: atLeastOne(m.batterySwappable?.swappableCount),
+    /** The station can take a booking. */
+    isApply: atLeastOne(m.batterySwappable?.bookableCount),
+  })),
 );
 
 /** A swap station on the map and in search results. */
-export type StationListModel = z.output<typeof StationListModelSchema>;
+export type StationListModel = ModelOf<typeof StationListModelSchema>;
 
 export const StationListModel = {
   fromJson: readerOf(StationListModelSchema),

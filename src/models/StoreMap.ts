@@ -1,5 +1,4 @@
-import type { z } from 'zod/mini';
-import { readerOf, w, writeFields } from './wire';
+import { type ModelOf, readerOf, w, writeFields } from './wire';
 
 export const StoreMapSchema = w.object({
   id: w.text(),
@@ -22,7 +21,7 @@ export const StoreMapSchema = w.object({
 });
 
 /** A partner store. */
-export type StoreMap = z.output<typeof StoreMapSchema>;
+export type StoreMap = ModelOf<typeof StoreMapSchema>;
 
 export const StoreMap = {
   fromJson: readerOf(StoreMapSchema),

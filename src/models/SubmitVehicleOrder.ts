@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 /** A rental order to renew; the prices are whole fen. */
 export const SubmitVehicleOrderSchema = w.object({
@@ -16,5 +15,5 @@ export const SubmitVehicleOrderSchema = w.object({
   orderId: w.whole(),
   productPrice: w.whole(),
 });
-export type SubmitVehicleOrder = z.output<typeof SubmitVehicleOrderSchema>;
+export type SubmitVehicleOrder = ModelOf<typeof SubmitVehicleOrderSchema>;
 export const SubmitVehicleOrder = plainModel(SubmitVehicleOrderSchema);

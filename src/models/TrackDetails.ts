@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w, writeFields } from './wire';
+import { type ModelOf, w, writeFields } from './wire';
 
 export const ScooterRoutePointSchema = w.object({
   latitude: w.decimal(),
@@ -8,7 +7,7 @@ export const ScooterRoutePointSchema = w.object({
 });
 
 /** A point of a trip's route, GCJ-02 degrees. */
-export type ScooterRoutePoint = z.output<typeof ScooterRoutePointSchema>;
+export type ScooterRoutePoint = ModelOf<typeof ScooterRoutePointSchema>;
 
 export const ScooterRoutePoint = {
   empty: (): ScooterRoutePoint => ({}),
@@ -38,7 +37,7 @@ export const TrackDetailsSchema = w.object({
 });
 
 /** One trip in detail. */
-export type TrackDetails = z.output<typeof TrackDetailsSchema>;
+export type TrackDetails = ModelOf<typeof TrackDetailsSchema>;
 
 export const TrackDetails = plainModel(TrackDetailsSchema, {
   write: { scooterRoute: (l) => l.map(ScooterRoutePoint.toJson) },

@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 export const UserAgreementSchema = w.object({
   /** HTML. */
@@ -9,6 +8,6 @@ export const UserAgreementSchema = w.object({
 });
 
 /** An agreement text. */
-export type UserAgreement = z.output<typeof UserAgreementSchema>;
+export type UserAgreement = ModelOf<typeof UserAgreementSchema>;
 
 export const UserAgreement = plainModel(UserAgreementSchema, { keys: ['title', 'content'] });

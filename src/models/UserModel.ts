@@ -1,5 +1,4 @@
-import type { z } from 'zod/mini';
-import { readerOf, w, writeFields } from './wire';
+import { type ModelOf, readerOf, w, writeFields } from './wire';
 
 export const UserModelSchema = w.object({
   id: w.text(),
@@ -10,7 +9,7 @@ export const UserModelSchema = w.object({
 });
 
 /** The rider's profile. */
-export type UserModel = z.output<typeof UserModelSchema>;
+export type UserModel = ModelOf<typeof UserModelSchema>;
 
 export const UserModel = {
   fromJson: readerOf(UserModelSchema),

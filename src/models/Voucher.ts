@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from './plainModel';
-import { w } from './wire';
+import { type ModelOf, w } from './wire';
 
 /** The voucher of a paid rental. */
 export const VoucherSchema = w.object({
@@ -9,5 +8,5 @@ export const VoucherSchema = w.object({
   /** The text of the voucher's QR code. */
   code: w.text(),
 });
-export type Voucher = z.output<typeof VoucherSchema>;
+export type Voucher = ModelOf<typeof VoucherSchema>;
 export const Voucher = plainModel(VoucherSchema);

@@ -1,5 +1,4 @@
-import { z } from 'zod/mini';
-import { type MemberWriters, type Reader, readerOf, writeFields } from './wire';
+import { type MemberWriters, type Reader, readerOf, type Schema, writeFields } from './wire';
 
 export interface WriterSpec<T> {
   /** The writer's key order; the schema's own when not given. */
@@ -18,16 +17,12 @@ export interface PlainModel<T> {
 }
 
 /** Reader, empty model and writer of a model without required members. */
-export function plainModel<T extends object>(
-  schema: z.ZodMiniType<T, unknown>,
-  spec: WriterSpec<T> = {},
-): PlainModel<T> {
+export function plainModel<T extends object>(schema: Schema<T>, spec: WriterSpec<T> = {}): PlainModel<T> {
   const fromJson = readerOf(schema) as Reader<T>;
   let keys = spec.keys;
   if (keys === undefined) {
-    if (!(schema instanceof z.ZodMiniObject))
-      throw new TypeError('plainModel needs the writer keys of this schema');
-    keys = Object.keys(schema.shape) as (keyof T & string)[];
+    if (schema.keys === undefined) throw new TypeError('plainModel needs the writer keys of this schema');
+    keys = schema.keys as (keyof T & string)[];
   }
   const order = keys;
   return {

@@ -1,13 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { z } from 'zod/mini';
-import { parseDecimalText, readerOf, readWith, textOfValue, WireReadError, w } from './wire';
+import {
+  type OptField,
+  parseDecimalText,
+  readerOf,
+  readWith,
+  type Schema,
+  textOfValue,
+  WireReadError,
+  w,
+} from './wire';
 
-function readField(field: z.ZodMiniType, json: Record<string, unknown>): unknown {
+function readField(field: Schema<unknown>, json: Record<string, unknown>): unknown {
   return readWith(w.object({ f: field }), json).f;
 }
 
 describe('field types', () => {
-  it.each<[string, z.ZodMiniType, unknown, unknown]>([
+  it.each<[string, Schema<unknown>, unknown, unknown]>([
     ['text', w.text(), 'a', 'a'],
     ['text null', w.text(), null, undefined],
     ['text default on null', w.text(''), null, ''],
@@ -42,7 +50,7 @@ describe('field types', () => {
     expect(readField(field, { f: value })).toEqual(expected);
   });
 
-  it.each<[string, z.ZodMiniType, unknown]>([
+  it.each<[string, Schema<unknown>, unknown]>([
     ['text given a number', w.text(), 1],
     ['whole given a fraction', w.whole(), 12.5],
     ['whole beyond safe range', w.whole(), 2 ** 53],
@@ -60,7 +68,7 @@ describe('field types', () => {
     expect(() => readField(field, { f: value })).toThrow(WireReadError);
   });
 
-  it.each<[string, z.ZodMiniType, unknown, string]>([
+  it.each<[string, Schema<unknown>, unknown, string]>([
     ['text given a number', w.text(), 1, 'data.f: Invalid input: expected string, received number'],
     ['whole given a fraction', w.whole(), 12.5, 'data.f: expected a whole number'],
     [
@@ -72,6 +80,116 @@ describe('field types', () => {
     ['decimalText given a word', w.decimalText('0'), 'x', 'data.f: expected a text holding a number'],
   ])('%s says what was expected and what came', (_name, field, value, message) => {
     expect(() => readField(field, { f: value })).toThrow(message);
+  });
+
+  it.each<[string, Schema<unknown>, unknown, string]>([
+    [
+      'required given nothing',
+      w.required(w.text()),
+      undefined,
+      'data.f: Invalid input: expected string, received undefined',
+    ],
+    ['whole given text', w.whole(), '1', 'data.f: Invalid input: expected number, received string'],
+    [
+      'number given an infinity',
+      w.number(),
+      -Infinity,
+      'data.f: Invalid input: expected number, received -Infinity',
+    ],
+    ['bool given a list', w.bool(), [], 'data.f: Invalid input: expected boolean, received array'],
+    [
+      'list given an object',
+      w.list(w.object({})),
+      {},
+      'data.f: Invalid input: expected array, received object',
+    ],
+    [
+      'list element null',
+      w.list(w.object({})),
+      [{}, null],
+      'data.f[1]: Invalid input: expected object, received null',
+    ],
+    ['map given a list', w.map(w.whole()), [], 'data.f: Invalid input: expected record, received array'],
+    [
+      'map member',
+      w.map(w.whole()),
+      { a: 1, b: 'x' },
+      'data.f.b: Invalid input: expected number, received string',
+    ],
+    [
+      'map given a class instance',
+      w.map(w.whole()),
+      new Date(0),
+      'data.f: Invalid input: expected record, received Date',
+    ],
+    [
+      'decimalText given a number',
+      w.decimalText('0'),
+      5,
+      'data.f: Invalid input: expected string, received number',
+    ],
+    [
+      'decimalText whose fallback holds no number',
+      w.decimalText('-'),
+      null,
+      'data.f: expected a text holding a number',
+    ],
+  ])('%s: the message names what was expected and what came', (_name, field, value, message) => {
+    expect(() => readField(field, { f: value })).toThrow(
+      expect.objectContaining({ name: 'WireReadError', message }),
+    );
+  });
+
+  it('leaves an absent optional key out of the model and keeps a null one as undefined', () => {
+    const read = readerOf(w.object({ a: w.text(), n: w.numOrNumText(), x: w.any(), d: w.whole(3) }));
+    expect(read({})).toStrictEqual({ d: 3 });
+    expect(read({ a: null, n: null, x: null, d: null })).toStrictEqual({
+      a: undefined,
+      n: undefined,
+      x: undefined,
+      d: 3,
+    });
+    expect(read({ n: 'abc' })).toStrictEqual({ n: undefined, d: 3 });
+  });
+
+  it('passes what a schema read through then, and fails the read where the transform refuses it', () => {
+    const positive = w.then(w.required(w.whole()), (n) => (n > 0 ? n * 2 : w.refuse('expected more than 0')));
+    const read = readerOf(w.object({ list: w.list(w.object({ n: positive })) }));
+    expect(read({ list: [{ n: 2 }] })).toEqual({ list: [{ n: 4 }] });
+    expect(() => read({ list: [{ n: 1 }, { n: 0 }] })).toThrow('data.list[1].n: expected more than 0');
+    const at = readerOf(w.then(w.object({ v: w.text() }), () => w.refuse('bad value', 'v', 0)));
+    expect(() => at({ v: 'x' }, 'data')).toThrow(expect.objectContaining({ path: 'data.v[0]' }));
+  });
+
+  it('reads a model that holds models of its own kind', () => {
+    interface Node {
+      name?: string;
+      children: Node[];
+    }
+    const NodeSchema: Schema<Node> = w.object({
+      name: w.text(),
+      children: w.list(
+        w.lazy(() => NodeSchema),
+        [],
+      ),
+    });
+    const read = readerOf(NodeSchema);
+    expect(read({ name: 'a', children: [{ name: 'b' }] })).toEqual({
+      name: 'a',
+      children: [{ name: 'b', children: [] }],
+    });
+    expect(() => read({ children: [{ children: [{ name: 1 }] }] })).toThrow(
+      expect.objectContaining({ path: 'data.children[0].children[0].name' }),
+    );
+  });
+
+  it('reports what a transform throws as a bad answer at the path read', () => {
+    const read = readerOf(
+      w.then(w.object({}), () => {
+        throw new RangeError('out of range');
+      }),
+    );
+    expect(() => read({}, 'data')).toThrow(new WireReadError('data', 'out of range'));
   });
 
   it('absent keys read as undefined or their defaults; required keys must be present', () => {
@@ -104,7 +222,7 @@ describe('field types', () => {
   });
 
   it('refuses a field that was not made by its own optional builders as required', () => {
-    expect(() => w.required(w.text('') as unknown as z.ZodMiniType<string | undefined>)).toThrow(TypeError);
+    expect(() => w.required(w.text('') as unknown as OptField<string>)).toThrow(TypeError);
   });
 });
 

@@ -1,4 +1,16 @@
-import { z } from 'zod/mini';
+import {
+  Kind,
+  Missing,
+  type ModelOf,
+  type ObjectOf,
+  type OptField,
+  parseDecimalText,
+  ReadFailure,
+  readValue,
+  refuse,
+  Schema,
+  textOfValue,
+} from './reader';
 
 /** A server answer that does not match its model; `path` names the offending value. */
 export class WireReadError extends Error {
@@ -14,210 +26,175 @@ export class WireReadError extends Error {
 /** Reads one decoded JSON value into a model, or throws `WireReadError`. */
 export type Reader<T> = (json: unknown, path?: string) => T;
 
-function joinPath(base: string, segments: readonly PropertyKey[]): string {
+export { type ModelOf, type OptField, parseDecimalText, Schema, textOfValue };
+
+/** A field that is never absent: null and a missing key both read as its default. */
+export type DefField<T> = Schema<T>;
+
+function joinPath(base: string, innermostFirst: readonly (string | number)[]): string {
   let out = base;
-  for (const s of segments) {
+  for (let i = innermostFirst.length - 1; i >= 0; i--) {
+    const s = innermostFirst[i];
     if (typeof s === 'number') out += `[${s}]`;
-    else out += out === '' ? String(s) : `.${String(s)}`;
+    else out += out === '' ? s : `.${s}`;
   }
   return out === '' ? '$' : out;
 }
 
-// The bundle-sized form of zod carries no messages of its own: the English ones name what was
-// expected and what came, and they are what a reading failure reports.
-z.config(z.locales.en());
-
-// The app's pages forbid generated code (every build's content policy allows scripts from the app
-// only), so zod never builds its fast object readers from source: told up front, it does not even
-// try (the try itself is reported as a policy violation). Tests and benchmarks read the same way.
-z.config({ jitless: true });
-
-/** Parses with a schema; the first issue becomes a `WireReadError` with its full path. */
-export function readWith<S extends z.ZodMiniType>(schema: S, json: unknown, path = 'data'): z.output<S> {
-  let result: z.util.SafeParseResult<z.output<S>>;
+/** Reads with a schema; a failure becomes a `WireReadError` with its full path. */
+export function readWith<S extends Schema<unknown>>(schema: S, json: unknown, path = 'data'): ModelOf<S> {
   try {
-    result = schema.safeParse(json);
+    return readValue(schema, json) as ModelOf<S>;
   } catch (e) {
-    // A reader promises one failure type; anything a schema throws is still a bad answer.
+    if (e instanceof ReadFailure) throw new WireReadError(joinPath(path, e.path), e.message);
+    // A reader promises one failure type; anything a transform throws is still a bad answer.
     throw new WireReadError(path === '' ? '$' : path, e instanceof Error ? e.message : String(e));
   }
-  if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  throw new WireReadError(joinPath(path, issue?.path ?? []), issue?.message ?? 'invalid value');
 }
 
 /** A reader over a schema. */
-export function readerOf<S extends z.ZodMiniType>(schema: S): Reader<z.output<S>> {
+export function readerOf<S extends Schema<unknown>>(schema: S): Reader<ModelOf<S>> {
   return (json, path) => readWith(schema, json, path);
 }
 
 // ---------------------------------------------------------------------------
 // Field types. Every field reads a present JSON null as absent, unless it is made required.
 
-/** A field that may be absent: null and a missing key both read as `undefined`. */
-export type OptField<T> = z.ZodMiniOptional<z.ZodMiniType<T>>;
-/** A field that is never absent: null and a missing key both read as its default. */
-export type DefField<T> = z.ZodMiniDefault<z.ZodMiniType<T>>;
-
-/** The strict (non-null, present) schema behind each optional field, for `required`. */
-const strictOf = new WeakMap<z.ZodMiniType, z.ZodMiniType>();
-
-// Null becomes absent through `overwrite`, a check that rewrites the value in place, not through
-// `transform`, which adds a pipe with its own payload to every value read.
-// `overwrite` is typed as keeping its type; here it narrows `T | null` to `T | undefined`.
-const nullAsAbsent = (v: unknown) => (v === null ? undefined : v);
-
-function nullable<T>(base: z.ZodMiniType<T>) {
-  return z.nullable(base).check(z.overwrite(nullAsAbsent as (v: T | null) => T | null));
+function schema<T>(
+  kind: Kind,
+  missing: Missing,
+  expected: string,
+  fallback?: unknown,
+  inner?: Schema<unknown>,
+  fn?: (value: never) => unknown,
+): Schema<T> {
+  return new Schema<T>(kind, missing, expected, fallback, inner, undefined, undefined, fn);
 }
 
-function optional<T>(base: z.ZodMiniType<T>): OptField<T> {
-  const field = z.optional(nullable(base)) as unknown as OptField<T>;
+/** The same reading with another rule for absent and null. */
+function withMissing<T>(base: Schema<unknown>, missing: Missing, fallback: unknown): Schema<T> {
+  return new Schema<T>(
+    base.kind,
+    missing,
+    base.expected,
+    fallback,
+    base.inner,
+    base.keys,
+    base.fields,
+    base.fn,
+  );
+}
+
+/** The strict (non-null, present) schema behind each optional field, for `required`. */
+const strictOf = new WeakMap<Schema<unknown>, Schema<unknown>>();
+
+function optional<T>(base: Schema<T>): OptField<T> {
+  const field = withMissing<T>(base, Missing.Omit, undefined) as OptField<T>;
   strictOf.set(field, base);
   return field;
 }
 
-function defaulted<T extends {}>(base: z.ZodMiniType<T>, fallback: () => T): DefField<T> {
-  return z._default(nullable(base), fallback) as unknown as DefField<T>;
-}
-
-const wholeBase = z.number().check(z.refine(Number.isSafeInteger, { message: 'expected a whole number' }));
-const numberBase = z.number(); // zod refuses NaN and the infinities
-
-/** Decimal number text: optional sign, digits with an optional fraction, optional exponent; blanks around allowed. */
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The number a text holds, or `undefined` when it holds none (blanks around it are allowed). */
-export function parseDecimalText(text: string): number | undefined {
-  const t = text.trim();
-  if (!DECIMAL_TEXT.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-/** The text form of any JSON value: texts as they are, numbers in shortest decimal, the rest as JSON. */
-export function textOfValue(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? String(value);
-}
+const strict = <T>(kind: Kind, expected: string) => schema<T>(kind, Missing.Fail, expected);
 
 function text(): OptField<string>;
 function text(fallback: string): DefField<string>;
 function text(fallback?: string) {
-  return fallback === undefined ? optional(z.string()) : defaulted(z.string(), () => fallback);
+  const base = strict<string>(Kind.Text, 'string');
+  return fallback === undefined ? optional(base) : withMissing(base, Missing.Fallback, fallback);
 }
 
 function whole(): OptField<number>;
 function whole(fallback: number): DefField<number>;
 function whole(fallback?: number) {
-  return fallback === undefined ? optional(wholeBase) : defaulted(wholeBase, () => fallback);
+  const base = strict<number>(Kind.Whole, 'number');
+  return fallback === undefined ? optional(base) : withMissing(base, Missing.Fallback, fallback);
 }
 
 function number(): OptField<number>;
 function number(fallback: number): DefField<number>;
 function number(fallback?: number) {
-  return fallback === undefined ? optional(numberBase) : defaulted(numberBase, () => fallback);
+  const base = strict<number>(Kind.Number, 'number');
+  return fallback === undefined ? optional(base) : withMissing(base, Missing.Fallback, fallback);
 }
 
 function bool(): OptField<boolean>;
 function bool(fallback: boolean): DefField<boolean>;
 function bool(fallback?: boolean) {
-  return fallback === undefined ? optional(z.boolean()) : defaulted(z.boolean(), () => fallback);
+  const base = strict<boolean>(Kind.Bool, 'boolean');
+  return fallback === undefined ? optional(base) : withMissing(base, Missing.Fallback, fallback);
 }
 
-function list<T>(element: z.ZodMiniType<T>): OptField<T[]>;
-function list<T>(element: z.ZodMiniType<T>, fallback: readonly []): DefField<T[]>;
-function list<T>(element: z.ZodMiniType<T>, fallback?: readonly []) {
-  const base = z.array(element);
-  // A fresh list per model, so one model's list is never shared with another.
-  return fallback === undefined ? optional(base) : defaulted(base, () => []);
+// The list kinds give a fresh list per model for their default, so one model's list is never another's.
+function list<T>(element: Schema<T>): OptField<T[]>;
+function list<T>(element: Schema<T>, fallback: readonly []): DefField<T[]>;
+function list<T>(element: Schema<T>, fallback?: readonly []) {
+  const base = schema<T[]>(Kind.List, Missing.Fail, 'array', undefined, element);
+  return fallback === undefined ? optional(base) : withMissing(base, Missing.Fallback, undefined);
 }
-
-/**
- * The texts of a list; an element of another type is printed and skipped, so one bad tag does not
- * fail the whole answer.
- */
-const textElements = z.pipe(
-  z.array(z.unknown()),
-  z.transform((items: unknown[]): string[] => {
-    const out: string[] = [];
-    for (const item of items) {
-      if (typeof item === 'string') out.push(item);
-      else console.warn(`skipped a list element that is not a text: ${textOfValue(item)}`);
-    }
-    return out;
-  }),
-) as unknown as z.ZodMiniType<string[]>;
 
 function texts(): OptField<string[]>;
 function texts(fallback: readonly []): DefField<string[]>;
 function texts(fallback?: readonly []) {
-  return fallback === undefined ? optional(textElements) : defaulted(textElements, () => []);
+  const base = strict<string[]>(Kind.Texts, 'array');
+  return fallback === undefined ? optional(base) : withMissing(base, Missing.Fallback, undefined);
 }
 
-function map<T>(element: z.ZodMiniType<T>): OptField<Record<string, T>> {
-  return optional(z.record(z.string(), element));
+function map<T>(element: Schema<T>): OptField<Record<string, T>> {
+  return optional(schema<Record<string, T>>(Kind.Map, Missing.Fail, 'record', undefined, element));
 }
 
 /** The number of a number or of a numeric text; anything else reads as absent (or the fallback). */
-function numOrNumText(): z.ZodMiniOptional<
-  z.ZodMiniPipe<z.ZodMiniUnknown, z.ZodMiniTransform<number | undefined, unknown>>
->;
-function numOrNumText(
-  fallback: number,
-): z.ZodMiniPipe<z.ZodMiniOptional<z.ZodMiniUnknown>, z.ZodMiniTransform<number, unknown>>;
-function numOrNumText(fallback?: number) {
-  const read = (v: unknown): number | undefined => {
-    if (typeof v === 'number') return v;
-    if (typeof v === 'string') return parseDecimalText(v);
-    return undefined;
-  };
-  if (fallback === undefined) return z.optional(z.pipe(z.unknown(), z.transform(read)));
-  return z.pipe(
-    z.optional(z.unknown()),
-    z.transform((v): number => read(v) ?? fallback),
-  );
+function numOrNumText(): OptField<number>;
+function numOrNumText(fallback: number): DefField<number>;
+function numOrNumText(fallback?: number): Schema<number> | OptField<number> {
+  if (fallback === undefined)
+    return schema<number>(Kind.NumOrNumText, Missing.Omit, 'number') as OptField<number>;
+  return schema<number>(Kind.NumOrNumText, Missing.Fallback, 'number', fallback);
 }
 
 /** Any JSON value turned into its text form; absent and null give `fallback`. */
-function anyText(fallback: string) {
-  return z.pipe(
-    z.optional(z.unknown()),
-    z.transform((v): string => (v === undefined || v === null ? fallback : textOfValue(v))),
-  );
+function anyText(fallback: string): DefField<string> {
+  return schema(Kind.AnyText, Missing.Fallback, 'string', fallback);
 }
 
 /** The JSON value kept unchecked; null reads as absent. */
-function any() {
-  return z.optional(z.unknown().check(z.overwrite(nullAsAbsent)));
+function any(): OptField<unknown> {
+  return schema(Kind.Any, Missing.Omit, 'unknown') as OptField<unknown>;
 }
 
 /** A decimal number carried as text (e.g. "12.5"); a non-text or a text without a number fails. */
-function decimalText(fallback: string) {
-  return z.pipe(
-    z.nullish(z.string()),
-    z.transform((v: string | null | undefined, ctx): number => {
-      const n = parseDecimalText(v ?? fallback);
-      if (n === undefined) {
-        ctx.issues.push({ code: 'custom', message: 'expected a text holding a number', input: v });
-        return 0;
-      }
-      return n;
-    }),
-  );
+function decimalText(fallback: string): DefField<number> {
+  const n = parseDecimalText(fallback);
+  return schema(Kind.DecimalText, n === undefined ? Missing.Fail : Missing.Fallback, 'string', n);
 }
 
 /** The same field with absent and null refused. Takes a field made by `w`'s optional builders. */
-function required<T>(field: z.ZodMiniType<T | undefined>): z.ZodMiniType<T> {
+function required<T>(field: OptField<T>): Schema<T> {
   const base = strictOf.get(field);
   if (base === undefined) throw new TypeError('required() takes an optional field made by w');
-  return base as z.ZodMiniType<T>;
+  return base as Schema<T>;
 }
 
 /** A model object: must be a JSON object; keys it does not list are ignored. */
-function object<S extends z.core.$ZodShape>(shape: S) {
-  return z.object(shape);
+function object<S extends Record<string, Schema<unknown>>>(shape: S): Schema<ObjectOf<S>> {
+  const keys = Object.keys(shape);
+  const fields = keys.map((key) => shape[key]);
+  return new Schema(Kind.Object, Missing.Fail, 'object', undefined, undefined, keys, fields, undefined);
+}
+
+/**
+ * The value read by `inner`, then passed through `transform`; absent and null read as `inner`
+ * reads them, through `transform` when that gives a value.
+ */
+function then<A, B>(inner: OptField<A>, transform: (value: A) => B): OptField<B>;
+function then<A, B>(inner: Schema<A>, transform: (value: A) => B): Schema<B>;
+function then<A, B>(inner: Schema<A>, transform: (value: A) => B): Schema<B> {
+  return schema(Kind.Then, Missing.Inner, inner.expected, undefined, inner, transform);
+}
+
+/** A schema got when first read, for models that hold themselves. */
+function lazy<T>(get: () => Schema<T>): Schema<T> {
+  return schema(Kind.Lazy, Missing.Inner, '', undefined, undefined, get);
 }
 
 /** The field types of the wire models, named after their reading rules. */
@@ -252,6 +229,12 @@ export const w = {
   nested: optional,
   /** A model object. */
   object,
+  /** A value worked out from what a schema read. */
+  then,
+  /** A schema that refers to itself. */
+  lazy,
+  /** Fails the read from inside a transform, naming the member that is wrong. */
+  refuse,
 };
 
 /**

@@ -1,6 +1,5 @@
-import type { z } from 'zod/mini';
 import { plainModel } from '../plainModel';
-import { w } from '../wire';
+import { type ModelOf, w } from '../wire';
 
 /** The customer block of a rental order. */
 export const CustomerSchema = w.object({
@@ -11,5 +10,5 @@ export const CustomerSchema = w.object({
   /** The appointment time as the server writes it. */
   preferredDate: w.text(),
 });
-export type Customer = z.output<typeof CustomerSchema>;
+export type Customer = ModelOf<typeof CustomerSchema>;
 export const Customer = plainModel(CustomerSchema);

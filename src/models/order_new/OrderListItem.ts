@@ -1,9 +1,8 @@
-import { z } from 'zod/mini';
 import { clock } from '../../platform/clock';
 import { Product, ProductSchema } from '../Product';
 import { plainModel } from '../plainModel';
 import { StoreMap, StoreMapSchema } from '../StoreMap';
-import { w } from '../wire';
+import { type ModelOf, w } from '../wire';
 import { Customer, CustomerSchema } from './Customer';
 import { countDownSeconds } from './countDownSeconds';
 
@@ -65,16 +64,13 @@ const OrderListItemWire = w.object({
 });
 
 /** The rider's order, with the values worked out from its products when it is read. */
-export const OrderListItemSchema = z.pipe(
-  OrderListItemWire,
-  z.transform((order) => ({
-    ...order,
-    /** Seconds left to pay, taken from the clock at the moment of reading. */
-    remainingSeconds: countDownSeconds(order.expireTime, clock.get().now()),
-    ...derive(order.productList),
-  })),
-);
-export type OrderListItem = z.output<typeof OrderListItemSchema>;
+export const OrderListItemSchema = w.then(OrderListItemWire, (order) => ({
+  ...order,
+  /** Seconds left to pay, taken from the clock at the moment of reading. */
+  remainingSeconds: countDownSeconds(order.expireTime, clock.get().now()),
+  ...derive(order.productList),
+}));
+export type OrderListItem = ModelOf<typeof OrderListItemSchema>;
 
 /** The derived members are not written; nor is the product list when there is none. */
 export const OrderListItem = plainModel<OrderListItem>(OrderListItemSchema, {
