@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { roundDistance, StationListModel } from './StationListModel';
 import { StationPage } from './StationPage';
@@ -21,6 +22,19 @@ describe('StationListModel', () => {
 
   it('rounds very large distances without losing the value', () => {
     expect(roundDistance(1e21)).toBe(1e21);
+  });
+
+  it('rounds every distance as the two-decimal text of its exact value does', () => {
+    const asText = (d: number) => Number(d.toFixed(2));
+    // Hundredths and the ties between them, a little either side, are where a short cut would slip.
+    const nearTies = fc
+      .tuple(fc.integer({ min: -1e9, max: 1e9 }), fc.constantFrom(0, 0.5, 0.499999, 0.500001, 0.4999999999))
+      .map(([n, f]) => (n + f) / 100);
+    const any = fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), nearTies, fc.constant(-0));
+    fc.assert(
+      fc.property(any, (d) => Object.is(roundDistance(d), asText(d))),
+      { numRuns: 20000 },
+    );
   });
 
   it.each([

@@ -22,6 +22,18 @@ export const BatterySwappable = {
  * (`toFixed` works on the exact binary value, so 1.005 gives 1.0 and 0.125 gives 0.13).
  */
 export function roundDistance(distance: number): number {
+  // `toFixed` and the text's parsing cost more than reading the rest of a station. Away from a tie the
+  // nearest hundredth is found in doubles: below 2 ** 40 the product is off by less than 2 ** -12, far
+  // inside the margin, and n / 100 is the double nearest the text `toFixed` writes.
+  const scaled = Math.abs(distance) * 100;
+  if (scaled < 2 ** 40) {
+    const whole = Math.floor(scaled);
+    const fraction = scaled - whole;
+    if (Math.abs(fraction - 0.5) > 1e-3) {
+      const rounded = (fraction < 0.5 ? whole : whole + 1) / 100;
+      return distance < 0 ? -rounded : rounded;
+    }
+  }
   return Number(distance.toFixed(2));
 }
 
