@@ -1,3 +1,4 @@
+import { encodePng } from './pngEncoder';
 import { definePort } from './port';
 
 /** Pictures of the app's own assets redrawn at an exact pixel size (marker pictures). */
@@ -25,13 +26,10 @@ class CanvasAssetImages implements AssetImagesPort {
       const canvas = document.createElement('canvas');
       canvas.width = width;
       canvas.height = height;
-      const context = canvas.getContext('2d');
+      const context = canvas.getContext('2d', { willReadFrequently: true });
       if (!context) throw new Error('no 2d canvas');
       context.drawImage(bitmap, 0, 0, width, height);
-      const png = await new Promise<Blob>((resolve, reject) =>
-        canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('PNG encoding failed'))), 'image/png'),
-      );
-      return new Uint8Array(await png.arrayBuffer());
+      return encodePng(width, height, context.getImageData(0, 0, width, height).data);
     } finally {
       bitmap.close();
     }
