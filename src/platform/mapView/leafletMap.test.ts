@@ -1,3 +1,4 @@
+import * as L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLeafletMap } from './leafletMap';
 import type { MapController, MapStatus, MapViewCallbacks, MapViewOptions } from './types';
@@ -62,6 +63,34 @@ describe('Leaflet map view', () => {
     expect(southWest.latitude).toBeLessThan(23.136399);
     expect(northEast.latitude).toBeGreaterThan(23.136399);
     expect(southWest.longitude).toBeLessThan(northEast.longitude);
+  });
+
+  it('draws the plain grid as one sheet that covers the view after every move', () => {
+    const { container, map } = make();
+    const sheets = () => container.querySelectorAll<HTMLElement>('.leaflet-tile-pane > *');
+    /** The sheet's box in the container's pixels. */
+    const box = () => {
+      const sheet = sheets()[0];
+      const pane = container.querySelector<HTMLElement>('.leaflet-map-pane') as HTMLElement;
+      const at = L.DomUtil.getPosition(sheet).add(L.DomUtil.getPosition(pane));
+      return {
+        left: at.x,
+        top: at.y,
+        right: at.x + parseFloat(sheet.style.width),
+        bottom: at.y + parseFloat(sheet.style.height),
+      };
+    };
+    const coversView = () => {
+      const b = box();
+      return b.left <= -375 && b.top <= -812 && b.right >= 2 * 375 && b.bottom >= 2 * 812;
+    };
+    expect(sheets()).toHaveLength(1);
+    expect(coversView()).toBe(true);
+    map.setCenter({ latitude: 23.2, longitude: 113.4 }); // far off: the view is laid out anew
+    expect(sheets()).toHaveLength(1);
+    expect(coversView()).toBe(true);
+    map.setCenter({ latitude: 23.2001, longitude: 113.4003 }); // a short pan
+    expect(coversView()).toBe(true);
   });
 
   it('draws every marker with one object URL per picture, reports taps by id and clears them', () => {

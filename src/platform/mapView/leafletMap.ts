@@ -22,12 +22,41 @@ function padding(insets: Partial<MapInsets> | undefined): L.FitBoundsOptions {
   return { paddingTopLeft: [i.left, i.top], paddingBottomRight: [i.right, i.bottom], animate: false };
 }
 
-/** A grid of light lines where no tiles are configured. */
-class GridLayer extends L.GridLayer {
-  protected override createTile(): HTMLElement {
-    const tile = document.createElement('div');
-    tile.className = styles.gridTile;
-    return tile;
+/** Pixels between the lines of the grid drawn where no tiles are configured. */
+const GRID = 128;
+const GRID_EVENTS = 'viewreset moveend zoomend resize';
+
+/**
+ * A grid of light lines where no tiles are configured: one patterned sheet under the markers, three
+ * views wide and high, moved back over the view in whole grid steps after every move (a tile layer
+ * would make, place and retire a few dozen tiles on every move for the same picture).
+ */
+class GridSheet extends L.Layer {
+  private sheet: HTMLElement | undefined;
+
+  override onAdd(map: L.Map): this {
+    this.sheet = L.DomUtil.create('div', styles.gridSheet, map.getPane('tilePane'));
+    map.on(GRID_EVENTS, this.place, this);
+    this.place();
+    return this;
+  }
+
+  override onRemove(map: L.Map): this {
+    map.off(GRID_EVENTS, this.place, this);
+    this.sheet?.remove();
+    this.sheet = undefined;
+    return this;
+  }
+
+  private place(): void {
+    const sheet = this.sheet;
+    if (!sheet) return;
+    const size = this._map.getSize();
+    const topLeft = this._map.containerPointToLayerPoint([0, 0]);
+    const step = (v: number, margin: number) => Math.floor((v - margin) / GRID) * GRID;
+    L.DomUtil.setPosition(sheet, L.point(step(topLeft.x, size.x), step(topLeft.y, size.y)));
+    sheet.style.width = `${size.x * 3 + 2 * GRID}px`;
+    sheet.style.height = `${size.y * 3 + 2 * GRID}px`;
   }
 }
 
@@ -75,7 +104,7 @@ class LeafletMap implements MapController {
         maxZoom: options.maxZoom ?? 19,
       }).addTo(this.map);
     } else {
-      new GridLayer({ tileSize: 128 }).addTo(this.map);
+      new GridSheet().addTo(this.map);
     }
     this.markers.addTo(this.map);
     this.map.on('moveend', () => {
