@@ -1,4 +1,4 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 import { countDownSeconds } from '../../models/order_new/countDownSeconds';
 import { clock } from '../../platform/clock';
 
@@ -71,11 +71,13 @@ export function formatTime(seconds: number): string {
   return `${pad2(hours)}:${pad2(minutes)}:${pad2(total % 60)}`;
 }
 
-/** A date as "2024 年 05 月 07 日"; "" when absent. */
+/** A date as "2024 年 05 月 07 日" in local time; "" when absent or not a date. */
 export function dateTimeDateParse(date: Date | Dayjs | null | undefined): string {
   if (date === null || date === undefined) return '';
-  const t = dayjs(date);
-  return t.isValid() ? t.format('YYYY 年 MM 月 DD 日') : '';
+  // Written out rather than through the date library, which the map's first screen need not load.
+  const d = date instanceof Date ? date : date.toDate();
+  if (Number.isNaN(d.getTime())) return '';
+  return `${String(d.getFullYear()).padStart(4, '0')} 年 ${pad2(d.getMonth() + 1)} 月 ${pad2(d.getDate())} 日`;
 }
 
 // ---- files and pictures ----
