@@ -2,37 +2,37 @@
 // by one switch, so an object's fields are read in one loop without a call per primitive and
 // without building anything but the model. Paths are put together only when a read fails.
 
+// Enums, not objects of constants: the compiler writes their values into the switch, which then jumps
+// straight to its case even before the reader is optimised (the first answer of a session).
 /** How a present, non-null value is read. */
-export const Kind = {
-  Text: 0,
-  Whole: 1,
-  Number: 2,
-  Bool: 3,
-  Any: 4,
-  AnyText: 5,
-  NumOrNumText: 6,
-  DecimalText: 7,
-  List: 8,
-  Texts: 9,
-  Map: 10,
-  Object: 11,
-  Then: 12,
-  Lazy: 13,
-} as const;
-export type Kind = (typeof Kind)[keyof typeof Kind];
+export enum Kind {
+  Text,
+  Whole,
+  Number,
+  Bool,
+  Any,
+  AnyText,
+  NumOrNumText,
+  DecimalText,
+  List,
+  Texts,
+  Map,
+  Object,
+  Then,
+  Lazy,
+}
 
 /** What an absent or null value reads as. */
-export const Missing = {
+export enum Missing {
   /** Absent: the key is left out; null: the key holds undefined. */
-  Omit: 0,
+  Omit,
   /** The schema's fallback (a fresh list for lists). */
-  Fallback: 1,
+  Fallback,
   /** A failure naming what was expected. */
-  Fail: 2,
+  Fail,
   /** As the inner schema's (resolved when read, for lazy schemas). */
-  Inner: 3,
-} as const;
-export type Missing = (typeof Missing)[keyof typeof Missing];
+  Inner,
+}
 
 declare const optional: unique symbol;
 
