@@ -61,6 +61,12 @@ export interface HttpReading {
   httpMs: number;
   /** The same in the flavours that log whole bodies (TEST, LAN, BETA). */
   httpFullLogMs: number;
+  /**
+   * The same bytes read as text and decoded, with no app code: what any client on `fetch` pays at
+   * least (the text's UTF-8 decoding, and the decoding of a fresh text, which costs more than the
+   * repeated decoding of one text that `jsonParseMs` times).
+   */
+  floorMs: number;
   jsonParseMs: number;
 }
 
@@ -99,22 +105,36 @@ export async function measureHttpReading(runs: number): Promise<HttpReading> {
   try {
     const { readThroughHttpUtil, Flavor } = module;
     const text = mapAnswerText(500);
+    const bytes = new TextEncoder().encode(text);
     const rounds = 50;
     const parse = () => JSON.parse(text);
+    const floor = async () => {
+      const start = performance.now();
+      for (let i = 0; i < rounds; i++) JSON.parse(await new Response(bytes).text());
+      return (performance.now() - start) / rounds;
+    };
     return await muted(async () => {
       // Warm up every path before measuring.
       await readThroughHttpUtil(text, rounds, Flavor.PROD);
       await readThroughHttpUtil(text, rounds, Flavor.TEST);
       timeOf(parse, rounds);
+      await floor();
       const http: number[] = [];
       const full: number[] = [];
+      const floors: number[] = [];
       const parseTimes: number[] = [];
       for (let i = 0; i < runs; i++) {
         parseTimes.push(timeOf(parse, rounds));
+        floors.push(await floor());
         http.push(await readThroughHttpUtil(text, rounds, Flavor.PROD));
         full.push(await readThroughHttpUtil(text, rounds, Flavor.TEST));
       }
-      return { httpMs: median(http), httpFullLogMs: median(full), jsonParseMs: median(parseTimes) };
+      return {
+        httpMs: median(http),
+        httpFullLogMs: median(full),
+        floorMs: median(floors),
+        jsonParseMs: median(parseTimes),
+      };
     });
   } finally {
     await close();

@@ -404,10 +404,12 @@ async function readingFigures() {
   const figures = {
     readingHttpMs: http.httpMs,
     readingHttpFullLogMs: http.httpFullLogMs,
+    readingFloorMs: http.floorMs,
     readingModelsMs: models.appMs,
     readingJsonParseMs: http.jsonParseMs,
     readingRatio: http.httpMs / http.jsonParseMs,
     readingFullLogRatio: http.httpFullLogMs / http.jsonParseMs,
+    readingFloorRatio: http.floorMs / http.jsonParseMs,
     readingModelsRatio: models.appMs / models.jsonParseMs,
     readingColdHttpMs: median(cold.httpMs),
     readingColdJsonParseMs: median(cold.jsonParseMs),
@@ -416,7 +418,7 @@ async function readingFigures() {
   };
   const ms = (x: number) => `${x.toFixed(2)} ms`;
   console.log(
-    `reading 500 stations, warm: through HttpUtil in the shipped flavour, its logger counted, ${ms(figures.readingHttpMs)}, JSON.parse ${ms(figures.readingJsonParseMs)}, ratio ${figures.readingRatio.toFixed(2)}; with the full log of TEST, LAN and BETA ${ms(figures.readingHttpFullLogMs)} (${figures.readingFullLogRatio.toFixed(2)}); envelope and models alone ratio ${figures.readingModelsRatio.toFixed(2)}`,
+    `reading 500 stations, warm: through HttpUtil in the shipped flavour, its logger counted, ${ms(figures.readingHttpMs)}, JSON.parse ${ms(figures.readingJsonParseMs)}, ratio ${figures.readingRatio.toFixed(2)}; with the full log of TEST, LAN and BETA ${ms(figures.readingHttpFullLogMs)} (${figures.readingFullLogRatio.toFixed(2)}); envelope and models alone ratio ${figures.readingModelsRatio.toFixed(2)}; the body's text and JSON.parse with no app code (the floor of a client on fetch) ${ms(figures.readingFloorMs)} (${figures.readingFloorRatio.toFixed(2)})`,
   );
   console.log(
     `reading 500 stations, cold (first read of a fresh process): through HttpUtil ${ms(figures.readingColdHttpMs)}, JSON.parse ${ms(figures.readingColdJsonParseMs)}, ratio ${figures.readingColdRatio.toFixed(1)} (${figures.readingColdRatioSpread})`,
