@@ -1,5 +1,5 @@
 // The engine behind the field types of `wire.ts`: one `Schema` class for every kind of value, read
-// by one switch, so an object's fields are read in one loop without a call per primitive and
+// by one switch, so every call site sees one shape and an object's fields are read in one loop
 // without building anything but the model. Paths are put together only when a read fails.
 
 // Enums, not objects of constants: the compiler writes their values into the switch, which then jumps
