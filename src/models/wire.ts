@@ -96,47 +96,46 @@ function optional<T>(base: Schema<T>): OptField<T> {
 
 const strict = <T>(kind: Kind, expected: string) => schema<T>(kind, Missing.Fail, expected);
 
+/** `base` as an optional field, or with `fallback` for absent and null when one is given. */
+function optionalOr<T>(base: Schema<T>, fallback: unknown): OptField<T> | DefField<T> {
+  return fallback === undefined ? optional(base) : withMissing<T>(base, Missing.Fallback, fallback);
+}
+
 function text(): OptField<string>;
 function text(fallback: string): DefField<string>;
 function text(fallback?: string) {
-  const base = strict<string>(Kind.Text, 'string');
-  return fallback === undefined ? optional(base) : withMissing(base, Missing.Fallback, fallback);
+  return optionalOr(strict<string>(Kind.Text, 'string'), fallback);
 }
 
 function whole(): OptField<number>;
 function whole(fallback: number): DefField<number>;
 function whole(fallback?: number) {
-  const base = strict<number>(Kind.Whole, 'number');
-  return fallback === undefined ? optional(base) : withMissing(base, Missing.Fallback, fallback);
+  return optionalOr(strict<number>(Kind.Whole, 'number'), fallback);
 }
 
 function number(): OptField<number>;
 function number(fallback: number): DefField<number>;
 function number(fallback?: number) {
-  const base = strict<number>(Kind.Number, 'number');
-  return fallback === undefined ? optional(base) : withMissing(base, Missing.Fallback, fallback);
+  return optionalOr(strict<number>(Kind.Number, 'number'), fallback);
 }
 
 function bool(): OptField<boolean>;
 function bool(fallback: boolean): DefField<boolean>;
 function bool(fallback?: boolean) {
-  const base = strict<boolean>(Kind.Bool, 'boolean');
-  return fallback === undefined ? optional(base) : withMissing(base, Missing.Fallback, fallback);
+  return optionalOr(strict<boolean>(Kind.Bool, 'boolean'), fallback);
 }
 
 // The list kinds give a fresh list per model for their default, so one model's list is never another's.
 function list<T>(element: Schema<T>): OptField<T[]>;
 function list<T>(element: Schema<T>, fallback: readonly []): DefField<T[]>;
 function list<T>(element: Schema<T>, fallback?: readonly []) {
-  const base = schema<T[]>(Kind.List, Missing.Fail, 'array', undefined, element);
-  return fallback === undefined ? optional(base) : withMissing(base, Missing.Fallback, undefined);
+  return optionalOr(schema<T[]>(Kind.List, Missing.Fail, 'array', undefined, element), fallback);
 }
 
 function texts(): OptField<string[]>;
 function texts(fallback: readonly []): DefField<string[]>;
 function texts(fallback?: readonly []) {
-  const base = strict<string[]>(Kind.Texts, 'array');
-  return fallback === undefined ? optional(base) : withMissing(base, Missing.Fallback, undefined);
+  return optionalOr(strict<string[]>(Kind.Texts, 'array'), fallback);
 }
 
 function map<T>(element: Schema<T>): OptField<Record<string, T>> {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StorageKeys, StorageSecure } from '../../app/base/StorageSecure';
 import { Assets } from '../../gen/assets';
 import { DEFAULT_BARRIER_COLOR, navigatorKey } from '../../navigator';
-import { permissions } from '../../platform/permissions';
+import { type PermissionStatus, permissions } from '../../platform/permissions';
 import { isHuaweiDevice } from '../../util/tools/deviceTools';
 import styles from './ApplyPermission.module.css';
 import { BottomsheetCustomWidget } from './BottomsheetCustomWidget';
@@ -32,8 +32,10 @@ export class ApplyPermission {
     isHomePage: boolean,
     onDenied: () => void,
     onGranted: () => void,
+    /** The status when the caller has just read it. */
+    known?: PermissionStatus,
   ): Promise<void> {
-    const status = await permissions.get().status('location');
+    const status = known ?? (await permissions.get().status('location'));
     if (status === 'granted') {
       onGranted();
       return;

@@ -7,11 +7,12 @@ import { LocationUtil } from '../../util/LocationUtil';
  */
 export function installLocationPermissionSheet(): void {
   LocationUtil.askPermission = async (isHomePage, onDenied, onGranted) => {
-    if ((await permissions.get().status('location')) === 'granted') {
+    const status = await permissions.get().status('location');
+    if (status === 'granted') {
       onGranted();
       return;
     }
     const { ApplyPermission } = await import('./ApplyPermission');
-    await ApplyPermission.initLocationPermission(isHomePage, onDenied, onGranted);
+    await ApplyPermission.initLocationPermission(isHomePage, onDenied, onGranted, status);
   };
 }
