@@ -16,7 +16,10 @@ export async function watchPage(
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;
     const text = msg.text();
-    if (!expected.some((line) => line.test(text))) problems.push(`console error: ${text}`);
+    // A failed load's message names no address; its location does.
+    const at = msg.location().url;
+    if (!expected.some((line) => line.test(text)))
+      problems.push(`console error: ${text}${at && !text.includes(at) ? ` (${at})` : ''}`);
   });
   page.on('pageerror', (err) => problems.push(`uncaught: ${err.message}`));
   return problems;
