@@ -10,7 +10,7 @@ export interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { url?: string } };
+  args?: { name?: string; data?: { url?: string; navigationId?: string; documentLoaderURL?: string } };
 }
 
 /** What the trace needs to hold for `busyToMark`. */
@@ -24,15 +24,31 @@ export function traceEvents(trace: Buffer | string): TraceEvent[] {
 }
 
 /**
- * Milliseconds the thread that set `mark` spent in top-level tasks between its last navigation start
+ * The start of the navigation that set `mark`. Matched by its navigation id: an SVG picture on the
+ * page is a document of its own and starts navigations of its own in the same thread, later ones.
+ */
+export function navigationStartOf(events: readonly TraceEvent[], mark: TraceEvent): number {
+  const id = mark.args?.data?.navigationId;
+  const starts = events.filter(
+    (e) =>
+      e.name === 'navigationStart' &&
+      e.pid === mark.pid &&
+      e.ts <= mark.ts &&
+      (id ? e.args?.data?.navigationId === id : Boolean(e.args?.data?.documentLoaderURL)),
+  );
+  return starts.length > 0 ? Math.max(...starts.map((e) => e.ts)) : 0;
+}
+
+/**
+ * Milliseconds the thread that set `mark` spent in top-level tasks between its navigation start
  * and the mark. Nested task events are merged, so no time counts twice.
  */
 export function busyToMark(events: readonly TraceEvent[], mark: string): number {
   const marks = events.filter((e) => e.name === mark && (e.cat ?? '').includes('blink.user_timing'));
   if (marks.length === 0) throw new Error(`the trace has no "${mark}" mark`);
-  const { pid, tid, ts: end } = marks[marks.length - 1];
-  const starts = events.filter((e) => e.name === 'navigationStart' && e.pid === pid && e.ts <= end);
-  const start = starts.length > 0 ? Math.max(...starts.map((e) => e.ts)) : 0;
+  const last = marks[marks.length - 1];
+  const { pid, tid, ts: end } = last;
+  const start = navigationStartOf(events, last);
   const tasks = events
     .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && TASK_NAMES.has(e.name))
     .map((e) => [Math.max(e.ts, start), Math.min(e.ts + (e.dur ?? 0), end)] as const)

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
-import type { TraceEvent } from './busy';
+import { navigationStartOf, type TraceEvent } from './busy';
 import { APP_MARK, riderContext } from './rider';
 import { startStandIn } from './standIn';
 
@@ -98,9 +98,10 @@ try {
   writeFileSync(traceFile, trace);
   const parsed = JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
-  // The page's own navigation is the last navigationStart of the trace.
-  const starts = events.filter((e) => e.name === 'navigationStart').map((e) => e.ts);
-  const since = starts.length > 0 ? Math.max(...starts) : 0;
+  const markEvent = events
+    .filter((e) => e.name === mark && (e.cat ?? '').includes('blink.user_timing'))
+    .pop();
+  const since = markEvent ? navigationStartOf(events, markEvent) : 0;
   console.log(`marks: ${report.marks.join(', ')}; ${report.paints.join(', ')}`);
   console.log('files (start → end of response):');
   for (const line of report.files) console.log(line);
