@@ -18,7 +18,7 @@ import type { RouteName } from '../src/navigator';
 import { BUSY_CATEGORIES, busyToMark, traceEvents } from './busy';
 import { IDLE_LOAD, loadPerCore, waitForIdle } from './load';
 import { bootstrapMedian, median, spread, withInterval } from './median';
-import { measureColdReading, measureHttpReading, measureReading } from './reading';
+import { measureColdReading, measureWarmReading } from './reading';
 import { APP_MARK, riderContext } from './rider';
 import { startStandIn } from './standIn';
 
@@ -73,6 +73,16 @@ function build(): void {
   execFileSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, BARE_OUT_DIR: resolve(outDir, 'bare') },
+  });
+  // The reading page: the app's modules with the app's build settings, under the same page policy.
+  execFileSync('npx', ['vite', 'build', '--mode', 'prod', '--config', 'bench/reading/vite.config.ts'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      VITE_PROD_ROOT: origin,
+      VITE_BENCH: '1',
+      READING_OUT_DIR: resolve(outDir, 'reading'),
+    },
   });
 }
 
@@ -396,32 +406,33 @@ async function sizeFigures(browser: Browser) {
   return figures;
 }
 
-async function readingFigures() {
-  const http = await measureHttpReading(runs);
-  const models = await measureReading(runs);
-  const cold = measureColdReading(runs);
+async function readingFigures(browser: Browser) {
+  const warm = await measureWarmReading(browser, origin, runs);
+  const cold = await measureColdReading(browser, origin, runs);
   const coldRatios = cold.httpMs.map((ms, i) => ms / cold.jsonParseMs[i]);
   const figures = {
-    readingHttpMs: http.httpMs,
-    readingHttpFullLogMs: http.httpFullLogMs,
-    readingFloorMs: http.floorMs,
-    readingModelsMs: models.appMs,
-    readingJsonParseMs: http.jsonParseMs,
-    readingRatio: http.httpMs / http.jsonParseMs,
-    readingFullLogRatio: http.httpFullLogMs / http.jsonParseMs,
-    readingFloorRatio: http.floorMs / http.jsonParseMs,
-    readingModelsRatio: models.appMs / models.jsonParseMs,
+    readingHttpMs: warm.ms.http,
+    readingHttpFullLogMs: warm.ms.httpFullLog,
+    readingFloorMs: warm.ms.floor,
+    readingModelsMs: warm.ms.models,
+    readingJsonParseMs: warm.ms.jsonParse,
+    readingRatio: warm.ratio.http,
+    readingFullLogRatio: warm.ratio.httpFullLog,
+    readingFloorRatio: warm.ratio.floor,
+    readingModelsRatio: warm.ratio.models,
     readingColdHttpMs: median(cold.httpMs),
     readingColdJsonParseMs: median(cold.jsonParseMs),
     readingColdRatio: median(coldRatios),
     readingColdRatioSpread: spread(coldRatios, 1),
+    readingColdHttpRunsMs: cold.httpMs.map((ms) => Number(ms.toFixed(2))),
+    readingColdJsonParseRunsMs: cold.jsonParseMs.map((ms) => Number(ms.toFixed(2))),
   };
   const ms = (x: number) => `${x.toFixed(2)} ms`;
   console.log(
-    `reading 500 stations, warm: through HttpUtil in the shipped flavour, its logger counted, ${ms(figures.readingHttpMs)}, JSON.parse ${ms(figures.readingJsonParseMs)}, ratio ${figures.readingRatio.toFixed(2)}; with the full log of TEST, LAN and BETA ${ms(figures.readingHttpFullLogMs)} (${figures.readingFullLogRatio.toFixed(2)}); envelope and models alone ratio ${figures.readingModelsRatio.toFixed(2)}; the body's text and JSON.parse with no app code (the floor of a client on fetch) ${ms(figures.readingFloorMs)} (${figures.readingFloorRatio.toFixed(2)})`,
+    `reading 500 stations in Chromium, warm: through HttpUtil in the shipped flavour, its logger counted, ${ms(figures.readingHttpMs)}, JSON.parse ${ms(figures.readingJsonParseMs)}, ratio ${figures.readingRatio.toFixed(2)}; with the full log of TEST, LAN and BETA ${ms(figures.readingHttpFullLogMs)} (${figures.readingFullLogRatio.toFixed(2)}); envelope and models alone ratio ${figures.readingModelsRatio.toFixed(2)}; a native Response's text and JSON.parse with no app code (the floor of a client on fetch) ${ms(figures.readingFloorMs)} (${figures.readingFloorRatio.toFixed(2)})`,
   );
   console.log(
-    `reading 500 stations, cold (first read of a fresh process): through HttpUtil ${ms(figures.readingColdHttpMs)}, JSON.parse ${ms(figures.readingColdJsonParseMs)}, ratio ${figures.readingColdRatio.toFixed(1)} (${figures.readingColdRatioSpread})`,
+    `reading 500 stations in Chromium, cold (first read of a fresh page): through HttpUtil ${ms(figures.readingColdHttpMs)}, JSON.parse ${ms(figures.readingColdJsonParseMs)}, ratio ${figures.readingColdRatio.toFixed(1)} (${figures.readingColdRatioSpread})`,
   );
   return figures;
 }
@@ -593,7 +604,7 @@ async function main(): Promise<void> {
     const figures = {
       ...(chosen.includes('startup') ? await startupFigures(browser) : {}),
       ...(chosen.includes('size') ? await sizeFigures(browser) : {}),
-      ...(chosen.includes('reading') ? await readingFigures() : {}),
+      ...(chosen.includes('reading') ? await readingFigures(browser) : {}),
       ...(chosen.includes('memory') ? await memoryFigures(browser) : {}),
       ...(chosen.includes('markers') ? await markerFigures(browser) : {}),
       ...(chosen.includes('pan') ? await panFigures(browser) : {}),
