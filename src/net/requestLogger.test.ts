@@ -71,6 +71,16 @@ describe('masking by key, whatever its case and spelling', () => {
     expect(maskRequest(body)).toEqual({ ...body, codeName: 'A' });
   });
 
+  it.each([
+    ['no query', 'http://h/x', 'http://h/x'],
+    ['an empty query', 'http://h/x?', 'http://h/x?'],
+    ['a second "?" inside the query', 'http://h/x?a=1?&token=t1?x', 'http://h/x?a=1?&token=******'],
+    ['a line break inside the query', 'http://h/x?a=1\n&token=t1', 'http://h/x?a=1\n&token=******'],
+    ['a part without "="', 'http://h/x?flag&token=t1', 'http://h/x?flag&token=******'],
+  ])('splits the URL at its first "?" with %s', (_, url, logged) => {
+    expect(maskUrl(url)).toBe(logged);
+  });
+
   it('does not throw on a query with a broken escape', () => {
     expect(maskUrl('http://h/x?q=%E4%ZZ&token=t1')).toBe('http://h/x?q=%E4%ZZ&token=******');
   });

@@ -155,8 +155,11 @@ const RIDER_TRACE = /latitude|longitude|^(user)?(lat|lng|lon)$|scootercode|motor
  * and vehicle code, which the shipped build's log must not carry.
  */
 export function maskUrl(url: string, { hideTraces = false }: { hideTraces?: boolean } = {}): string {
-  const [base, query] = url.split(/\?(.*)/s);
-  if (query === undefined) return url;
+  // Cut at the first "?" by hand: a first split on a pattern costs a request's whole logging.
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const base = url.slice(0, at);
+  const query = url.slice(at + 1);
   const parts = query.split('&').map((part) => {
     const eq = part.indexOf('=');
     if (eq < 0) return part;
