@@ -93,23 +93,38 @@ export async function measureWarmReading(
   }
 }
 
+export interface ColdReading {
+  /** Each sample's first read through `HttpUtil`, and the first `JSON.parse` of the same page. */
+  httpMs: number[];
+  jsonParseMs: number[];
+  /** Each sample's first native `Response` text and decode, in a page of its own, and its `JSON.parse`. */
+  floorMs: number[];
+  floorJsonParseMs: number[];
+}
+
 /** Cold reads: each the first read of a fresh page, against the first decode of a fresh text there. */
 export async function measureColdReading(
   browser: Browser,
   origin: string,
   samples: number,
-): Promise<{ httpMs: number[]; jsonParseMs: number[] }> {
-  const httpMs: number[] = [];
-  const jsonParseMs: number[] = [];
+): Promise<ColdReading> {
+  const cold: ColdReading = { httpMs: [], jsonParseMs: [], floorMs: [], floorJsonParseMs: [] };
   for (let i = 0; i < samples; i++) {
-    const { page, close } = await openReadingPage(browser, origin);
-    try {
-      const one = await page.evaluate(() => window.__keldReading!.cold());
-      httpMs.push(one.httpMs);
-      jsonParseMs.push(one.jsonParseMs);
-    } finally {
-      await close();
-    }
+    const read = await firstInFreshPage(browser, origin, () => window.__keldReading!.cold());
+    cold.httpMs.push(read.httpMs);
+    cold.jsonParseMs.push(read.jsonParseMs);
+    const floor = await firstInFreshPage(browser, origin, () => window.__keldReading!.coldFloor());
+    cold.floorMs.push(floor.floorMs);
+    cold.floorJsonParseMs.push(floor.jsonParseMs);
   }
-  return { httpMs, jsonParseMs };
+  return cold;
+}
+
+async function firstInFreshPage<T>(browser: Browser, origin: string, first: () => Promise<T>): Promise<T> {
+  const { page, close } = await openReadingPage(browser, origin);
+  try {
+    return await page.evaluate(first);
+  } finally {
+    await close();
+  }
 }

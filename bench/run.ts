@@ -410,6 +410,7 @@ async function readingFigures(browser: Browser) {
   const warm = await measureWarmReading(browser, origin, runs);
   const cold = await measureColdReading(browser, origin, runs);
   const coldRatios = cold.httpMs.map((ms, i) => ms / cold.jsonParseMs[i]);
+  const coldFloorRatios = cold.floorMs.map((ms, i) => ms / cold.floorJsonParseMs[i]);
   const figures = {
     readingHttpMs: warm.ms.http,
     readingHttpFullLogMs: warm.ms.httpFullLog,
@@ -424,6 +425,8 @@ async function readingFigures(browser: Browser) {
     readingColdJsonParseMs: median(cold.jsonParseMs),
     readingColdRatio: median(coldRatios),
     readingColdRatioSpread: spread(coldRatios, 1),
+    readingColdFloorMs: median(cold.floorMs),
+    readingColdFloorRatio: median(coldFloorRatios),
     readingColdHttpRunsMs: cold.httpMs.map((ms) => Number(ms.toFixed(2))),
     readingColdJsonParseRunsMs: cold.jsonParseMs.map((ms) => Number(ms.toFixed(2))),
   };
@@ -432,7 +435,7 @@ async function readingFigures(browser: Browser) {
     `reading 500 stations in Chromium, warm: through HttpUtil in the shipped flavour, its logger counted, ${ms(figures.readingHttpMs)}, JSON.parse ${ms(figures.readingJsonParseMs)}, ratio ${figures.readingRatio.toFixed(2)}; with the full log of TEST, LAN and BETA ${ms(figures.readingHttpFullLogMs)} (${figures.readingFullLogRatio.toFixed(2)}); envelope and models alone ratio ${figures.readingModelsRatio.toFixed(2)}; a native Response's text and JSON.parse with no app code (the floor of a client on fetch) ${ms(figures.readingFloorMs)} (${figures.readingFloorRatio.toFixed(2)})`,
   );
   console.log(
-    `reading 500 stations in Chromium, cold (first read of a fresh page): through HttpUtil ${ms(figures.readingColdHttpMs)}, JSON.parse ${ms(figures.readingColdJsonParseMs)}, ratio ${figures.readingColdRatio.toFixed(1)} (${figures.readingColdRatioSpread})`,
+    `reading 500 stations in Chromium, cold (first read of a fresh page): through HttpUtil ${ms(figures.readingColdHttpMs)}, JSON.parse ${ms(figures.readingColdJsonParseMs)}, ratio ${figures.readingColdRatio.toFixed(1)} (${figures.readingColdRatioSpread}); the floor, in pages of its own, ${ms(figures.readingColdFloorMs)} (${figures.readingColdFloorRatio.toFixed(1)})`,
   );
   return figures;
 }

@@ -147,6 +147,17 @@ const reading = {
     const httpMs = await readThroughHttpUtil(new TextEncoder().encode(fresh), 1, Flavor.PROD);
     return { httpMs, jsonParseMs };
   }),
+  /** The same for the floor: the page's first native `Response` text of the bytes, and its decode. */
+  coldFloor: inPageTask(async () => {
+    const fresh = mapAnswerText(STATIONS);
+    const start = performance.now();
+    JSON.parse(fresh);
+    const jsonParseMs = performance.now() - start;
+    const freshBytes = new TextEncoder().encode(fresh);
+    const floorStart = performance.now();
+    JSON.parse(await new Response(freshBytes).text());
+    return { floorMs: performance.now() - floorStart, jsonParseMs };
+  }),
   /** Checked as the page loads, under its own policy. */
   refusesGeneratedCode: refusesGeneratedCode(),
 };
