@@ -11,9 +11,16 @@ const ISOLATED = {
 /** Reads timed in a row for one figure of one run. */
 const ROUNDS = 50;
 
-/** The paths timed warm, in the order each run times them. */
-const WARM_PATHS = ['jsonParse', 'models', 'floor', 'http', 'httpFullLog'] as const;
-type WarmPath = (typeof WARM_PATHS)[number];
+/**
+ * The paths timed warm, each page's in the order each run times them. The full log's flavour has a
+ * page of its own: flavours taking turns in one page would make the client's code run both ways,
+ * which no rider's does.
+ */
+const WARM_PAGES = [
+  ['jsonParse', 'models', 'floor', 'http'],
+  ['jsonParse', 'httpFullLog'],
+] as const;
+type WarmPath = (typeof WARM_PAGES)[number][number];
 
 export interface WarmReading {
   /**
@@ -62,35 +69,47 @@ function timeIn(page: Page, what: WarmPath, rounds: number): Promise<number> {
   return page.evaluate(([name, n]) => window.__keldReading![name](n), [what, rounds] as const);
 }
 
+/** `paths` timed in one page: every path warmed up first, then `runs` runs of all paths in turn. */
+async function timeInOnePage(
+  browser: Browser,
+  origin: string,
+  paths: readonly WarmPath[],
+  runs: number,
+): Promise<Map<WarmPath, number[]>> {
+  const { page, close } = await openReadingPage(browser, origin);
+  try {
+    for (const path of paths) await timeIn(page, path, ROUNDS);
+    const times = new Map(paths.map((p) => [p, [] as number[]]));
+    for (let i = 0; i < runs; i++) {
+      for (const path of paths) times.get(path)?.push(await timeIn(page, path, ROUNDS));
+    }
+    return times;
+  } finally {
+    await close();
+  }
+}
+
 /**
- * Warm reading in the browser: every path warmed up first, then `runs` runs of all paths in turn. A
- * run's paths follow each other at once and share the machine's state of the moment, so each ratio
- * is taken within a run.
+ * Warm reading in the browser. A run's paths follow each other at once and share the machine's
+ * state of the moment, so each ratio is taken within a run, against that run's `JSON.parse`.
  */
 export async function measureWarmReading(
   browser: Browser,
   origin: string,
   runs: number,
 ): Promise<WarmReading> {
-  const { page, close } = await openReadingPage(browser, origin);
-  try {
-    for (const path of WARM_PATHS) await timeIn(page, path, ROUNDS);
-    const times = Object.fromEntries(WARM_PATHS.map((p) => [p, [] as number[]])) as Record<
-      WarmPath,
-      number[]
-    >;
-    for (let i = 0; i < runs; i++) {
-      for (const path of WARM_PATHS) times[path].push(await timeIn(page, path, ROUNDS));
+  const ms: Partial<Record<WarmPath, number>> = {};
+  const ratio: Partial<Record<WarmPath, number>> = {};
+  for (const paths of WARM_PAGES) {
+    const times = await timeInOnePage(browser, origin, paths, runs);
+    const parse = times.get('jsonParse') ?? [];
+    // The main page's own JSON.parse is the one reported.
+    for (const [path, xs] of times) {
+      ms[path] ??= median(xs);
+      ratio[path] ??= median(xs.map((x, i) => x / parse[i]));
     }
-    const of = (f: (path: WarmPath) => number) =>
-      Object.fromEntries(WARM_PATHS.map((p) => [p, f(p)])) as Record<WarmPath, number>;
-    return {
-      ms: of((p) => median(times[p])),
-      ratio: of((p) => median(times[p].map((ms, i) => ms / times.jsonParse[i]))),
-    };
-  } finally {
-    await close();
   }
+  return { ms, ratio } as WarmReading;
 }
 
 export interface ColdReading {
