@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import batteryIcon from '../../../../public/assets/images/svg/home/icon_battery_select.svg?raw';
+import storesIcon from '../../../../public/assets/images/svg/home/icon_stores_select.svg?raw';
 import { useController, useNotifier } from '../../../app/base/ChangeNotifier';
 import { useProvided } from '../../../app/base/ControllerProvider';
 import { Assets } from '../../../gen/assets';
@@ -47,10 +49,14 @@ function BottomControls({ state }: { state: BatteryReplacementState }) {
   const provider = useNotifier(state.batteryReplacementProvider);
   const stationMode = provider.isStationMode;
   const { home } = Assets.images;
-  const modeIcon = (url: string, active: boolean) => (
+  // The app's own icons, drawn in the page and tinted by CSS: as a picture or mask an SVG is a
+  // document of its own, which costs the first screen more than the icon itself.
+  const modeIcon = (svg: string, active: boolean) => (
     <span
       className={`${styles.modeIcon} ${active ? styles.modeIconActive : ''}`}
-      style={{ maskImage: `url("${url}")`, WebkitMaskImage: `url("${url}")` }}
+      aria-hidden="true"
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: a file of the app's own, bundled at build time
+      dangerouslySetInnerHTML={{ __html: svg }}
     />
   );
   return (
@@ -65,7 +71,7 @@ function BottomControls({ state }: { state: BatteryReplacementState }) {
             aria-checked={stationMode}
             onClick={() => provider.setmapBatteryCabinetType(true)}
           >
-            {modeIcon(Assets.images.svg.home.iconBatterySelect.url, stationMode)}
+            {modeIcon(batteryIcon, stationMode)}
           </button>
           <div className={styles.modeLine} />
           <button
@@ -76,7 +82,7 @@ function BottomControls({ state }: { state: BatteryReplacementState }) {
             aria-checked={!stationMode}
             onClick={() => provider.setmapBatteryCabinetType(false)}
           >
-            {modeIcon(Assets.images.svg.home.iconStoresSelect.url, !stationMode)}
+            {modeIcon(storesIcon, !stationMode)}
           </button>
         </div>
         <button
