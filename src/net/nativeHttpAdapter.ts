@@ -1,13 +1,6 @@
+import { bytesToBase64 } from '../platform/base64';
 import type { NativeFormField, NativeHttpPort, NativeHttpRequest } from '../platform/nativeHttp';
 import { cancelled, HttpFailure, type HttpRequest, type Transport, timedOut } from './transport';
-
-function base64Of(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(s);
-}
 
 function bytesOf(blob: Blob): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
@@ -27,7 +20,7 @@ async function formFields(form: FormData): Promise<NativeFormField[]> {
     } else {
       fields.push({
         key,
-        value: base64Of(await bytesOf(value)),
+        value: bytesToBase64(await bytesOf(value)),
         type: 'base64File',
         contentType: value.type || 'application/octet-stream',
         fileName: value.name,

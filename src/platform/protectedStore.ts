@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { base64ToBytes, bytesToBase64 } from './base64';
 import { definePort } from './port';
 
 /** Storage for secrets (the access token): encrypted at rest with a key the platform holds. */
@@ -51,19 +52,6 @@ function idbRequest<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
-}
-
 /**
  * In the browser: AES-GCM with a non-extractable WebCrypto key kept in IndexedDB; only the
  * ciphertext reaches localStorage, so the token is never stored in the clear.
@@ -106,9 +94,9 @@ export class WebCryptoStore implements ProtectedStore {
     try {
       const [iv, data] = stored.split('.');
       const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: fromBase64(iv) },
+        { name: 'AES-GCM', iv: base64ToBytes(iv) },
         aesKey,
-        fromBase64(data),
+        base64ToBytes(data),
       );
       return new TextDecoder().decode(plain);
     } catch (e) {
@@ -128,7 +116,7 @@ export class WebCryptoStore implements ProtectedStore {
       await this.getKey(),
       new TextEncoder().encode(value),
     );
-    localStorage.setItem(VALUE_PREFIX + key, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
+    localStorage.setItem(VALUE_PREFIX + key, `${bytesToBase64(iv)}.${bytesToBase64(new Uint8Array(data))}`);
   }
 }
 

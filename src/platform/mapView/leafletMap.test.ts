@@ -1,5 +1,5 @@
 import * as L from 'leaflet';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createLeafletMap } from './leafletMap';
 import type { MapController, MapStatus, MapViewCallbacks, MapViewOptions } from './types';
 
@@ -20,19 +20,7 @@ function sizedContainer(width = 375, height = 812): HTMLElement {
 const png = (n: number) => new Uint8Array([137, 80, 78, 71, n]);
 
 describe('Leaflet map view', () => {
-  let made: string[];
-  let revoked: string[];
   let map: MapController | undefined;
-
-  beforeEach(() => {
-    made = [];
-    revoked = [];
-    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
-      made.push(`blob:${made.length}`);
-      return made[made.length - 1];
-    });
-    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
-  });
 
   afterEach(() => {
     map?.dispose();
@@ -93,7 +81,7 @@ describe('Leaflet map view', () => {
     expect(coversView()).toBe(true);
   });
 
-  it('draws every marker with one object URL per picture, reports taps by id and clears them', () => {
+  it('draws every marker with one address per picture, reports taps by id and clears them', () => {
     const taps: string[] = [];
     const { container, map } = make({ onMarkerTap: (id) => taps.push(id) });
     const shared = png(1);
@@ -104,8 +92,9 @@ describe('Leaflet map view', () => {
     ]);
     const imgs = [...container.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon')];
     expect(imgs.map((i) => i.alt)).toEqual(['甲站', '乙站', '丙店']);
-    expect(made).toHaveLength(1);
-    expect(imgs[0].getAttribute('src')).toBe('blob:0');
+    // The picture's own bytes, one string shared by both markers.
+    expect(imgs[0].getAttribute('src')).toBe('data:image/png;base64,iVBORwE=');
+    expect(imgs[1].getAttribute('src')).toBe(imgs[0].getAttribute('src'));
     expect(imgs[2].getAttribute('src')).toBe('./x.png');
     // Standing on the point: the bottom centre of the picture.
     expect(imgs[0].style.marginLeft).toBe('-24px');
@@ -179,17 +168,16 @@ describe('Leaflet map view', () => {
     expect(paths()).toBe(withLine - 1);
   });
 
-  it('releases its pictures on dispose and ignores calls afterwards', () => {
+  it('ignores calls after dispose', () => {
     const regions: MapStatus[] = [];
-    const { map } = make({ onRegionChanged: (s) => regions.push(s) });
+    const { container, map } = make({ onRegionChanged: (s) => regions.push(s) });
     map.addMarkers([{ id: 'a', position: OPTIONS.center, icon: { png: png(2), width: 48, height: 52 } }]);
     map.dispose();
-    expect(revoked).toEqual(made);
     expect(map.isDisposed).toBe(true);
     regions.length = 0;
     map.setCenter({ latitude: 1, longitude: 1 });
     map.addMarkers([{ id: 'b', position: OPTIONS.center, icon: { png: png(3), width: 48, height: 52 } }]);
     expect(regions).toEqual([]);
-    expect(made).toHaveLength(1);
+    expect(container.querySelectorAll('img.leaflet-marker-icon')).toHaveLength(0);
   });
 });

@@ -1,5 +1,6 @@
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import { bytesToBase64 } from '../base64';
 import styles from './leafletMap.module.css';
 import type {
   MapController,
@@ -69,7 +70,6 @@ class LeafletMap implements MapController {
   private readonly markerById = new Map<string, L.Marker>();
   private readonly lines = new Map<string, L.Polyline>();
   private readonly iconUrls = new WeakMap<Uint8Array, string>();
-  private readonly blobUrls: string[] = [];
   private readonly resize: ResizeObserver | undefined;
   private user: { dot: L.CircleMarker; halo: L.Circle; wedge: L.Polygon } | undefined;
   private userShown = false;
@@ -205,20 +205,22 @@ class LeafletMap implements MapController {
     const { width, height } = m.icon;
     const anchor = m.anchor ?? { x: 0.5, y: 1 };
     return L.icon({
-      iconUrl: 'png' in m.icon ? this.blobUrlOf(m.icon.png) : m.icon.url,
+      iconUrl: 'png' in m.icon ? this.urlOf(m.icon.png) : m.icon.url,
       iconSize: [width, height],
       iconAnchor: [width * anchor.x, height * anchor.y],
       className: styles.marker,
     });
   }
 
-  /** One object URL per picture, however many markers show it. */
-  private blobUrlOf(png: Uint8Array): string {
+  /**
+   * One address per picture, however many markers show it. A data address, not an object URL:
+   * making an object URL waits on the browser's own process, which costs the start more.
+   */
+  private urlOf(png: Uint8Array): string {
     let url = this.iconUrls.get(png);
     if (!url) {
-      url = URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' }));
+      url = `data:image/png;base64,${bytesToBase64(png)}`;
       this.iconUrls.set(png, url);
-      this.blobUrls.push(url);
     }
     return url;
   }
@@ -332,8 +334,6 @@ class LeafletMap implements MapController {
     this.resize?.disconnect();
     this.map.off();
     this.map.remove();
-    for (const url of this.blobUrls) URL.revokeObjectURL(url);
-    this.blobUrls.length = 0;
     this.markerById.clear();
     this.lines.clear();
   }
