@@ -10,6 +10,9 @@ export interface AssetImagesPort {
 }
 
 class CanvasAssetImages implements AssetImagesPort {
+  /** One canvas for every picture: the drawing and reading between two waits never interleave. */
+  private canvas: HTMLCanvasElement | undefined;
+
   pixelRatio() {
     return window.devicePixelRatio || 1;
   }
@@ -23,7 +26,9 @@ class CanvasAssetImages implements AssetImagesPort {
       resizeQuality: 'high',
     });
     try {
-      const canvas = document.createElement('canvas');
+      this.canvas ??= document.createElement('canvas');
+      const canvas = this.canvas;
+      // Setting the size also clears the canvas.
       canvas.width = width;
       canvas.height = height;
       const context = canvas.getContext('2d', { willReadFrequently: true });

@@ -1,8 +1,15 @@
-/** Bytes as base64 text; read in slices, so a large file never spreads into one call's arguments. */
+type NativeBase64 = { toBase64?: (this: Uint8Array) => string };
+
+/**
+ * Bytes as base64 text: the engine's own encoder where it has one (many times faster), else read in
+ * slices, so a large file never becomes one call's arguments.
+ */
 export function bytesToBase64(bytes: Uint8Array): string {
+  const native = (bytes as NativeBase64).toBase64;
+  if (typeof native === 'function') return native.call(bytes);
   let s = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
-    s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    s += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000) as unknown as number[]);
   }
   return btoa(s);
 }
