@@ -139,12 +139,14 @@ export class HttpUtil {
     if (!this.config) this.initConfig();
     const { root, timeoutMs, headers: fixed, transport } = this.config as ClientConfig;
     const url = `${root}${call.path}`;
+    // Read side by side: each may wait for storage or a plugin's first load.
+    const [userId, token, deviceModel] = await Promise.all([getUserID(), getAppToken(), getDeviceModel()]);
     const headers: Record<string, string> = {
       ...fixed,
       ...call.headers,
-      userid: headerSafe(await getUserID()),
-      Authorization: headerSafe(`Bearer ${await getAppToken()}`),
-      deviceModel: headerSafe(await getDeviceModel()),
+      userid: headerSafe(userId),
+      Authorization: headerSafe(`Bearer ${token}`),
+      deviceModel: headerSafe(deviceModel),
     };
     // No body, no content type: a server may refuse an empty JSON body.
     if (call.body === undefined) delete headers['Content-Type'];
