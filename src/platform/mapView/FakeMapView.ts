@@ -151,13 +151,8 @@ export class FakeMapController implements MapController {
 /** Records every map made; a map loads only when the test calls `load()` (or `autoLoad` is set). */
 export class FakeMapView implements MapViewPort {
   readonly created: { container: HTMLElement; map: FakeMapController; handle: { disposed: boolean } }[] = [];
-  preloads = 0;
   /** Hand the controller over at once when a map is made. */
   autoLoad = false;
-
-  preload() {
-    this.preloads++;
-  }
 
   create(container: HTMLElement, options: MapViewOptions, callbacks: MapViewCallbacks): MapViewHandle {
     const map = new FakeMapController(options, callbacks);

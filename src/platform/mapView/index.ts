@@ -11,14 +11,11 @@ const loadLeaflet = () => {
   return loading;
 };
 
-/** Leaflet with its styles is a chunk of its own, fetched when a map is first wanted. */
+/**
+ * Leaflet with its styles, loaded when a map is first wanted. The first tab imports it with its own
+ * code (it opens on a map), so there this resolves at once; tests that draw no map never load it.
+ */
 class LeafletMapView implements MapViewPort {
-  preload() {
-    void loadLeaflet().catch(() => {
-      loading = undefined;
-    });
-  }
-
   create(container: HTMLElement, options: MapViewOptions, callbacks: MapViewCallbacks): MapViewHandle {
     let disposed = false;
     let map: MapController | undefined;

@@ -1,5 +1,6 @@
 import * as L from 'leaflet';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mapView } from '.';
 import { createLeafletMap } from './leafletMap';
 import type { MapController, MapStatus, MapViewCallbacks, MapViewOptions } from './types';
 
@@ -179,5 +180,21 @@ describe('Leaflet map view', () => {
     map.addMarkers([{ id: 'b', position: OPTIONS.center, icon: { png: png(3), width: 48, height: 52 } }]);
     expect(regions).toEqual([]);
     expect(container.querySelectorAll('img.leaflet-marker-icon')).toHaveLength(0);
+  });
+});
+
+describe('the map view port', () => {
+  it('makes the map once its code is there, and never one disposed at once', async () => {
+    // The real view, not the set-up's fake.
+    mapView.reset();
+    const loaded: MapController[] = [];
+    const callbacks: MapViewCallbacks = { onLoaded: (m) => loaded.push(m) };
+    // As React's StrictMode check does: mount, unmount and mount again at once.
+    mapView.get().create(sizedContainer(), OPTIONS, callbacks).dispose();
+    const kept = mapView.get().create(sizedContainer(), OPTIONS, callbacks);
+    expect(loaded).toEqual([]);
+    await vi.waitFor(() => expect(loaded).toHaveLength(1));
+    kept.dispose();
+    expect(loaded[0].isDisposed).toBe(true);
   });
 });

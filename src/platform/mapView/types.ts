@@ -135,7 +135,5 @@ export interface MapViewHandle {
 }
 
 export interface MapViewPort {
-  /** Starts loading what the map needs ahead of `create` (the first tab's map). */
-  preload(): void;
   create(container: HTMLElement, options: MapViewOptions, callbacks: MapViewCallbacks): MapViewHandle;
 }

@@ -4,16 +4,15 @@ import storesIcon from '../../../../public/assets/images/svg/home/icon_stores_se
 import { useController, useNotifier } from '../../../app/base/ChangeNotifier';
 import { useProvided } from '../../../app/base/ControllerProvider';
 import { Assets } from '../../../gen/assets';
-import { mapView } from '../../../platform/mapView';
+// The tab opens on a map: the map's code comes with the tab's. As a chunk of its own it was
+// evaluated only after the rest of the start, and the map waited for it.
+import '../../../platform/mapView/leafletMap';
 import { MAP_OPEN_ZOOM } from '../../../platform/mapView/mapOpening';
 import { MapViewWidget } from '../../../widgets/MapViewWidget';
 import { MyMotorcycleController } from '../../car';
 import styles from './BatteryReplacementPage.module.css';
 import { BatteryReplacementProvider } from './BatteryReplacementProvider';
 import { BatteryReplacementState } from './BatteryReplacementState';
-
-// The map's code starts loading with the first tab's, beside the first render.
-mapView.get().preload();
 
 const GESTURES = { scroll: true, zoom: true, doubleTapZoom: true, rotate: false, tilt: false } as const;
 
