@@ -297,8 +297,9 @@ describe('markers', () => {
       width: 132,
       height: 143,
     });
-    // Only the latest update drew, with the full set of pictures.
-    expect(map.callNames).toEqual(['clearMarkers', 'addMarkers']);
+    // Both updates had begun: each drew once the pictures were there, in order, and the latest stays.
+    expect(map.callNames).toEqual(['clearMarkers', 'addMarkers', 'clearMarkers', 'addMarkers']);
+    expect(drawnTitles(map)).toEqual(['站b']);
     const [marker] = [...map.markers.values()];
     expect(new TextDecoder().decode((marker.icon as { png: Uint8Array }).png)).toBe(
       './assets/images/map/swap_active_num5.png@132x143',

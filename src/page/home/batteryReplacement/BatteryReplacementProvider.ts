@@ -74,7 +74,7 @@ export class BatteryReplacementProvider extends ChangeNotifier {
   stationIcons = new Map<number, Uint8Array>();
   storeIcons = new Map<number, Uint8Array>();
 
-  /** Bumped by every map query; only the latest may draw. */
+  /** Bumped by every map query; the answer of a query a newer one has replaced is dropped. */
   private queryGeneration = 0;
   private stationIconsLoad: Promise<void> | undefined;
   private storeIconsLoad: Promise<void> | undefined;
@@ -119,7 +119,7 @@ export class BatteryReplacementProvider extends ChangeNotifier {
     const answer = await this.api.appStationList(this.cancelToken, ...this.queryPlaces());
     if (!answer?.list || generation !== this.queryGeneration) return;
     this.stations = answer.list;
-    await this.drawStations(generation);
+    await this.drawStations();
   }
 
   async getStoreList(): Promise<void> {
@@ -127,7 +127,7 @@ export class BatteryReplacementProvider extends ChangeNotifier {
     const answer = await this.api.storeList(this.cancelToken, ...this.queryPlaces());
     if (answer?.code !== 0 || !answer.list || generation !== this.queryGeneration) return;
     this.stores = answer.list;
-    await this.drawStores(generation);
+    await this.drawStores();
   }
 
   setmapBatteryCabinetType(stationMode: boolean, { needRefresh = true } = {}): void {
@@ -229,16 +229,19 @@ export class BatteryReplacementProvider extends ChangeNotifier {
     return this.storeIconsLoad;
   }
 
-  /** Draws `stations`; the latest update is the only one that may. */
+  /**
+   * Draws `stations`. An update that has begun is not stopped by a newer query: every update waits
+   * for the same pictures, so they draw in the order they began and the latest stays.
+   */
   addMarkerBattery(): Promise<void> {
-    return this.drawStations(this.queryGeneration);
+    return this.drawStations();
   }
 
   addMarkerStores(): Promise<void> {
-    return this.drawStores(this.queryGeneration);
+    return this.drawStores();
   }
 
-  private async drawStations(generation: number): Promise<void> {
+  private async drawStations(): Promise<void> {
     const stations = this.stations;
     try {
       await this.loadStationIcons();
@@ -246,7 +249,8 @@ export class BatteryReplacementProvider extends ChangeNotifier {
       console.error(`station pictures: ${String(e)}`);
       return;
     }
-    if (generation !== this.queryGeneration || !this.isStationMode) return;
+    // A switch of mode while the pictures loaded: the other kind's markers must not come back.
+    if (!this.isStationMode) return;
     this.markerStations = this.placeMarkers(
       stations,
       (station) => this.stationIcons.get(stationIconKey(station)),
@@ -256,7 +260,7 @@ export class BatteryReplacementProvider extends ChangeNotifier {
     if (this.liveMap && this.markerStations.size > 0) markAfterPaint('stations-drawn');
   }
 
-  private async drawStores(generation: number): Promise<void> {
+  private async drawStores(): Promise<void> {
     const stores = this.stores;
     try {
       await this.loadStoreIcons();
@@ -264,7 +268,7 @@ export class BatteryReplacementProvider extends ChangeNotifier {
       console.error(`store pictures: ${String(e)}`);
       return;
     }
-    if (generation !== this.queryGeneration || this.isStationMode) return;
+    if (this.isStationMode) return;
     this.markerStores = this.placeMarkers(
       stores,
       (store) => this.storeIcons.get(isOpenPlace(store) ? 0 : 1),
