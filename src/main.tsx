@@ -67,9 +67,22 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  // Benchmark builds only; the branch and its chunk are dropped from every other build.
+  // Benchmark builds only; the branch and its chunk are dropped from every other build. Loaded
+  // once start-up has been timed (or after five seconds, when no map is drawn): no rider's build
+  // loads it, so the start-up figure must not include it.
   if (import.meta.env.VITE_BENCH === '1') {
-    void import('./dev/benchHooks').then((m) => m.installBenchHooks());
+    let installed = false;
+    const install = () => {
+      if (installed) return;
+      installed = true;
+      void import('./dev/benchHooks').then((m) => m.installBenchHooks());
+    };
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName('stations-drawn').length === 0) return;
+      observer.disconnect();
+      install();
+    }).observe({ type: 'mark' });
+    setTimeout(install, 5_000);
   }
 }
 
