@@ -139,8 +139,13 @@ export class HttpUtil {
     if (!this.config) this.initConfig();
     const { root, timeoutMs, headers: fixed, transport } = this.config as ClientConfig;
     const url = `${root}${call.path}`;
-    // Read side by side: each may wait for storage or a plugin's first load.
-    const [userId, token, deviceModel] = await Promise.all([getUserID(), getAppToken(), getDeviceModel()]);
+    // The device model is read beside the others (it may wait for a plugin's first load). The user
+    // id only after the token: a token that no longer decrypts ends the session, and the old id must
+    // not travel with the empty bearer.
+    const device = getDeviceModel();
+    const token = await getAppToken();
+    const userId = await getUserID();
+    const deviceModel = await device;
     const headers: Record<string, string> = {
       ...fixed,
       ...call.headers,
