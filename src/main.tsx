@@ -71,18 +71,16 @@ export async function main(): Promise<void> {
   // once start-up has been timed (or after five seconds, when no map is drawn): no rider's build
   // loads it, so the start-up figure must not include it.
   if (import.meta.env.VITE_BENCH === '1') {
-    let installed = false;
     const install = () => {
-      if (installed) return;
-      installed = true;
+      marks.disconnect();
+      clearTimeout(fallback);
       void import('./dev/benchHooks').then((m) => m.installBenchHooks());
     };
-    new PerformanceObserver((list, observer) => {
-      if (list.getEntriesByName('stations-drawn').length === 0) return;
-      observer.disconnect();
-      install();
-    }).observe({ type: 'mark' });
-    setTimeout(install, 5_000);
+    const marks = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('stations-drawn').length > 0) install();
+    });
+    marks.observe({ type: 'mark' });
+    const fallback = setTimeout(install, 5_000);
   }
 }
 

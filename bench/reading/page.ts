@@ -8,6 +8,7 @@ import { HttpUtil } from '../../src/net/HttpUtil';
 import { NetApi } from '../../src/net/NetApi';
 import { installFakePlatform } from '../../src/platform';
 import { type Clock, clock, systemClock } from '../../src/platform/clock';
+import { LocationUtil } from '../../src/util/LocationUtil';
 
 /** A map answer of `count` stations, as the server writes it. */
 export function mapAnswerText(count: number): string {
@@ -68,7 +69,7 @@ function clientAnswering(bytes: Uint8Array<ArrayBuffer>, flavor: Flavor): void {
   HttpUtil.instance.initConfig('http://bench.invalid');
 }
 
-const AT = { latitude: 23.136399, longitude: 113.262805 };
+const AT = LocationUtil.defalutLocation;
 
 async function readThroughHttpUtil(
   bytes: Uint8Array<ArrayBuffer>,
