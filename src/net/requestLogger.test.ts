@@ -114,6 +114,53 @@ describe("the rider's mobile number", () => {
   });
 });
 
+describe('keys told apart by their folded names', () => {
+  it.each([
+    ['mobile', true],
+    ['tel', true],
+    ['TEL_NO', true],
+    ['riderPhoneNum', true],
+    ['oldMobileNumber', true],
+    ['user-mobile-no', true],
+    ['telephone', false],
+    ['mobiles', false],
+    ['myMobile', false],
+    ['mobileType', false],
+    ['userPhoneBook', false],
+  ])("%s holds the rider's number: %s", (key, isMobile) => {
+    expect(maskRequest({ [key]: '13812345678' })).toEqual({
+      [key]: isMobile ? '138****5678' : '13812345678',
+    });
+  });
+
+  it.each([
+    ['latitude', true],
+    ['userLongitude', true],
+    ['startLatitude', true],
+    ['lat', true],
+    ['LNG', true],
+    ['Lon', true],
+    ['user_lon', true],
+    ['scooter_code', true],
+    ['motorcycleSn', true],
+    ['latency', false],
+    ['userLong', false],
+    ['myLat', false],
+    ['platform', false],
+    ['scooterName', false],
+  ])('%s places the rider or names the vehicle: %s', (key, isTrace) => {
+    const url = `http://h/x?${key}=12.5`;
+    expect(maskUrl(url, { hideTraces: true })).toBe(isTrace ? `http://h/x?${key}=******` : url);
+    expect(maskUrl(url)).toBe(url);
+  });
+
+  it('folds a key with letters outside a–z and signs of every kind', () => {
+    expect(maskUrl('http://h/x?Ａtoken=1&%E2%80%A2Sms-Code%E2%80%A2=2&a+token=3')).toBe(
+      'http://h/x?Ａtoken=******&%E2%80%A2Sms-Code%E2%80%A2=******&a+token=******',
+    );
+  });
+});
+
 describe('what each flavour logs', () => {
   const shipped = AppConfig.appFlavor;
   afterEach(() => {

@@ -29,16 +29,44 @@ const SECRET_PARTS = [
 ];
 /** In requests "code" is the SMS code; in answers it is the business code and stays readable. */
 const REQUEST_SECRET_KEYS = new Set(['code']);
-/** Keys holding the rider's own mobile number (a store's contact number is not one). */
-const MOBILE_KEY = /^(user|rider|new|old)?(mobile|phone|tel)(no|num|number)?$/;
+// Keys are matched by hand rather than by patterns: a pattern's first use compiles it, and on the
+// first request that cost more than the rest of its logging.
+
+/** Keys holding the rider's own mobile number (a store's contact number is not one), once folded. */
+const MOBILE_PREFIXES = ['', 'user', 'rider', 'new', 'old'];
+const MOBILE_WORDS = ['mobile', 'phone', 'tel'];
+const MOBILE_SUFFIXES = ['', 'no', 'num', 'number'];
+
+/** A word of `MOBILE_WORDS`, after at most one of `MOBILE_PREFIXES` and before at most one of `MOBILE_SUFFIXES`. */
+function isMobileKey(folded: string): boolean {
+  for (const prefix of MOBILE_PREFIXES) {
+    if (!folded.startsWith(prefix)) continue;
+    for (const word of MOBILE_WORDS) {
+      if (!folded.startsWith(word, prefix.length)) continue;
+      if (MOBILE_SUFFIXES.includes(folded.slice(prefix.length + word.length))) return true;
+    }
+  }
+  return false;
+}
 /** Answers whose "data" itself is a secret: the phone-change ticket. */
 const SECRET_DATA_PATHS = ['/auth/validate-sms-code'];
 
 type KeyKind = 'plain' | 'secret' | 'requestSecret' | 'mobile';
 const kindCache = new Map<string, KeyKind>();
 
+function isFoldedCode(c: number): boolean {
+  return (c >= 0x61 && c <= 0x7a) || (c >= 0x30 && c <= 0x39);
+}
+
+/** A key in lower case, letters a–z and digits only. */
 function fold(key: string): string {
-  return key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  const lower = key.toLowerCase();
+  let i = 0;
+  while (i < lower.length && isFoldedCode(lower.charCodeAt(i))) i++;
+  if (i === lower.length) return lower;
+  let out = lower.slice(0, i);
+  for (; i < lower.length; i++) if (isFoldedCode(lower.charCodeAt(i))) out += lower[i];
+  return out;
 }
 
 /** What a key's value is, by its folded name; answers repeat keys, so each name is worked out once. */
@@ -48,7 +76,7 @@ function kindOf(key: string): KeyKind {
     const folded = fold(key);
     if (SECRET_PARTS.some((part) => folded.includes(part))) kind = 'secret';
     else if (REQUEST_SECRET_KEYS.has(folded)) kind = 'requestSecret';
-    else if (MOBILE_KEY.test(folded)) kind = 'mobile';
+    else if (isMobileKey(folded)) kind = 'mobile';
     else kind = 'plain';
     if (kindCache.size < 5000) kindCache.set(key, kind);
   }
@@ -141,14 +169,20 @@ export function responseText(url: string, body: unknown): string {
 /** A query part decoded; one with a broken escape is taken as it stands. */
 function safeDecode(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
+    return decodeURIComponent(text.includes('+') ? text.split('+').join(' ') : text);
   } catch {
     return text;
   }
 }
 
-/** Query keys that place the rider (coordinates) or name the rider's vehicle, folded. */
-const RIDER_TRACE = /latitude|longitude|^(user)?(lat|lng|lon)$|scootercode|motorcyclesn/;
+/** Parts of folded query keys that place the rider (coordinates) or name the rider's vehicle. */
+const RIDER_TRACE_PARTS = ['latitude', 'longitude', 'scootercode', 'motorcyclesn'];
+/** Folded query keys that are coordinates by themselves. */
+const RIDER_TRACE_KEYS = new Set(['lat', 'lng', 'lon', 'userlat', 'userlng', 'userlon']);
+
+function isRiderTrace(folded: string): boolean {
+  return RIDER_TRACE_KEYS.has(folded) || RIDER_TRACE_PARTS.some((part) => folded.includes(part));
+}
 
 /**
  * The query of a logged URL with its secrets masked; with `hideTraces` also the rider's coordinates
@@ -165,9 +199,10 @@ export function maskUrl(url: string, { hideTraces = false }: { hideTraces?: bool
     if (eq < 0) return part;
     const name = part.slice(0, eq);
     const decoded = safeDecode(name);
+    // First: a trace is masked as a secret is, and the shipped build's map queries hold only traces.
+    if (hideTraces && isRiderTrace(fold(decoded))) return `${name}=${MASK}`;
     const kind = kindOf(decoded);
     if (isSecret(kind, true)) return `${name}=${MASK}`;
-    if (hideTraces && RIDER_TRACE.test(fold(decoded))) return `${name}=${MASK}`;
     const value = safeDecode(part.slice(eq + 1));
     const masked = kind === 'mobile' ? maskMobile(value) : maskKnownMobile(value);
     return masked === value ? part : `${name}=${encodeURIComponent(masked)}`;
