@@ -3,7 +3,7 @@
 //   [-- --idle-wait 300] (seconds to wait for an idle machine before start-up is timed)
 // A lever side by side with the build before it: build that one first with
 //   npm run bench -- --build-only --out dist-bench-before --port 4800
-// then time both in turns: npm run bench -- --only startup --against dist-bench-before
+// then time both in turns: npm run bench -- --only startup,reading --against dist-bench-before
 // (its stand-in listens on --port + 1, the origin that build was made for).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -437,7 +437,42 @@ async function readingFigures(browser: Browser) {
   console.log(
     `reading 500 stations in Chromium, cold (first read of a fresh page): through HttpUtil ${ms(figures.readingColdHttpMs)}, JSON.parse ${ms(figures.readingColdJsonParseMs)}, ratio ${figures.readingColdRatio.toFixed(1)} (${figures.readingColdRatioSpread}); the floor, in pages of its own, ${ms(figures.readingColdFloorMs)} (${figures.readingColdFloorRatio.toFixed(1)})`,
   );
-  return figures;
+  return values.against ? { ...figures, ...(await readingAgainstFigures(browser)) } : figures;
+}
+
+/** Warm runs in each page of a side-by-side round: a fresh page of each build per round. */
+const WARM_RUNS_AGAINST = 3;
+
+/**
+ * This build's reading against the build of `--against`, fresh pages of the two taking turns, each
+ * round starting with the other build. Each read is taken against its own page's `JSON.parse`, so a
+ * round's two ratios share the machine's state of the moment; the figure is the median of the
+ * rounds' this ÷ that, with its bootstrap interval.
+ */
+async function readingAgainstFigures(browser: Browser) {
+  const builds = [origin, againstOrigin];
+  const cold = builds.map(() => [] as number[]);
+  const warm = builds.map(() => [] as number[]);
+  for (let i = 0; i < runs; i++) {
+    for (let k = 0; k < builds.length; k++) {
+      const b = (i + k) % builds.length;
+      const first = await measureColdReading(browser, builds[b], 1);
+      cold[b].push(first.httpMs[0] / first.jsonParseMs[0]);
+      warm[b].push((await measureWarmReading(browser, builds[b], WARM_RUNS_AGAINST)).ratio.http);
+    }
+  }
+  const thisOverThat = (xs: number[][]) => xs[0].map((x, i) => x / xs[1][i]);
+  const figure = (xs: number[]) => ({ median: median(xs), interval: bootstrapMedian(xs) });
+  const load = loadPerCore();
+  console.log(
+    `reading against ${values.against}, ${runs} rounds of fresh pages (load ${load.toFixed(2)} per core at the end): cold ${median(cold[0]).toFixed(1)} × against ${median(cold[1]).toFixed(1)} ×, this ÷ that ${withInterval(thisOverThat(cold))}; warm ${median(warm[0]).toFixed(2)} × against ${median(warm[1]).toFixed(2)} ×, this ÷ that ${withInterval(thisOverThat(warm))} (a lever pays when the interval lies below 1)`,
+  );
+  return {
+    readingAgainstColdRatios: cold.map((xs) => xs.map((x) => Number(x.toFixed(2)))),
+    readingAgainstWarmRatios: warm.map((xs) => xs.map((x) => Number(x.toFixed(2)))),
+    readingAgainstCold: figure(thisOverThat(cold)),
+    readingAgainstWarm: figure(thisOverThat(warm)),
+  };
 }
 
 async function memoryFigures(browser: Browser) {
