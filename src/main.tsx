@@ -5,6 +5,7 @@ import { followWindowSize, ScreenAdaper, waitForScreenSize } from './app/base/Sc
 import { AppConfig } from './app_config';
 import { MyApp } from './MyApp';
 import { HttpUtil } from './net/HttpUtil';
+import { assetImages } from './platform/assetImages';
 import { mapSdk } from './platform/mapSdk';
 import { MessageChannel, overlay } from './platform/overlay';
 import { softKeyboard } from './platform/softKeyboard';
@@ -42,6 +43,8 @@ export function setUpSystemUi(): void {
 }
 
 export async function main(): Promise<void> {
+  // The marker pictures' worker starts now, to be ready when the map asks for them.
+  assetImages.get();
   // 1. Loading indicators and toasts are drawn by the app's own host (MyApp).
   overlay.set(new MessageChannel(toastSurface));
   // 2. Transparent status bar with dark icons; text at its designed size.

@@ -1,3 +1,4 @@
+import type { PictureAnswer, PictureAsk } from './assetImages.worker';
 import { encodePng } from './pngEncoder';
 import { definePort } from './port';
 
@@ -41,6 +42,71 @@ class CanvasAssetImages implements AssetImagesPort {
   }
 }
 
+/**
+ * Pictures decoded in a worker of its own, started when the port is made, so the page's thread only
+ * hands the asks over and takes the bytes back. A picture the worker cannot read, or every picture
+ * when the worker cannot start, is decoded on the page's thread instead.
+ */
+class WorkerAssetImages implements AssetImagesPort {
+  private worker: Worker | undefined;
+  private nextId = 0;
+  private readonly waiting = new Map<
+    number,
+    { ask: PictureAsk; resolve: (png: Uint8Array) => void; reject: (e: unknown) => void }
+  >();
+  private readonly inPage = new CanvasAssetImages();
+
+  constructor() {
+    try {
+      this.worker = new Worker(new URL('./assetImages.worker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      return;
+    }
+    this.worker.onmessage = ({ data }: MessageEvent<PictureAnswer>) => {
+      const waiting = this.waiting.get(data.id);
+      if (!waiting) return;
+      this.waiting.delete(data.id);
+      if ('png' in data) waiting.resolve(data.png);
+      else this.decodeInPage(waiting);
+    };
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      this.worker?.terminate();
+      this.worker = undefined;
+      const stranded = [...this.waiting.values()];
+      this.waiting.clear();
+      for (const waiting of stranded) this.decodeInPage(waiting);
+    };
+  }
+
+  pixelRatio() {
+    return this.inPage.pixelRatio();
+  }
+
+  decodeToPng(url: string, width: number, height: number): Promise<Uint8Array> {
+    // The worker resolves addresses against its own script: it gets the page's reading of `url`.
+    const ask: PictureAsk = { id: this.nextId++, url: new URL(url, document.baseURI).href, width, height };
+    return new Promise((resolve, reject) => {
+      const waiting = { ask, resolve, reject };
+      if (!this.worker) return this.decodeInPage(waiting);
+      this.waiting.set(ask.id, waiting);
+      this.worker.postMessage(ask);
+    });
+  }
+
+  private decodeInPage({
+    ask,
+    resolve,
+    reject,
+  }: {
+    ask: PictureAsk;
+    resolve: (png: Uint8Array) => void;
+    reject: (e: unknown) => void;
+  }) {
+    this.inPage.decodeToPng(ask.url, ask.width, ask.height).then(resolve, reject);
+  }
+}
+
 /** Records each decode; the bytes spell the URL and size. `gate` holds decodes back until released. */
 export class FakeAssetImages implements AssetImagesPort {
   ratio = 3;
@@ -73,4 +139,4 @@ export class FakeAssetImages implements AssetImagesPort {
   }
 }
 
-export const assetImages = definePort<AssetImagesPort>(() => new CanvasAssetImages());
+export const assetImages = definePort<AssetImagesPort>(() => new WorkerAssetImages());

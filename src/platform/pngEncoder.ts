@@ -38,7 +38,11 @@ const STORED_BLOCK = 65535;
  * pictures are small and are decoded again at once, and encoding this way takes no wait at all,
  * where the canvas's own encoder waits for the page to fall idle.
  */
-export function encodePng(width: number, height: number, rgba: Uint8Array | Uint8ClampedArray): Uint8Array {
+export function encodePng(
+  width: number,
+  height: number,
+  rgba: Uint8Array | Uint8ClampedArray,
+): Uint8Array<ArrayBuffer> {
   if (rgba.length !== width * height * 4) throw new RangeError('pixel data does not match the size');
   const rowBytes = width * 4;
   // Every scanline starts with its filter type, 0 (none).
