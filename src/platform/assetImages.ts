@@ -1,4 +1,4 @@
-import type { PictureAnswer, PictureAsk } from './assetImages.worker';
+import type { PictureAnswer, PictureAsk } from './assetPicture';
 import { encodePng } from './pngEncoder';
 import { definePort } from './port';
 
@@ -10,6 +10,7 @@ export interface AssetImagesPort {
   decodeToPng(url: string, width: number, height: number): Promise<Uint8Array>;
 }
 
+/** Pictures decoded on the page's thread, through an image bitmap and a canvas. */
 class CanvasAssetImages implements AssetImagesPort {
   /** One canvas for every picture: the drawing and reading between two waits never interleave. */
   private canvas: HTMLCanvasElement | undefined;
@@ -42,23 +43,31 @@ class CanvasAssetImages implements AssetImagesPort {
   }
 }
 
+interface Waiting {
+  ask: PictureAsk;
+  resolve: (png: Uint8Array) => void;
+  reject: (e: unknown) => void;
+}
+
+const startWorker = () =>
+  new Worker(new URL('./assetImages.worker.ts', import.meta.url), { type: 'module', name: 'pictures' });
+
 /**
  * Pictures decoded in a worker of its own, started when the port is made, so the page's thread only
- * hands the asks over and takes the bytes back. A picture the worker cannot read, or every picture
- * when the worker cannot start, is decoded on the page's thread instead.
+ * hands the asks over and takes the bytes back. A picture the worker cannot read, and every picture
+ * once the worker fails or cannot start, is decoded on the page's thread instead.
  */
-class WorkerAssetImages implements AssetImagesPort {
+export class WorkerAssetImages implements AssetImagesPort {
   private worker: Worker | undefined;
   private nextId = 0;
-  private readonly waiting = new Map<
-    number,
-    { ask: PictureAsk; resolve: (png: Uint8Array) => void; reject: (e: unknown) => void }
-  >();
-  private readonly inPage = new CanvasAssetImages();
+  private readonly waiting = new Map<number, Waiting>();
 
-  constructor() {
+  constructor(
+    makeWorker: () => Worker = startWorker,
+    private readonly inPage: AssetImagesPort = new CanvasAssetImages(),
+  ) {
     try {
-      this.worker = new Worker(new URL('./assetImages.worker.ts', import.meta.url), { type: 'module' });
+      this.worker = makeWorker();
     } catch {
       return;
     }
@@ -94,15 +103,7 @@ class WorkerAssetImages implements AssetImagesPort {
     });
   }
 
-  private decodeInPage({
-    ask,
-    resolve,
-    reject,
-  }: {
-    ask: PictureAsk;
-    resolve: (png: Uint8Array) => void;
-    reject: (e: unknown) => void;
-  }) {
+  private decodeInPage({ ask, resolve, reject }: Waiting) {
     this.inPage.decodeToPng(ask.url, ask.width, ask.height).then(resolve, reject);
   }
 }

@@ -10,7 +10,7 @@ const SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
 const CHANNELS: Record<number, number> = { 2: 3, 6: 4 };
 
 async function inflate(zlib: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
-  const stream = new Blob([zlib]).stream().pipeThrough(new DecompressionStream('deflate'));
+  const stream = new Response(zlib).body?.pipeThrough(new DecompressionStream('deflate'));
   return new Uint8Array(await new Response(stream).arrayBuffer());
 }
 
