@@ -41,6 +41,11 @@ export function bootstrapMedian(xs: readonly number[], resamples = 4000, seed = 
   return [at(0.025), at(0.975)];
 }
 
+/** A ratio's figure for the results: its median, bootstrap interval and smallest–largest spread. */
+export function ratioFigure(xs: readonly number[]) {
+  return { median: median(xs), interval: bootstrapMedian(xs), spread: [Math.min(...xs), Math.max(...xs)] };
+}
+
 /** "1.23 × (1.10–1.35)": the median with its bootstrap interval. */
 export function withInterval(xs: readonly number[], digits = 2): string {
   const [lo, hi] = bootstrapMedian(xs);

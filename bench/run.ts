@@ -17,7 +17,7 @@ import type {} from '../src/dev/benchHooks';
 import type { RouteName } from '../src/navigator';
 import { BUSY_CATEGORIES, busyToMark, traceEvents } from './busy';
 import { IDLE_LOAD, loadPerCore, waitForIdle } from './load';
-import { bootstrapMedian, median, spread, withInterval } from './median';
+import { median, ratioFigure, spread, withInterval } from './median';
 import { measureColdReading, measureWarmReading } from './reading';
 import { APP_MARK, riderContext } from './rider';
 import { startStandIn } from './standIn';
@@ -324,10 +324,6 @@ async function startupFigures(browser: Browser) {
   const ratios = (a: Timing[], b: Timing[], of: (t: Timing) => number) => a.map((t, i) => of(t) / of(b[i]));
   const ofWall = (t: Timing) => t.ms;
   const ofBusy = (t: Timing) => t.busyMs;
-  const figure = (xs: number[]) => {
-    const [lo, hi] = bootstrapMedian(xs);
-    return { median: median(xs), interval: [lo, hi], spread: [Math.min(...xs), Math.max(...xs)] };
-  };
   const figures: Record<string, unknown> = {
     startupAppMs: median(wall(app)),
     startupBareMs: median(wall(bare)),
@@ -335,12 +331,12 @@ async function startupFigures(browser: Browser) {
     startupAppBusyMs: median(busy(app)),
     startupBareBusyMs: median(busy(bare)),
     startupBareReactBusyMs: median(busy(react)),
-    startupRatio: figure(ratios(app, bare, ofWall)),
-    startupReactRatio: figure(ratios(app, react, ofWall)),
-    startupBareReactToBare: figure(ratios(react, bare, ofWall)),
-    startupBusyRatio: figure(ratios(app, bare, ofBusy)),
-    startupBusyReactRatio: figure(ratios(app, react, ofBusy)),
-    startupBusyBareReactToBare: figure(ratios(react, bare, ofBusy)),
+    startupRatio: ratioFigure(ratios(app, bare, ofWall)),
+    startupReactRatio: ratioFigure(ratios(app, react, ofWall)),
+    startupBareReactToBare: ratioFigure(ratios(react, bare, ofWall)),
+    startupBusyRatio: ratioFigure(ratios(app, bare, ofBusy)),
+    startupBusyReactRatio: ratioFigure(ratios(app, react, ofBusy)),
+    startupBusyBareReactToBare: ratioFigure(ratios(react, bare, ofBusy)),
     startupAppRunsMs: wall(app).map(Math.round),
     startupBareRunsMs: wall(bare).map(Math.round),
     startupBareReactRunsMs: wall(react).map(Math.round),
@@ -370,8 +366,8 @@ async function startupFigures(browser: Browser) {
     Object.assign(figures, {
       startupAgainstMs: median(wall(before)),
       startupAgainstBusyMs: median(busy(before)),
-      startupAgainstRatio: figure(ratios(app, before, ofWall)),
-      startupAgainstBusyRatio: figure(ratios(app, before, ofBusy)),
+      startupAgainstRatio: ratioFigure(ratios(app, before, ofWall)),
+      startupAgainstBusyRatio: ratioFigure(ratios(app, before, ofBusy)),
       startupAgainstRunsMs: wall(before).map(Math.round),
       startupAgainstBusyRunsMs: busy(before).map(Math.round),
     });
@@ -462,7 +458,6 @@ async function readingAgainstFigures(browser: Browser) {
     }
   }
   const thisOverThat = (xs: number[][]) => xs[0].map((x, i) => x / xs[1][i]);
-  const figure = (xs: number[]) => ({ median: median(xs), interval: bootstrapMedian(xs) });
   const load = loadPerCore();
   console.log(
     `reading against ${values.against}, ${runs} rounds of fresh pages (load ${load.toFixed(2)} per core at the end): cold ${median(cold[0]).toFixed(1)} × against ${median(cold[1]).toFixed(1)} ×, this ÷ that ${withInterval(thisOverThat(cold))}; warm ${median(warm[0]).toFixed(2)} × against ${median(warm[1]).toFixed(2)} ×, this ÷ that ${withInterval(thisOverThat(warm))} (a lever pays when the interval lies below 1)`,
@@ -470,8 +465,8 @@ async function readingAgainstFigures(browser: Browser) {
   return {
     readingAgainstColdRatios: cold.map((xs) => xs.map((x) => Number(x.toFixed(2)))),
     readingAgainstWarmRatios: warm.map((xs) => xs.map((x) => Number(x.toFixed(2)))),
-    readingAgainstCold: figure(thisOverThat(cold)),
-    readingAgainstWarm: figure(thisOverThat(warm)),
+    readingAgainstCold: ratioFigure(thisOverThat(cold)),
+    readingAgainstWarm: ratioFigure(thisOverThat(warm)),
   };
 }
 

@@ -1,3 +1,5 @@
+import { PNG_SIGNATURE } from './pngEncoder';
+
 /** A picture as unpremultiplied RGBA pixels, rows top to bottom. */
 export interface RgbaPicture {
   width: number;
@@ -5,7 +7,6 @@ export interface RgbaPicture {
   rgba: Uint8Array;
 }
 
-const SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
 /** Bytes per pixel of the colour types read here: truecolour (2) and truecolour with alpha (6). */
 const CHANNELS: Record<number, number> = { 2: 3, 6: 4 };
 
@@ -55,7 +56,7 @@ function unfilter(raw: Uint8Array, width: number, height: number, channels: numb
  * marker pictures. Throws for any other form, so the caller can decode it another way.
  */
 export async function decodePng(bytes: Uint8Array): Promise<RgbaPicture> {
-  if (bytes.length < 33 || SIGNATURE.some((b, i) => bytes[i] !== b)) throw new Error('not a PNG');
+  if (bytes.length < 33 || PNG_SIGNATURE.some((b, i) => bytes[i] !== b)) throw new Error('not a PNG');
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const type = (at: number) => String.fromCharCode(...bytes.subarray(at + 4, at + 8));
   if (type(8) !== 'IHDR') throw new Error('PNG header missing');

@@ -31,6 +31,9 @@ function adler32(bytes: Uint8Array): number {
   return ((b << 16) | a) >>> 0;
 }
 
+/** The eight bytes every PNG starts with. */
+export const PNG_SIGNATURE: readonly number[] = [137, 80, 78, 71, 13, 10, 26, 10];
+
 const STORED_BLOCK = 65535;
 
 /**
@@ -53,7 +56,7 @@ export function encodePng(
   const zlibLength = 2 + blocks * 5 + raw.length + 4;
   const out = new Uint8Array(8 + (12 + 13) + (12 + zlibLength) + 12);
   const view = new DataView(out.buffer);
-  out.set([137, 80, 78, 71, 13, 10, 26, 10]);
+  out.set(PNG_SIGNATURE);
   let at = 8;
   const chunk = (type: string, length: number, fill: (start: number) => void) => {
     view.setUint32(at, length);
